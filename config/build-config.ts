@@ -1,0 +1,7 @@
+import company from './kalvenor.json';
+
+/** The company this build is for; `ng build --configuration veskor` swaps this file. */
+export const companyConfig: unknown = company;
+
+/** Base address of the token service that issues the second session token. */
+export const TOKEN_SERVICE_BASE_URL = '/token/';

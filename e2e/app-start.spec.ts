@@ -1,0 +1,15 @@
+import { expect, test } from '@playwright/test';
+
+test('the web app starts without console errors and shows the brand', async ({ page }) => {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+
+  await page.goto('/');
+
+  await expect(page).toHaveTitle('Moj Kalvenor');
+  await expect(page.locator('app-root img').first()).toBeVisible();
+  expect(problems).toEqual([]);
+});

@@ -1,0 +1,16 @@
+// Every test of the project: lint, unit tests, backend and catalogue tests, then the browser journeys
+// against a fresh production build.
+import { findChromium } from './lib/chromium.mjs';
+import { ensureDependencies } from './lib/dependencies.mjs';
+import { run } from './lib/run.mjs';
+import { ensureWebBuild } from './lib/web-build.mjs';
+
+ensureDependencies();
+run('npx', ['ng', 'lint']);
+run('npx', ['ng', 'test', '--watch=false']);
+run('node', ['--import', 'tsx', '--test', 'server/test/**/*.test.ts', 'test/**/*.test.ts']);
+run('node', ['--test', 'brands/contrast.test.mjs']);
+ensureWebBuild('kalvenor');
+ensureWebBuild('veskor');
+const chromium = findChromium();
+run('npx', ['playwright', 'test'], { env: { ...process.env, CHROME_PATH: chromium } });

@@ -1,0 +1,225 @@
+import { HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { FakeLoadingController, FakeToastController, provideFakeOverlays } from '../../../testing/fake-overlays';
+import { testConfig } from '../../../testing/test-config';
+import { APP_CONFIG, AppConfig } from '../config/app-config';
+import { CustomerData } from '../session/customer-data';
+import { DeviceKeys } from '../session/device-keys';
+import { apiInterceptor } from './api-interceptor';
+import { ApiService } from './api.service';
+
+/** Lets the interceptor read the credentials before the request goes out. */
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('ApiService with its interceptor', () => {
+  let api: ApiService;
+  let http: HttpTestingController;
+  let loading: FakeLoadingController;
+  let toasts: FakeToastController;
+  let store: FakeKeyValueStore;
+  let logout: ReturnType<typeof vi.fn>;
+
+  function setUp(config: AppConfig = testConfig()) {
+    loading = new FakeLoadingController();
+    toasts = new FakeToastController();
+    store = new FakeKeyValueStore();
+    logout = vi.fn(async () => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptors([apiInterceptor])),
+        provideHttpClientTesting(),
+        provideTranslateService(),
+        provideFakeOverlays(loading, toasts),
+        { provide: APP_CONFIG, useValue: config },
+        { provide: KeyValueStore, useValue: store },
+        { provide: CustomerData, useValue: { logout } },
+      ],
+    });
+    api = TestBed.inject(ApiService);
+    http = TestBed.inject(HttpTestingController);
+  }
+
+  afterEach(() => http.verify());
+
+  describe('loading overlay', () => {
+    beforeEach(() => setUp());
+
+    it('shows one overlay for two requests, closed when the first ends', async () => {
+      const first = api.get('/a');
+      const second = api.get('/b');
+      await settle();
+      expect(loading.created).toBe(1);
+      expect(loading.open).toBe(1);
+
+      http.expectOne((r) => r.url === '/api/a').flush({});
+      await first;
+      await settle();
+      expect(loading.open).toBe(0);
+
+      http.expectOne((r) => r.url === '/api/b').flush({});
+      await second;
+      expect(loading.created).toBe(1);
+    });
+
+    it('never shows it for a silent request, nor lets one take the count', async () => {
+      const silent = api.get('/a', undefined, true);
+      await settle();
+      expect(loading.created).toBe(0);
+      const loud = api.get('/b');
+      await settle();
+      expect(loading.created).toBe(1);
+      http.expectOne((r) => r.url === '/api/a').flush({});
+      http.expectOne((r) => r.url === '/api/b').flush({});
+      await Promise.all([silent, loud]);
+    });
+
+    it('is closed by its request also when that request fails', async () => {
+      const request = api.get('/a');
+      await settle();
+      http.expectOne((r) => r.url === '/api/a').flush({ error: 'x' }, { status: 503, statusText: 'x' });
+      await expect(request).rejects.toBeInstanceOf(HttpErrorResponse);
+      await settle();
+      expect(loading.open).toBe(0);
+    });
+
+    it('does not hold the request back when the overlay cannot open', async () => {
+      vi.spyOn(loading, 'create').mockRejectedValue(new Error('no overlay'));
+      const request = api.get('/a');
+      await settle();
+      http.expectOne((r) => r.url === '/api/a').flush({ ok: true });
+      await expect(request).resolves.toEqual({ ok: true });
+    });
+  });
+
+  describe('request preparation', () => {
+    beforeEach(() => setUp());
+
+    it('sends the company key, no x-token and an empty Authorization while logged out', async () => {
+      void api.get('/rewards', { available: true, page: 1 });
+      await settle();
+      const request = http.expectOne((r) => r.url === '/api/rewards');
+      expect(request.request.params.get('company')).toBe('kalvenor');
+      expect(request.request.params.get('available')).toBe('true');
+      expect(request.request.headers.get('Authorization')).toBe('');
+      expect(request.request.headers.has('x-token')).toBe(false);
+      expect(request.request.headers.get('Content-type')).toBe('application/json;charset=UTF-8');
+      request.flush({});
+    });
+
+    it('reads the credentials from the device on every request', async () => {
+      await store.set(DeviceKeys.settings, JSON.stringify({ authToken: 'Basic abc', jwtToken: 'jwt-1' }));
+      void api.get('/customers/me');
+      await settle();
+      const request = http.expectOne((r) => r.url === '/api/customers/me');
+      expect(request.request.headers.get('Authorization')).toBe('Basic abc');
+      expect(request.request.headers.get('x-token')).toBe('jwt-1');
+      request.flush({});
+    });
+
+    it('appends a next-page link as received and still adds the company', async () => {
+      void api.get('/rewards?page=2&per_page=10&company=kalvenor', undefined, true);
+      await settle();
+      const request = http.expectOne((r) => r.url === '/api/rewards?page=2&per_page=10&company=kalvenor');
+      expect(request.request.urlWithParams).toBe(
+        '/api/rewards?page=2&per_page=10&company=kalvenor&company=kalvenor',
+      );
+      request.flush({});
+    });
+
+    it('uses the base-address override', async () => {
+      void api.get('auth', { id: 7 }, false, {}, '/token/');
+      await settle();
+      http.expectOne((r) => r.url === '/token/auth' && r.params.get('id') === '7').flush({ token: 't' });
+    });
+
+    it('lets query parameters replace those of the options', async () => {
+      void api.get('/a', { page: 2 }, true, { params: { page: 1, extra: 'x' } });
+      await settle();
+      const request = http.expectOne((r) => r.url === '/api/a');
+      expect(request.request.params.get('page')).toBe('2');
+      expect(request.request.params.has('extra')).toBe(false);
+      request.flush({});
+    });
+
+    it('leaves addresses of the app files untouched', async () => {
+      void api.get('/assets/i18n/en.json', undefined, true, {}, '.');
+      await settle();
+      const request = http.expectOne('./assets/i18n/en.json');
+      expect(request.request.params.keys()).toEqual([]);
+      expect(request.request.headers.has('Authorization')).toBe(false);
+      request.flush({});
+    });
+
+    it('unwraps embedded records of the answer', async () => {
+      const answer = api.get<{ list: Record<string, unknown>[] }>('/rewards', undefined, true);
+      await settle();
+      http.expectOne((r) => r.url === '/api/rewards').flush({ list: [{ id: 1, _embedded: { category: { slug: 'ngo' } } }] });
+      const body = await answer;
+      expect(body.list[0]['category']).toEqual({ slug: 'ngo' });
+      expect(body.list[0]['_embedded']).toBeDefined();
+    });
+  });
+
+  describe('failures', () => {
+    async function fail(status: number, body: unknown) {
+      const request = api.post('/x', {});
+      await settle();
+      http.expectOne((r) => r.url === '/api/x').flush(body, { status, statusText: 'failed' });
+      const failure = await request.catch((e: unknown) => e);
+      await settle();
+      return failure as HttpErrorResponse;
+    }
+
+    it('hands the failure on unchanged after the toast', async () => {
+      setUp();
+      const failure = await fail(422, { error: 'El usuario no existe' });
+      expect(failure.status).toBe(422);
+      expect(failure.error).toEqual({ error: 'El usuario no existe' });
+      expect(toasts.shown).toEqual([
+        expect.objectContaining({
+          message: 'GLOBAL.ERRORS.INVALID_CREDENTIALS',
+          position: 'bottom',
+          cssClass: 'tabs-bottom',
+          duration: 2000,
+          buttons: undefined,
+        }),
+      ]);
+    });
+
+    it('ends the session once on a 401', async () => {
+      setUp();
+      await fail(401, {});
+      expect(logout).toHaveBeenCalledTimes(1);
+      expect(toasts.shown[0].message).toBe('GLOBAL.ERRORS.NOT_AUTHORIZED');
+    });
+
+    it('shows nothing on a 403', async () => {
+      setUp();
+      await fail(403, { error: 'inactive' });
+      expect(toasts.shown).toEqual([]);
+      expect(logout).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [true, 8000, 1],
+      [false, 2000, 0],
+    ])('with showButtonToast %s the e-mail-in-use toast lasts %i ms with %i buttons', async (show, ms, buttons) => {
+      setUp(testConfig({ company: { showButtonToast: show } }));
+      await fail(400, {
+        error: 'Validation failed: Email is already in use, Profiles customer email is already in use',
+      });
+      expect(toasts.shown[0].duration).toBe(ms);
+      expect(toasts.shown[0].buttons?.length ?? 0).toBe(buttons);
+    });
+
+    it('keeps other toasts short even with showButtonToast', async () => {
+      setUp(testConfig({ company: { showButtonToast: true } }));
+      await fail(400, { error: 'Not enough points' });
+      expect(toasts.shown[0]).toEqual(expect.objectContaining({ duration: 2000, buttons: undefined }));
+    });
+  });
+});

@@ -1,0 +1,35 @@
+import { inject, Injectable } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { APP_CONFIG } from '../config/app-config';
+import { FailureMessage } from './failure-message';
+
+const SHORT_MS = 2000;
+const WITH_BUTTON_MS = 8000;
+
+/** The short message at the bottom of the screen that tells the user a request failed. */
+@Injectable({ providedIn: 'root' })
+export class ErrorToast {
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+  private readonly appConfig = inject(APP_CONFIG);
+
+  async show(message: NonNullable<FailureMessage>): Promise<void> {
+    const text = 'key' in message ? this.translate.instant(message.key) : message.text;
+    const withButton = 'key' in message && message.button && this.appConfig.company.showButtonToast;
+    try {
+      const toast = await this.toasts.create({
+        message: text,
+        position: 'bottom',
+        cssClass: 'tabs-bottom',
+        duration: withButton ? WITH_BUTTON_MS : SHORT_MS,
+        buttons: withButton
+          ? [{ text: this.translate.instant('GLOBAL.ACTIONS.CANCEL'), role: 'cancel' }]
+          : undefined,
+      });
+      await toast.present();
+    } catch {
+      // A toast that cannot be shown must not turn into a second failure.
+    }
+  }
+}

@@ -1,0 +1,104 @@
+import kalvenor from '../../../../config/kalvenor.json';
+import veskor from '../../../../config/veskor.json';
+import { ConfigError, validateConfig } from './validate-config';
+
+type Json = Record<string, unknown>;
+
+/** The demo configuration with one key path set to a value (undefined removes it). */
+function withKey(path: string, value: unknown): Json {
+  const config = structuredClone(kalvenor) as Json;
+  const keys = path.split('.');
+  let target = config;
+  for (const key of keys.slice(0, -1)) target = target[key] as Json;
+  if (value === undefined) delete target[keys.at(-1)!];
+  else target[keys.at(-1)!] = value;
+  return config;
+}
+
+function errorOf(config: unknown): ConfigError | undefined {
+  try {
+    validateConfig(config);
+    return undefined;
+  } catch (error) {
+    return error as ConfigError;
+  }
+}
+
+describe('validateConfig', () => {
+  it.each([
+    ['kalvenor', kalvenor],
+    ['veskor', veskor],
+  ])('accepts the %s configuration', (_name, config) => {
+    expect(validateConfig(structuredClone(config))).toBeTruthy();
+  });
+
+  it.each([
+    ['company.EANLength', undefined, 'is missing'],
+    ['company.EANLength', '13', 'must be a number'],
+    ['company.slug', 7, 'must be a text'],
+    ['languages.termsAvailableLangs', undefined, 'is missing'],
+    ['languages.availableLangs', ['en', 2], 'must be a list of texts'],
+    ['customer.cardQR', 'yes', 'must be true or false'],
+    ['menu', {}, 'must be a list'],
+    ['googleMaps.coords', 'Zagreb', 'must be an object'],
+    ['company.rewards_params', [], 'must be an object'],
+    ['tutorial.slidesWithLogo', ['1'], 'must be a list of numbers'],
+    ['company.pointsConversionFactor', Number.NaN, 'must be a number'],
+  ])('stops at %s = %j: %s', (path, value, problem) => {
+    const error = errorOf(withKey(path, value));
+    expect(error).toBeInstanceOf(ConfigError);
+    expect(error?.path).toBe(path);
+    expect(error?.message).toBe(`Configuration key "${path}" ${problem}`);
+  });
+
+  it('names the list element that is wrong', () => {
+    const config = withKey('menu', [{ slug: 'home', position: 1 }, { slug: 'more', position: 'x' }]);
+    expect(errorOf(config)?.path).toBe('menu[1].position');
+  });
+
+  it.each([
+    ['company.showButtonToast'],
+    ['ecommerce'],
+    ['gdpr'],
+    ['news'],
+    ['voucherStylesCfg'],
+    ['company.aws3Bucket'],
+  ])('lets %s be absent', (path) => {
+    expect(errorOf(withKey(path, undefined))).toBeUndefined();
+  });
+
+  it.each([
+    ['https://loyalty.example.com/api', true, undefined],
+    ['/api', true, undefined],
+    ['http://localhost:8100/api', true, undefined],
+    ['http://127.0.0.1:8100/api', true, undefined],
+    ['http://loyalty.example.com/api', false, undefined],
+    ['http://loyalty.example.com/api', true, 'must use https in a production build'],
+    ['https://loyalty.example.com/api/', true, 'must not end with "/"'],
+    ['//evil.example/api', true, 'must be an address or a path beginning with "/"'],
+    ['ftp://loyalty.example.com', true, 'must use https in a production build'],
+  ])('backend address %s in production %s', (address, production, problem) => {
+    const config = withKey('apiBaseUrl', address);
+    config['production'] = production;
+    const error = errorOf(config);
+    expect(error?.message).toBe(problem && `Configuration key "apiBaseUrl" ${problem}`);
+  });
+
+  it('asks for exactly one default currency', () => {
+    const config = withKey('receiptsDB.currencyArr', [
+      { name: 'EUR', symbol: '€', rate: 1, default: true, active: true },
+      { name: 'HRK', symbol: 'kn', rate: 7.5, default: true, active: true },
+    ]);
+    expect(errorOf(config)?.path).toBe('receiptsDB.currencyArr');
+  });
+
+  it('knows the calendar units of the rating periods', () => {
+    expect(errorOf(withKey('appRate.timeForLater', { time: 1, unit: 'fortnights' }))?.path).toBe(
+      'appRate.timeForLater.unit',
+    );
+  });
+
+  it.each([[null], [[]], ['config']])('refuses a configuration that is %j', (value) => {
+    expect(errorOf(value)?.path).toBe('(root)');
+  });
+});
