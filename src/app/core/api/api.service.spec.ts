@@ -165,7 +165,7 @@ describe('ApiService with its interceptor', () => {
   });
 
   describe('failures', () => {
-    async function fail(status: number, body: unknown) {
+    async function fail(status: number, body: string | object | null) {
       const request = api.post('/x', {});
       await settle();
       http.expectOne((r) => r.url === '/api/x').flush(body, { status, statusText: 'failed' });

@@ -42,7 +42,7 @@ export type LegalSlug = (typeof LEGAL_SLUGS)[number];
 export type LanguagesConfig = {
   defaultLang: string;
   availableLangs: string[];
-} & { [K in `${LegalSlug}AvailableLangs`]: string[] };
+} & Record<`${LegalSlug}AvailableLangs`, string[]>;
 
 export interface GdprConfig {
   profiling: boolean;

@@ -125,7 +125,7 @@ export class CustomerData {
     }
     this.analytics.setUserId(customer.id);
     this.publish(customer);
-    void this.sentryUser.parseUser(customer).then((user) => this.sentry.setUser(user));
+    await this.setReportingUser(customer);
     if (this.appConfig.company.aws3Bucket) await this.getJwtNode(customer.id);
     await this.settings.setValue('customerFullName', customer.name);
     await this.settings.setValue('customerId', customer.id);
@@ -290,6 +290,15 @@ export class CustomerData {
     await this.nav.navigateRoot('/login', { replaceUrl: true });
     this.events.publish('user:logout');
     this.analytics.logEvent(analyticsCatalogue.customerData.events[1]);
+  }
+
+  /** A record the reporting user cannot be built from must not stop the load. */
+  private async setReportingUser(customer: Customer): Promise<void> {
+    try {
+      await this.sentry.setUser(await this.sentryUser.parseUser(customer));
+    } catch (failure) {
+      this.sentry.error(failure);
+    }
   }
 
   private publish(customer: Customer): void {

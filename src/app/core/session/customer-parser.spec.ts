@@ -10,9 +10,9 @@ describe('CustomerParser', () => {
     return TestBed.inject(CustomerParser);
   }
 
+  /** The empty customer with some fields set, as a form would have filled it. */
   function customer(changes: Partial<Customer> = {}): Customer {
-    const base = parser().getCustomerInit();
-    TestBed.resetTestingModule();
+    const base = TestBed.inject(CustomerParser).getCustomerInit();
     return { ...base, ...changes, profile: { ...base.profile, ...changes.profile } };
   }
 
@@ -38,12 +38,14 @@ describe('CustomerParser', () => {
 
   describe('prepareCustomer', () => {
     it('removes every blank from the e-mail address', () => {
-      const payload = parser().prepareCustomer(customer({ email: '  ana .horvat@ example.hr \t' }));
+      const p = parser();
+      const payload = p.prepareCustomer(customer({ email: '  ana .horvat@ example.hr \t' }));
       expect(payload['email']).toBe('ana.horvat@example.hr');
     });
 
     it('sends one profile with the company, the consent flag and the location', () => {
-      const payload = parser().prepareCustomer(
+      const p = parser();
+      const payload = p.prepareCustomer(
         customer({ profile: { city: 'Split', address: 'Obala 1', custom7: '123' } as Customer['profile'] }),
       );
       expect(payload.profiles).toHaveLength(1);
@@ -56,7 +58,8 @@ describe('CustomerParser', () => {
     });
 
     it('has no profile id without a customer id, and no app flag on an update', () => {
-      const payload = parser().prepareCustomer(customer());
+      const p = parser();
+      const payload = p.prepareCustomer(customer());
       expect('id' in payload.profiles[0]).toBe(false);
       expect('id' in payload).toBe(false);
       expect('app' in payload).toBe(false);
@@ -66,14 +69,16 @@ describe('CustomerParser', () => {
       ['kalvenor', false],
       ['veskor', true],
     ])('with slug %s and an id puts the id at the top level: %s', (slug, topLevel) => {
-      const payload = parser(testConfig({ company: { slug } })).prepareCustomer(customer({ id: 42 }), true);
+      const p = parser(testConfig({ company: { slug } }));
+      const payload = p.prepareCustomer(customer({ id: 42 }), true);
       expect(payload.profiles[0]['id']).toBe(42);
       expect('id' in payload).toBe(topLevel);
       expect(payload['app']).toBe(true);
     });
 
     it('copies the associate id to both places and optional fields only when present', () => {
-      const payload = parser().prepareCustomer(customer({ associate_id: 'A1', password_confirmation: 'pw' }));
+      const p = parser();
+      const payload = p.prepareCustomer(customer({ associate_id: 'A1', password_confirmation: 'pw' }));
       expect(payload['associate_id']).toBe('A1');
       expect(payload.profiles[0]['associate_id']).toBe('A1');
       expect(payload['password_confirmation']).toBe('pw');
@@ -84,6 +89,7 @@ describe('CustomerParser', () => {
   describe('parseCustomerData', () => {
     it('turns empty profile fields into texts and takes the store from _embedded', () => {
       const location = { id: 8, name: 'Zagreb Centar' };
+      const p = parser();
       const record = customer();
       Object.assign(record.profile, {
         gender: null,
@@ -93,7 +99,7 @@ describe('CustomerParser', () => {
         registration_location_id: 12,
         _embedded: { location },
       });
-      const parsed = parser().parseCustomerData(record);
+      const parsed = p.parseCustomerData(record);
       expect(parsed).toBe(record);
       expect(parsed.profile).toMatchObject({
         gender: '',

@@ -14,6 +14,11 @@ export abstract class TermsCheck {
 }
 
 class NoTermsCheck extends TermsCheck {
-  checkTerms(): void {}
-  checkTermsTarvosa(): void {}
+  checkTerms(): void {
+    // Nothing to ask until the consent screens are in the app.
+  }
+
+  checkTermsTarvosa(): void {
+    // Nothing to ask until the consent screens are in the app.
+  }
 }

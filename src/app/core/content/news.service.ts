@@ -1,0 +1,34 @@
+import { inject, Injectable } from '@angular/core';
+import { ApiService, QueryParams } from '../api/api.service';
+import { APP_CONFIG } from '../config/app-config';
+import { SentryService } from '../errors/sentry.service';
+import { emptyPage, ListAnswer, PagedList, toPage } from '../api/paged-list';
+import { NewsItem } from './news-item';
+
+@Injectable({ providedIn: 'root' })
+export class NewsService {
+  private readonly api = inject(ApiService);
+  private readonly sentry = inject(SentryService);
+  private readonly appConfig = inject(APP_CONFIG);
+
+  /**
+   * The public news, newest first, or the page a `next` link names. The company's news category is
+   * asked for when it has one; members of `query` win over both fixed ones.
+   */
+  async getNews(link?: string, silent = false, query: QueryParams = {}): Promise<PagedList<NewsItem>> {
+    try {
+      const answer = link
+        ? await this.api.get<ListAnswer<NewsItem>>(link, undefined, silent)
+        : await this.api.get<ListAnswer<NewsItem>>('/news/public', this.firstPageQuery(query), silent);
+      return toPage(answer);
+    } catch (failure) {
+      void this.sentry.error(failure);
+      return emptyPage();
+    }
+  }
+
+  private firstPageQuery(query: QueryParams): QueryParams {
+    const termSlug = this.appConfig.news?.termSlug;
+    return { order_by: 'publish_at', ...(termSlug ? { term_slug: termSlug } : {}), ...query };
+  }
+}

@@ -1,0 +1,18 @@
+/** "as_money": points worth in currency; "as_points": currency worth in points. */
+export type PointsMode = 'as_money' | 'as_points';
+
+/**
+ * Points rounded to a whole number (halves upward), or converted with the company's points per
+ * currency unit, with two decimals. An unknown mode gives an empty text.
+ */
+export function points(
+  value: string | number | null | undefined,
+  mode: PointsMode | string | undefined,
+  conversionFactor: number,
+): string {
+  const rounded = Math.round(Number.parseFloat(String(value ?? 0)));
+  if (!mode) return String(rounded);
+  if (mode === 'as_money') return (rounded / conversionFactor).toFixed(2);
+  if (mode === 'as_points') return (rounded * conversionFactor).toFixed(2);
+  return '';
+}

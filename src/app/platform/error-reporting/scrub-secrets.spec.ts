@@ -1,0 +1,101 @@
+import { scrubSecrets } from './scrub-secrets';
+
+describe('scrubSecrets', () => {
+  it.each([
+    {
+      case: 'header line',
+      text: 'Authorization: Basic YW5hQGV4YW1wbGUuY29tOnNlY3JldA==',
+      expected: 'Authorization: [Filtered]',
+    },
+    {
+      case: 'token header',
+      text: 'x-token=eyJhbGciOi.eyJzdWIi.c2lnbmF0',
+      expected: 'x-token=[Filtered]',
+    },
+    {
+      case: 'query key',
+      text: '/customers/me?company=kalvenor&authentication_token=abc123&page=2',
+      expected: '/customers/me?company=kalvenor&authentication_token=[Filtered]&page=2',
+    },
+    {
+      case: 'JSON',
+      text: '{"email":"ana@example.com","password":"hunter2","authToken":"Basic YW5hOnNlY3JldA=="}',
+      expected: '{"email":"ana@example.com","password":"[Filtered]","authToken":"[Filtered]"}',
+    },
+    {
+      case: 'escaped JSON',
+      text: '{\\"jwtToken\\":\\"abc.def.ghi\\"}',
+      expected: '{\\"jwtToken\\":\\"[Filtered]\\"}',
+    },
+    {
+      case: 'bare Basic value',
+      text: 'sent Basic YW5hQGV4YW1wbGUuY29tOnNlY3JldA== to the server',
+      expected: 'sent Basic [Filtered] to the server',
+    },
+    {
+      case: 'bare web token',
+      text: 'token eyJhbGciOiJIUzI1NiJ9.eyJpZCI6NDJ9.abc_def-1 expired',
+      expected: 'token [Filtered] expired',
+    },
+    {
+      case: 'ordinary words',
+      text: 'Basic information about the password rules',
+      expected: 'Basic information about the password rules',
+    },
+  ])('filters credentials from a text: $case', ({ text, expected }) => {
+    expect(scrubSecrets(text)).toBe(expected);
+  });
+
+  it('filters credential members at any depth and keeps the rest', () => {
+    const breadcrumb = {
+      category: 'xhr',
+      data: {
+        method: 'GET',
+        request_headers: {
+          Authorization: 'Basic abc',
+          'X-Token': 'jwt',
+          Accept: 'application/json',
+        },
+        arguments: [{ settings: { authToken: 'Basic abc', jwtToken: 'jwt', customerId: '42' } }],
+        body: { email: 'ana@example.com', password: 'hunter2', password_confirmation: 'hunter2' },
+        answer: { authentication_token: 'abc', id: 42 },
+      },
+    };
+
+    expect(scrubSecrets(breadcrumb)).toEqual({
+      category: 'xhr',
+      data: {
+        method: 'GET',
+        request_headers: {
+          Authorization: '[Filtered]',
+          'X-Token': '[Filtered]',
+          Accept: 'application/json',
+        },
+        arguments: [
+          { settings: { authToken: '[Filtered]', jwtToken: '[Filtered]', customerId: '42' } },
+        ],
+        body: {
+          email: 'ana@example.com',
+          password: '[Filtered]',
+          password_confirmation: '[Filtered]',
+        },
+        answer: { authentication_token: '[Filtered]', id: 42 },
+      },
+    });
+    expect(breadcrumb.data.request_headers.Authorization).toBe('Basic abc');
+  });
+
+  it('cuts a cycle but keeps a record shared by two members', () => {
+    const shared = { id: 1 };
+    const looped: Record<string, unknown> = { a: shared, b: shared };
+    looped['self'] = looped;
+
+    expect(scrubSecrets(looped)).toEqual({ a: { id: 1 }, b: { id: 1 }, self: '[Filtered]' });
+  });
+
+  it('leaves class instances to the library', () => {
+    const when = new Date(0);
+
+    expect(scrubSecrets({ when }).when).toBe(when);
+  });
+});

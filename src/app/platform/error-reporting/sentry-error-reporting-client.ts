@@ -1,0 +1,34 @@
+import {
+  ErrorReportingClient,
+  ErrorReportingOptions,
+  ErrorReportingUser,
+} from './error-reporting-client';
+import { sentryOptions } from './sentry-options';
+
+type Sentry = typeof import('@sentry/angular');
+
+/** Sentry, loaded on `init` so that its weight stays off the first screen. */
+export class SentryErrorReportingClient extends ErrorReportingClient {
+  // Declared before `sentry`, whose initialiser fills it in.
+  private ready!: (sentry: Sentry | null) => void;
+  private readonly sentry = new Promise<Sentry | null>((resolve) => (this.ready = resolve));
+
+  async init(options: ErrorReportingOptions): Promise<void> {
+    try {
+      const sentry = await import('@sentry/angular');
+      sentry.init(sentryOptions(options));
+      this.ready(sentry);
+    } catch (failure) {
+      this.ready(null);
+      throw failure;
+    }
+  }
+
+  async captureMessage(text: string): Promise<void> {
+    (await this.sentry)?.captureMessage(text);
+  }
+
+  async setUser(user: ErrorReportingUser): Promise<void> {
+    (await this.sentry)?.setUser(user);
+  }
+}

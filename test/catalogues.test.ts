@@ -1,0 +1,211 @@
+/**
+ * The translation catalogues and the keys the app uses.
+ *
+ * How code uses keys, so that this test can find them: a key is always written whole, as one string
+ * literal in a .ts or .html file under src/ (`'WALLET.REWARDS.TITLE'`, `{{ 'HOME.TITLE' | translate }}`).
+ * Keys that are put together at run time are listed in BUILT_KEYS below, with the literal fragments
+ * their code uses, and are checked in full.
+ *
+ * Run: node --import tsx --test test/catalogues.test.ts
+ */
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const LANGUAGES = ['en', 'hr'] as const;
+
+/** Keys that code builds from a prefix; each family lists the fragments its code spells as literals. */
+const BUILT_KEYS: { family: string; fragments: string[]; keys: string[] }[] = [
+  {
+    family: 'tutorial slides',
+    fragments: ['TUTORIAL.SLIDE_'],
+    keys: [1, 2, 3, 4, 5].flatMap((n) => [
+      `TUTORIAL.SLIDE_${n}.TITLE`,
+      `TUTORIAL.SLIDE_${n}.CONTENT`,
+    ]),
+  },
+  {
+    family: 'notification channels',
+    fragments: [],
+    keys: ['PUSH', 'EMAIL', 'SMS'].flatMap((channel) => [
+      `MORE.SETTINGS.ALERTS.${channel}.TITLE`,
+      `MORE.SETTINGS.ALERTS.${channel}.DESCRIPTION`,
+    ]),
+  },
+  {
+    family: 'language names',
+    fragments: [],
+    keys: ['EN', 'HR'].map((code) => `MORE.SETTINGS.LANGUAGE.LANGUAGES.${code}`),
+  },
+  {
+    family: 'purchase date filter',
+    fragments: [],
+    keys: ['ACTIONS.FILTER_BY_DATE', 'INPUT_PLACEHOLDER', 'SEPARATOR'].map(
+      (key) => `RECEIPTS.${key}`,
+    ),
+  },
+];
+
+const KEY_LITERAL = /(['"`])([A-Z][A-Z0-9_]*(?:\.[A-Za-z0-9_]+)+)\1/g;
+/** Literals shaped like keys that are file names, such as 'README.md'. */
+const FILE_NAME = /\.(json|png|jpe?g|svg|webp|gif|pdf|md|txt|html|s?css|m?[jt]s)$/;
+const FRAGMENTS = new Set(BUILT_KEYS.flatMap((family) => family.fragments));
+
+interface Catalogue {
+  texts: Map<string, string>;
+  problems: string[];
+}
+
+/** Flattens a parsed catalogue into dotted keys and texts, noting every entry that breaks the format. */
+function flatten(value: unknown): Catalogue {
+  const catalogue: Catalogue = { texts: new Map(), problems: [] };
+  if (!isSection(value)) {
+    catalogue.problems.push('the catalogue is not an object');
+    return catalogue;
+  }
+  for (const [name, section] of Object.entries(value)) {
+    if (isSection(section)) collect(section, name, catalogue);
+    else catalogue.problems.push(`${name} is not a section`);
+  }
+  return catalogue;
+}
+
+function collect(section: Record<string, unknown>, path: string, into: Catalogue): void {
+  for (const [name, value] of Object.entries(section)) {
+    const key = `${path}.${name}`;
+    if (isSection(value)) collect(value, key, into);
+    else if (typeof value !== 'string') into.problems.push(`${key} is not a text`);
+    else if (value.trim() === '') into.problems.push(`${key} is empty`);
+    else into.texts.set(key, value);
+  }
+}
+
+function isSection(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Placeholder names of a text, `{{ points }}` and `{{num}}` alike, sorted. */
+function placeholders(text: string): string[] {
+  return [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((match) => match[1]).sort();
+}
+
+/** Every key written as a literal in one source file. */
+function keysIn(source: string): string[] {
+  return [...source.matchAll(KEY_LITERAL)]
+    .map((match) => match[2])
+    .filter((literal) => !FILE_NAME.test(literal) && !FRAGMENTS.has(literal));
+}
+
+/** The app's code and templates; tests are left out, they may name keys that must not exist. */
+function appSources(): { file: string; source: string }[] {
+  const dir = join(root, 'src');
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.(ts|html)$/.test(file) && !file.endsWith('.spec.ts'))
+    .map((file) => ({ file, source: readFileSync(join(dir, file), 'utf8') }));
+}
+
+function load(language: string): Catalogue {
+  const file = join(root, 'public', 'assets', 'i18n', `${language}.json`);
+  return flatten(JSON.parse(readFileSync(file, 'utf8')));
+}
+
+function difference(a: Iterable<string>, b: Map<string, string>): string[] {
+  return [...a].filter((key) => !b.has(key));
+}
+
+describe('translation catalogues', () => {
+  for (const language of LANGUAGES) {
+    it(`${language}.json is JSON of sections holding non-empty texts`, () => {
+      assert.deepEqual(load(language).problems, []);
+    });
+  }
+
+  it('hold the same keys', () => {
+    const [en, hr] = LANGUAGES.map((language) => load(language).texts);
+    assert.deepEqual(difference(en.keys(), hr), [], 'keys only in en.json');
+    assert.deepEqual(difference(hr.keys(), en), [], 'keys only in hr.json');
+  });
+
+  it('give each key the same placeholders in both languages', () => {
+    const [en, hr] = LANGUAGES.map((language) => load(language).texts);
+    const differing = [...en]
+      .filter(
+        ([key, text]) =>
+          hr.has(key) && placeholders(text).join() !== placeholders(hr.get(key)!).join(),
+      )
+      .map(([key]) => key);
+    assert.deepEqual(differing, []);
+  });
+
+  for (const language of LANGUAGES) {
+    it(`${language}.json holds every key written in the app's code and templates`, () => {
+      const { texts } = load(language);
+      const missing = appSources().flatMap(({ file, source }) =>
+        difference(keysIn(source), texts).map((key) => `${key} (src/${file})`),
+      );
+      assert.deepEqual(
+        missing,
+        [],
+        'add the texts, or, for a prefix that code completes at run time, a family in BUILT_KEYS',
+      );
+    });
+
+    it(`${language}.json holds every key the app builds at run time`, () => {
+      const { texts } = load(language);
+      const missing = BUILT_KEYS.flatMap(({ family, keys }) =>
+        difference(keys, texts).map((key) => `${key} (${family})`),
+      );
+      assert.deepEqual(missing, []);
+    });
+  }
+});
+
+describe('catalogue checks', () => {
+  it('report every entry that breaks the format', () => {
+    const { texts, problems } = flatten({
+      HOME: { TITLE: 'Home', EMPTY: ' ', COUNT: 3, LIST: ['a'], CARD: { BUTTON: 'Scan' } },
+      MORE: 'More',
+      NEWS: null,
+    });
+    assert.deepEqual(problems, [
+      'HOME.EMPTY is empty',
+      'HOME.COUNT is not a text',
+      'HOME.LIST is not a text',
+      'MORE is not a section',
+      'NEWS is not a section',
+    ]);
+    assert.deepEqual([...texts.keys()], ['HOME.TITLE', 'HOME.CARD.BUTTON']);
+    assert.deepEqual(flatten(['HOME']).problems, ['the catalogue is not an object']);
+  });
+
+  it('read placeholders written with and without blanks', () => {
+    assert.deepEqual(placeholders('{{ points }} for {{rewardName}}, {{num}}'), [
+      'num',
+      'points',
+      'rewardName',
+    ]);
+    assert.deepEqual(placeholders('{{ points }'), []);
+  });
+
+  it('find keys in code and templates and skip other literals', () => {
+    const code = `
+      this.toast(this.translate.instant('GLOBAL.ERRORS.OFFLINE'));
+      const codes = { 4: "HOME.CARD.CONSUMPTION.ERROR_CODES.4", x: \`MORE.TITLE\` };
+      const logo = 'assets/img/logo.png', notes = 'README.md', event = 'rewards_redeem';
+      const slide = 'TUTORIAL.SLIDE_' + n + '.TITLE', section = 'GLOBAL';
+    `;
+    const template = `
+      <ion-title>{{ 'WALLET.TITLE' | translate }}</ion-title>
+      <voucher-card title="VOUCHERS.TITLE" [label]="'GLOBAL.ACTIONS.OK' | translate" />
+    `;
+    assert.deepEqual(keysIn(code), [
+      'GLOBAL.ERRORS.OFFLINE',
+      'HOME.CARD.CONSUMPTION.ERROR_CODES.4',
+      'MORE.TITLE',
+    ]);
+    assert.deepEqual(keysIn(template), ['WALLET.TITLE', 'VOUCHERS.TITLE', 'GLOBAL.ACTIONS.OK']);
+  });
+});
