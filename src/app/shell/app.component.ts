@@ -1,25 +1,79 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, ViewEncapsulation } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { IonApp, IonButton, IonRouterOutlet, Platform } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { APP_CONFIG } from '../core/config/app-config';
 import { SentryService } from '../core/errors/sentry.service';
+import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
+import { DeviceInfo } from '../platform/device-info/device-info';
+import { FirebaseEventService } from './analytics/firebase-event.service';
+import { NetworkService } from './device/network/network.service';
+import { ScanBarcodeService } from './device/scan-barcode/scan-barcode.service';
+import { ScreensizeService } from './device/screensize/screensize.service';
 import { LanguageService } from './language/language.service';
+import { ConnectionRedirect } from './navigation/connection-redirect';
 
+/**
+ * The app's window: the screens, and over them the camera frame while a barcode is scanned. Starting
+ * it starts the app's services, each on its own, so one that fails leaves the others running.
+ */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet /></ion-app>`,
+  // The scanner styles follow a class on <body>, outside this component.
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonApp, IonButton, IonRouterOutlet, TranslatePipe],
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+  host: { '(window:resize)': 'onWindowResize()' },
 })
-export class AppComponent implements OnInit {
-  private readonly appConfig = inject(APP_CONFIG);
-  private readonly title = inject(Title);
+export class AppComponent {
   private readonly sentry = inject(SentryService);
-  private readonly language = inject(LanguageService);
+  private readonly screensize = inject(ScreensizeService);
+  private readonly scanner = inject(ScanBarcodeService);
 
-  ngOnInit(): void {
-    this.sentry.init();
-    this.title.setTitle(this.appConfig.company.name);
-    void this.language.setInitialAppLanguage();
+  constructor() {
+    const network = inject(NetworkService);
+    const platform = inject(Platform);
+    const analytics = inject(FirebaseEventService);
+    const language = inject(LanguageService);
+    const deviceInfo = inject(DeviceInfo);
+
+    inject(Title).setTitle(inject(APP_CONFIG).company.name);
+    this.start(() => this.sentry.init());
+    this.start(() => language.setInitialAppLanguage());
+    this.start(() => this.screensize.onResize(platform.width()));
+    // The phone app's analytics client starts natively with the app.
+    if (!deviceInfo.isNative()) this.start(() => analytics.init());
+    this.start(() =>
+      inject(ConnectionRedirect)
+        .follow(network.onNetworkChange())
+        .pipe(takeUntilDestroyed())
+        .subscribe(),
+    );
+    this.start(() =>
+      inject(AppLifecycle)
+        .resume$.pipe(takeUntilDestroyed())
+        .subscribe(() => void network.logCurrentNetworkStatus()),
+    );
+  }
+
+  protected onWindowResize(): void {
+    this.screensize.onResize(window.innerWidth);
+  }
+
+  protected stopScan(): void {
+    void this.scanner.stopScan();
+  }
+
+  /** Runs one start step; its failure, now or later, is reported and stops nothing else. */
+  private start(step: () => unknown): void {
+    try {
+      const result = step();
+      if (result instanceof Promise) result.catch((error: unknown) => this.sentry.error(error));
+    } catch (error) {
+      void this.sentry.error(error);
+    }
   }
 }

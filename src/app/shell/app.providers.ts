@@ -1,16 +1,28 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { EnvironmentProviders, isDevMode, Provider, provideBrowserGlobalErrorListeners } from '@angular/core';
+import {
+  EnvironmentProviders,
+  inject,
+  isDevMode,
+  Provider,
+  provideBrowserGlobalErrorListeners,
+} from '@angular/core';
 import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
+import { provideServiceWorker, SwRegistrationOptions } from '@angular/service-worker';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { apiInterceptor } from '../core/api/api-interceptor';
 import { APP_CONFIG, AppConfig } from '../core/config/app-config';
 import { provideAnalytics } from '../platform/analytics/analytics.provider';
+import { provideAppLifecycle } from '../platform/app-lifecycle/app-lifecycle.provider';
+import { provideBarcodeScanner } from '../platform/barcode-scanner/barcode-scanner.provider';
 import { provideDeviceInfo } from '../platform/device-info/capacitor-device-info';
+import { DeviceInfo } from '../platform/device-info/device-info';
 import { provideErrorReporting } from '../platform/error-reporting/error-reporting.provider';
+import { provideExternalBrowser } from '../platform/external-browser/external-browser.provider';
+import { provideFileCache } from '../platform/file-cache/capacitor-file-cache';
 import { provideKeyValueStore } from '../platform/key-value-store/key-value-store.provider';
-import { routes } from './app.routes';
+import { provideNetworkMonitor } from '../platform/network/network-monitor.provider';
 import { provideTranslations } from './language/translations.provider';
+import { appRoutes } from './navigation/app-routes';
 
 export function appProviders(config: AppConfig): (Provider | EnvironmentProviders)[] {
   return [
@@ -18,16 +30,26 @@ export function appProviders(config: AppConfig): (Provider | EnvironmentProvider
     { provide: APP_CONFIG, useValue: config },
     provideIonicAngular({ swipeBackEnabled: false, backButtonText: '' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withComponentInputBinding()),
+    provideRouter(appRoutes, withComponentInputBinding()),
     provideHttpClient(withInterceptors([apiInterceptor])),
     provideTranslations(),
     provideKeyValueStore(),
     provideDeviceInfo(),
     provideErrorReporting(),
     provideAnalytics(),
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: config.production && !isDevMode(),
-      registrationStrategy: 'registerWhenStable:30000',
-    }),
+    provideNetworkMonitor(),
+    provideAppLifecycle(),
+    provideExternalBrowser(),
+    provideBarcodeScanner(),
+    provideFileCache(),
+    provideServiceWorker('ngsw-worker.js'),
+    // The offline cache serves the browser build; the phone app carries its files with it.
+    {
+      provide: SwRegistrationOptions,
+      useFactory: (): SwRegistrationOptions => ({
+        enabled: config.production && !isDevMode() && !inject(DeviceInfo).isNative(),
+        registrationStrategy: 'registerWhenStable:30000',
+      }),
+    },
   ];
 }

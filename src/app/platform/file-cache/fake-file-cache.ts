@@ -1,0 +1,32 @@
+import { FileCache } from './file-cache';
+
+/** In-memory files; `failWrites` makes every write reject, as a full disk would. */
+export class FakeFileCache extends FileCache {
+  readonly files = new Map<string, string>();
+  readonly folders = new Set<string>();
+  failWrites = false;
+
+  async list(folder: string): Promise<string[]> {
+    if (!this.folders.has(folder)) throw new Error(`Folder does not exist: ${folder}`);
+    const prefix = `${folder}/`;
+    return [...this.files.keys()]
+      .filter((p) => p.startsWith(prefix))
+      .map((p) => p.slice(prefix.length));
+  }
+
+  async createFolder(folder: string): Promise<void> {
+    this.folders.add(folder);
+  }
+
+  async read(path: string): Promise<string> {
+    const text = this.files.get(path);
+    if (text === undefined) throw new Error(`File does not exist: ${path}`);
+    return text;
+  }
+
+  async write(path: string, text: string): Promise<void> {
+    if (this.failWrites) throw new Error('No space left on device');
+    this.folders.add(path.slice(0, path.lastIndexOf('/')));
+    this.files.set(path, text);
+  }
+}

@@ -1,0 +1,16 @@
+import { Observable } from 'rxjs';
+
+/**
+ * What the device says of its connection. `connectionType` uses the phone systems' names ("wifi",
+ * "cellular", "none", "unknown"); a browser, which cannot tell the kind, says "browser".
+ */
+export interface NetworkReading {
+  connected: boolean;
+  connectionType: string;
+}
+
+/** The device's network information: a reading on request and every change notice. */
+export abstract class NetworkMonitor {
+  abstract read(): Promise<NetworkReading>;
+  abstract readonly changes: Observable<NetworkReading>;
+}

@@ -1,0 +1,32 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+
+/**
+ * "Do you have a KIVO card?" before registering: "Yes" goes to the path given for card holders,
+ * "No" to the plain sign-up; a tap outside closes it without going anywhere.
+ */
+@Injectable({ providedIn: 'root' })
+export class CardQuestion {
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(NavController);
+  private readonly translate = inject(TranslateService);
+
+  async ask(cardHolderPath: string): Promise<void> {
+    const alert = await this.alerts.create({
+      message: this.translate.instant('LOGIN.CUSTOMER_HAS_CARD'),
+      mode: 'md',
+      buttons: [
+        {
+          text: this.translate.instant('GLOBAL.ACTIONS.YES'),
+          handler: () => void this.nav.navigateForward(cardHolderPath),
+        },
+        {
+          text: this.translate.instant('GLOBAL.ACTIONS.NO'),
+          handler: () => void this.nav.navigateForward('/signup'),
+        },
+      ],
+    });
+    await alert.present();
+  }
+}

@@ -1,0 +1,164 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { testConfig } from '../../../../testing/test-config';
+import { APP_CONFIG } from '../../../core/config/app-config';
+import { CustomerData } from '../../../core/session/customer-data';
+import { GuestService } from '../../../core/session/guest.service';
+import { analyticsCatalogue } from '../../../shell/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../shell/analytics/firebase-event.service';
+import { CardQuestion } from '../card-question';
+import { LoginPage } from './login-page';
+
+describe('LoginPage', () => {
+  let login: ReturnType<typeof vi.fn>;
+  let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
+  let analytics: { setScreenName: ReturnType<typeof vi.fn>; logEvent: ReturnType<typeof vi.fn> };
+  let guest: GuestService;
+
+  function create(guestMode = true) {
+    login = vi.fn();
+    nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
+    analytics = { setScreenName: vi.fn(), logEvent: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        {
+          provide: APP_CONFIG,
+          useValue: testConfig({ customer: { ...testConfig().customer, guest: guestMode } }),
+        },
+        { provide: CustomerData, useValue: { login } },
+        { provide: NavController, useValue: nav },
+        { provide: FirebaseEventService, useValue: analytics },
+        { provide: CardQuestion, useValue: { ask: vi.fn() } },
+      ],
+    });
+    guest = TestBed.inject(GuestService);
+    const fixture = TestBed.createComponent(LoginPage);
+    fixture.detectChanges();
+    return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, fixture };
+  }
+
+  const errors = (element: HTMLElement) =>
+    Array.from(element.querySelectorAll('.login__error'))
+      .map((e) => e.textContent!.trim())
+      .filter(Boolean);
+
+  describe('onLogin', () => {
+    it('sends nothing for empty fields and shows both messages until each field is filled', async () => {
+      const { page, element, fixture } = create();
+      await page.onLogin();
+      fixture.detectChanges();
+      expect(login).not.toHaveBeenCalled();
+      expect(page.submitted()).toBe(true);
+      expect(errors(element)).toEqual([
+        'GLOBAL.PROFILE.VALIDATIONS.EMAIL',
+        'GLOBAL.PROFILE.VALIDATIONS.PASSWORD',
+      ]);
+
+      page.form.controls.email.setValue('a');
+      fixture.detectChanges();
+      expect(errors(element)).toEqual(['GLOBAL.PROFILE.VALIDATIONS.PASSWORD']);
+    });
+
+    it('shows no message before the first press', () => {
+      const { element } = create();
+      expect(errors(element)).toEqual([]);
+    });
+
+    it('removes every white space from the address, in the field too, and keeps the password as typed', async () => {
+      const { page } = create();
+      login.mockResolvedValue(undefined);
+      page.form.setValue({ email: ' ana.\tkovac@kalvenor.test \n', password: ' pa ss ' });
+      await page.onLogin();
+      expect(login).toHaveBeenCalledWith({ email: 'ana.kovac@kalvenor.test', password: ' pa ss ' });
+      expect(page.form.controls.email.value).toBe('ana.kovac@kalvenor.test');
+    });
+
+    it('takes an address of white space only as an empty one', async () => {
+      const { page } = create();
+      page.form.setValue({ email: '   ', password: 'kalvenor' });
+      await page.onLogin();
+      expect(login).not.toHaveBeenCalled();
+      expect(page.form.controls.email.value).toBe('');
+    });
+
+    it('on success logs the event, ends guest mode and replaces the login in the history', async () => {
+      const { page } = create();
+      guest.setIsGuest(true);
+      login.mockResolvedValue({ authentication_token: 't' });
+      page.form.setValue({ email: 'demo@kalvenor.test', password: 'kalvenor' });
+      await page.onLogin();
+
+      expect(analytics.logEvent).toHaveBeenCalledWith(analyticsCatalogue.login.events[1]);
+      expect(await firstValueFrom(guest.getIsGuestAsObservable())).toBe(false);
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/app/tabs/home', { replaceUrl: true });
+    });
+
+    it('on failure does nothing more and keeps the fields', async () => {
+      const { page } = create();
+      guest.setIsGuest(true);
+      login.mockResolvedValue(undefined);
+      page.form.setValue({ email: 'demo@kalvenor.test', password: 'wrong' });
+      await page.onLogin();
+
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      expect(analytics.logEvent).not.toHaveBeenCalled();
+      expect(await firstValueFrom(guest.getIsGuestAsObservable())).toBe(true);
+      expect(page.form.getRawValue()).toEqual({ email: 'demo@kalvenor.test', password: 'wrong' });
+    });
+  });
+
+  it('the eye toggles the masking and its icon, logging one event per toggle', () => {
+    const { page, element, fixture } = create();
+    const shown = () => [page.passwordType(), page.passwordIcon()];
+    expect(shown()).toEqual(['password', 'eye']);
+    page.togglePasswordType();
+    fixture.detectChanges();
+    expect(shown()).toEqual(['text', 'eye-off']);
+    const input = element.querySelector<HTMLIonInputElement>('ion-input[formControlName="password"]');
+    expect(input!.type).toBe('text');
+    page.togglePasswordType();
+    expect(shown()).toEqual(['password', 'eye']);
+    expect(analytics.logEvent).toHaveBeenCalledTimes(2);
+    expect(analytics.logEvent).toHaveBeenCalledWith(analyticsCatalogue.login.events[2]);
+  });
+
+  describe('guest entry', () => {
+    it('sets the guest flag and goes forward to the guest home', async () => {
+      const { page } = create();
+      page.onGuestRedirect();
+      expect(await firstValueFrom(guest.getIsGuestAsObservable())).toBe(true);
+      expect(nav.navigateForward).toHaveBeenCalledWith('/app/tabs/home-guest');
+    });
+
+    it.each([
+      [true, ['GUEST.GUEST_BUTTON', 'LOGIN.ACTIONS.LOGIN', 'LOGIN.ACTIONS.SIGNUP']],
+      [false, ['LOGIN.ACTIONS.LOGIN', 'LOGIN.ACTIONS.SIGNUP']],
+    ])('with guest mode %s the buttons below the form are %j', (guestMode, texts) => {
+      const { element } = create(guestMode);
+      const buttons = element.querySelectorAll('.login__actions ion-button');
+      expect(Array.from(buttons).map((b) => b.textContent!.trim())).toEqual(texts);
+    });
+  });
+
+  it('hands the typed address, even an empty one, to password recovery', () => {
+    const { page } = create();
+    page.forgotPassword();
+    page.form.controls.email.setValue('ana@');
+    page.forgotPassword();
+    expect(nav.navigateForward.mock.calls).toEqual([
+      ['/password-recovery', { state: { email: '' } }],
+      ['/password-recovery', { state: { email: 'ana@' } }],
+    ]);
+  });
+
+  it('reports the login screen on each entry', () => {
+    const { page } = create();
+    page.ionViewWillEnter();
+    page.ionViewWillEnter();
+    expect(analytics.setScreenName).toHaveBeenCalledTimes(2);
+    expect(analytics.setScreenName).toHaveBeenCalledWith(analyticsCatalogue.login);
+  });
+});

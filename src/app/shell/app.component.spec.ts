@@ -1,0 +1,127 @@
+import { TestBed } from '@angular/core/testing';
+import { Title } from '@angular/platform-browser';
+import { NavController, Platform } from '@ionic/angular';
+import { APP_CONFIG } from '../core/config/app-config';
+import { SentryService } from '../core/errors/sentry.service';
+import { CustomerData } from '../core/session/customer-data';
+import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
+import { FakeAppLifecycle } from '../platform/app-lifecycle/fake-app-lifecycle';
+import { DeviceInfo } from '../platform/device-info/device-info';
+import { FakeDeviceInfo } from '../platform/device-info/fake-device-info';
+import { FakeNetworkMonitor } from '../platform/network/fake-network-monitor';
+import { NetworkMonitor } from '../platform/network/network-monitor';
+import { testConfig } from '../../testing/test-config';
+import { FirebaseEventService } from './analytics/firebase-event.service';
+import { AppComponent } from './app.component';
+import { ScanBarcodeService } from './device/scan-barcode/scan-barcode.service';
+import { ScreensizeService } from './device/screensize/screensize.service';
+import { LanguageService } from './language/language.service';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+const offline = { connected: false, connectionType: 'none' };
+const online = { connected: true, connectionType: 'wifi' };
+
+describe('AppComponent start-up', () => {
+  let steps: string[];
+  let visited: string[];
+  let monitor: FakeNetworkMonitor;
+  let lifecycle: FakeAppLifecycle;
+  let sentry: { init: () => Promise<void>; error: ReturnType<typeof vi.fn> };
+  let loggedIn: boolean;
+
+  function setUp({
+    platform = 'web' as 'web' | 'android',
+    width = 390,
+    failures = {} as { language?: Error; resize?: Error },
+  } = {}) {
+    steps = [];
+    visited = [];
+    loggedIn = true;
+    monitor = new FakeNetworkMonitor(online);
+    lifecycle = new FakeAppLifecycle();
+    sentry = { init: async () => void steps.push('sentry'), error: vi.fn() };
+    const language = {
+      setInitialAppLanguage: async () => {
+        if (failures.language) throw failures.language;
+        steps.push('language');
+      },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: APP_CONFIG, useValue: testConfig() },
+        { provide: SentryService, useValue: sentry },
+        { provide: LanguageService, useValue: language },
+        { provide: FirebaseEventService, useValue: { init: async () => void steps.push('analytics') } },
+        { provide: DeviceInfo, useValue: new FakeDeviceInfo(platform) },
+        { provide: Platform, useValue: { width: () => width } },
+        { provide: NetworkMonitor, useValue: monitor },
+        { provide: AppLifecycle, useValue: lifecycle },
+        { provide: ScanBarcodeService, useValue: { stopScan: vi.fn(async () => undefined) } },
+        { provide: CustomerData, useValue: { isLoggedIn: async () => loggedIn } },
+        {
+          provide: NavController,
+          useValue: { navigateRoot: async (path: string) => visited.push(path) > 0 },
+        },
+      ],
+    });
+    TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
+    const resizes = vi.spyOn(TestBed.inject(ScreensizeService), 'onResize');
+    resizes.mockImplementation((w) => {
+      if (failures.resize) throw failures.resize;
+      steps.push(`resize ${w}`);
+    });
+    return TestBed.createComponent(AppComponent);
+  }
+
+  it('starts the services in order and names the window after the company', async () => {
+    setUp({ width: 390 });
+    await settle();
+
+    expect(steps).toEqual(['sentry', 'language', 'resize 390', 'analytics']);
+    expect(TestBed.inject(Title).getTitle()).toBe('Moj Kalvenor');
+  });
+
+  it('leaves analytics to the phone app itself', async () => {
+    setUp({ platform: 'android' });
+    await settle();
+
+    expect(steps).not.toContain('analytics');
+  });
+
+  it('goes on starting when a step fails, and reports the failure', async () => {
+    const catalogueMissing = new Error('catalogue missing');
+    const noWindow = new Error('no window');
+
+    setUp({ failures: { language: catalogueMissing, resize: noWindow } });
+    await settle();
+
+    expect(steps).toEqual(['sentry', 'analytics']);
+    expect(sentry.error).toHaveBeenCalledWith(catalogueMissing);
+    expect(sentry.error).toHaveBeenCalledWith(noWindow);
+    expect(visited).toEqual(['/app/tabs/card', '/app/tabs/home']);
+  });
+
+  it('shows the card page again when the app returns to the foreground offline', async () => {
+    setUp();
+    await settle();
+    monitor.notify(offline);
+    await settle();
+    expect(visited).toEqual(['/app/tabs/card', '/app/tabs/home', '/app/tabs/card']);
+
+    lifecycle.resume();
+    await settle();
+
+    expect(monitor.reads).toBe(2);
+    expect(visited).toEqual(['/app/tabs/card', '/app/tabs/home', '/app/tabs/card', '/app/tabs/card']);
+  });
+
+  it('follows the window width', () => {
+    const fixture = setUp();
+
+    window.innerWidth = 1280;
+    window.dispatchEvent(new Event('resize'));
+    fixture.detectChanges();
+
+    expect(steps).toContain('resize 1280');
+  });
+});

@@ -1,0 +1,30 @@
+import { inject, Injectable, Type } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { Customer } from '../../../core/session/customer';
+import { analyticsCatalogue } from '../../analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../analytics/firebase-event.service';
+
+/** Opens the customer's card sheet over the current screen. */
+@Injectable({ providedIn: 'root' })
+export class ModalService {
+  private readonly modals = inject(ModalController);
+  private readonly firebaseEvent = inject(FirebaseEventService);
+
+  /**
+   * `component` is the card sheet, with the inputs `user` and `imgWidth`; without a width the sheet
+   * keeps its own.
+   */
+  async presentCardModal(
+    component: Type<unknown>,
+    user: Customer,
+    imgWidth?: number,
+  ): Promise<HTMLIonModalElement> {
+    void this.firebaseEvent.logEvent(analyticsCatalogue.alertModal.events[2]);
+    const modal = await this.modals.create({
+      component,
+      componentProps: imgWidth === undefined ? { user } : { user, imgWidth },
+    });
+    await modal.present();
+    return modal;
+  }
+}

@@ -1,0 +1,62 @@
+import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { BarcodeScanner } from '../../../platform/barcode-scanner/barcode-scanner';
+
+/** While it is on the body, the root hides the screens and shows its scanner frame over the camera. */
+export const SCANNER_ACTIVE_CLASS = 'scanner-active';
+
+/** One camera scan at a time, with the permission question and the way to the app's settings. */
+@Injectable({ providedIn: 'root' })
+export class ScanBarcodeService {
+  private readonly scanner = inject(BarcodeScanner);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly body = inject(DOCUMENT).body;
+
+  /** The text of the scanned code; nothing when the camera was refused, the scan cancelled or empty. */
+  async scanBarcode(): Promise<string | undefined> {
+    if (!(await this.cameraAllowed())) return undefined;
+    this.body.classList.add(SCANNER_ACTIVE_CLASS);
+    try {
+      return await this.scanner.scan();
+    } catch {
+      return undefined;
+    } finally {
+      this.body.classList.remove(SCANNER_ACTIVE_CLASS);
+    }
+  }
+
+  /** The Cancel button of the scanner frame: a waiting `scanBarcode` answers nothing. */
+  async stopScan(): Promise<void> {
+    this.body.classList.remove(SCANNER_ACTIVE_CLASS);
+    await this.scanner.stop().catch(() => undefined);
+  }
+
+  private async cameraAllowed(): Promise<boolean> {
+    try {
+      let permission = await this.scanner.cameraPermission();
+      if (permission === 'undecided') permission = await this.scanner.requestCameraPermission();
+      if (permission === 'denied') await this.showNoAccessAlert();
+      return permission === 'granted';
+    } catch {
+      return false;
+    }
+  }
+
+  private async showNoAccessAlert(): Promise<void> {
+    const t = (key: string) => this.translate.instant(key) as string;
+    const alert = await this.alerts.create({
+      header: t('SCANNER.NO_ACCESS_HEADER'),
+      message: t('SCANNER.NO_ACCESS_MSG'),
+      buttons: [
+        { text: t('GLOBAL.ACTIONS.OK'), role: 'cancel' },
+        {
+          text: t('SCANNER.OPEN_SETTINGS'),
+          handler: () => void this.scanner.openAppSettings().catch(() => undefined),
+        },
+      ],
+    });
+    await alert.present();
+  }
+}

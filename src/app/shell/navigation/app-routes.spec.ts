@@ -1,0 +1,107 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { AppConfig, APP_CONFIG } from '../../core/config/app-config';
+import { CustomerData } from '../../core/session/customer-data';
+import { DeviceInfo } from '../../platform/device-info/device-info';
+import { FakeDeviceInfo } from '../../platform/device-info/fake-device-info';
+import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { FakeNetworkMonitor } from '../../platform/network/fake-network-monitor';
+import { NetworkMonitor } from '../../platform/network/network-monitor';
+import { CheckActiveService } from '../../screens/onboarding/check-active/check-active.service';
+import kalvenor from '../../../../config/kalvenor.json';
+import veskor from '../../../../config/veskor.json';
+import { appRoutes } from './app-routes';
+import { MenuConfig } from './menu-config';
+
+/**
+ * Walks the real path tree. Offline, the guards of the logged-in part open at once, so every address
+ * ends where it was sent unless no route matches it and the catch-all restarts the app.
+ */
+function setUp(config: AppConfig = kalvenor as AppConfig) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter(appRoutes),
+      provideTranslateService(),
+      { provide: APP_CONFIG, useValue: config },
+      { provide: DeviceInfo, useValue: new FakeDeviceInfo('android') },
+      { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
+      { provide: CustomerData, useValue: { isLoggedIn: async () => false } },
+      { provide: NetworkMonitor, useValue: new FakeNetworkMonitor({ connected: false, connectionType: 'none' }) },
+      { provide: CheckActiveService, useValue: { canLoad: async () => true } },
+    ],
+  });
+  return TestBed.inject(Router);
+}
+
+async function landing(router: Router, address: string): Promise<string> {
+  await router.navigateByUrl(address);
+  return router.url;
+}
+
+describe('the path tree', () => {
+  it.each([
+    { company: 'kalvenor', config: kalvenor },
+    { company: 'veskor', config: veskor },
+  ])('opens every address of the $company menu', async ({ config }) => {
+    const router = setUp(config as AppConfig);
+    const menu = TestBed.inject(MenuConfig);
+    const addresses = new Set<string>();
+    for (const entry of menu.getMenuMobile()) addresses.add(`/app/tabs/${entry.tab}`);
+    for (const entry of menu.getMenu()) {
+      if (entry.url) addresses.add(entry.url);
+      if (entry.guest_url) addresses.add(entry.guest_url);
+    }
+
+    for (const address of addresses) expect(await landing(router, address)).toBe(address);
+  });
+
+  it.each([
+    '/login',
+    '/signup',
+    '/signup-card',
+    '/password-recovery',
+    '/card-recovery',
+    '/customer-verification',
+    '/map/form',
+    '/app/tabs/home/inbox/12',
+    '/app/tabs/home/wallet/select-ngo/reward/4',
+    '/app/tabs/home/vouchers/9',
+    '/app/tabs/home/rewards/5',
+    '/app/tabs/home/rewards/reward/5',
+    '/app/tabs/home/rewards/vouchers/3',
+    '/app/tabs/home/news/8',
+    '/app/tabs/home/savings',
+    '/app/tabs/home/brochures',
+    '/app/tabs/home-guest/guest',
+    '/app/tabs/home-guest/news/8',
+    '/app/tabs/vouchers/9',
+    '/app/tabs/wallet/detail/31',
+    '/app/tabs/wallet/info/2',
+    '/app/tabs/wallet/transfer-points',
+    '/app/tabs/receipts/detail/31',
+    '/app/tabs/receipts/savings',
+    '/app/tabs/more/map/form',
+    '/app/tabs/more/account/account-edit',
+    '/app/tabs/more/account/account-consents',
+    '/app/tabs/more/settings/alerts',
+    '/app/tabs/more/settings/language',
+    '/app/tabs/more/promotions/6',
+    '/app/tabs/more/rewards/reward/5',
+    '/app/tabs/more/receipts/savings',
+    '/app/tabs/alerts',
+  ])('opens %s', async (address) => {
+    expect(await landing(setUp(), address)).toBe(address);
+  });
+
+  it.each([
+    { address: '/', lands: '/tutorial' },
+    { address: '/app/tabs', lands: '/app/tabs/home' },
+    // Entries of other apps of the platform have no screen here.
+    { address: '/app/tabs/more/faqs', lands: '/tutorial' },
+    { address: '/app/tabs/more/alerts', lands: '/tutorial' },
+  ])('sends $address to $lands', async ({ address, lands }) => {
+    expect(await landing(setUp(), address)).toBe(lands);
+  });
+});

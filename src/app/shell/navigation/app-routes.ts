@@ -1,0 +1,40 @@
+import { Routes } from '@angular/router';
+import { comingSoon } from './coming-soon-route';
+import { authGuard } from './auth.guard';
+import { loginGuard } from './login.guard';
+import { tutorialGuard } from './tutorial.guard';
+
+/**
+ * The app's addresses outside the tab shell. The empty address starts at the tutorial, whose guard and
+ * screen move a returning visitor on to the login screen and a logged-in customer to the home tab.
+ */
+export const appRoutes: Routes = [
+  { path: '', redirectTo: 'tutorial', pathMatch: 'full' },
+  {
+    path: 'tutorial',
+    canActivate: [tutorialGuard],
+    loadChildren: () =>
+      import('../../screens/onboarding/tutorial/tutorial-page.module').then(
+        (m) => m.TutorialPageModule,
+      ),
+  },
+  {
+    path: 'login',
+    canActivate: [loginGuard],
+    loadChildren: () =>
+      import('../../screens/onboarding/login/login-page.module').then((m) => m.LoginPageModule),
+  },
+  { path: 'signup', ...comingSoon('SignUpModule') },
+  { path: 'signup-card', ...comingSoon('SignUpCardModule') },
+  { path: 'password-recovery', ...comingSoon('PasswordRecoveryPageModule') },
+  { path: 'card-recovery', ...comingSoon('CardRecoveryPageModule') },
+  { path: 'customer-verification', ...comingSoon('CustomerVerificationPageModule') },
+  { path: 'map/:type', ...comingSoon('MapModule') },
+  {
+    path: 'app',
+    canActivate: [authGuard],
+    loadChildren: () => import('../tabs/tabs.module').then((m) => m.TabsModule),
+  },
+  // The router applies one redirect per level, so the catch-all names the start screen itself.
+  { path: '**', redirectTo: 'tutorial' },
+];

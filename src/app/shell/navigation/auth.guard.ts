@@ -1,0 +1,26 @@
+import { inject } from '@angular/core';
+import { CanActivateFn } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
+import { CustomerData } from '../../core/session/customer-data';
+import { GuestService } from '../../core/session/guest.service';
+import { SettingsService } from '../../core/session/settings.service';
+import { ConnectionStatus } from '../device/network/connection-status';
+import { NetworkService } from '../device/network/network.service';
+
+/**
+ * Makes the session ready before a logged-in screen opens: the settings blob and the customer record.
+ * Offline, and for a guest, the screen opens at once with what the device holds. It refuses only when
+ * the customer cannot be loaded; a 401 has then already sent the app to the login screen.
+ */
+export const authGuard: CanActivateFn = async () => {
+  const network = inject(NetworkService);
+  const guest = inject(GuestService);
+  const settings = inject(SettingsService);
+  const customerData = inject(CustomerData);
+
+  if (network.getCurrentNetworkStatus() !== ConnectionStatus.Online) return true;
+  if (await firstValueFrom(guest.getIsGuestAsObservable())) return true;
+  await settings.load();
+  if (customerData.getCustomer()) return true;
+  return (await customerData.load()) !== undefined;
+};

@@ -1,0 +1,92 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { SentryService } from '../../core/errors/sentry.service';
+import { CustomerData } from '../../core/session/customer-data';
+import { ConnectionStatus } from '../device/network/connection-status';
+import { ConnectionRedirect } from './connection-redirect';
+
+const { Online, Offline } = ConnectionStatus;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+describe('ConnectionRedirect', () => {
+  let visited: string[];
+  let loggedIn: boolean;
+  let loginChecks: number;
+  let nav: { navigateRoot: ReturnType<typeof vi.fn> };
+  let sentry: { error: ReturnType<typeof vi.fn> };
+  let statuses: Subject<ConnectionStatus>;
+
+  beforeEach(() => {
+    visited = [];
+    loggedIn = true;
+    loginChecks = 0;
+    nav = { navigateRoot: vi.fn(async (path: string) => visited.push(path) > 0) };
+    sentry = { error: vi.fn() };
+    statuses = new Subject();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NavController, useValue: nav },
+        { provide: SentryService, useValue: sentry },
+        {
+          provide: CustomerData,
+          useValue: {
+            // The first check is slow, as a cold device store is: later answers must not overtake it.
+            isLoggedIn: () =>
+              new Promise((resolve) => setTimeout(() => resolve(loggedIn), loginChecks++ ? 0 : 20)),
+          },
+        },
+      ],
+    });
+    TestBed.inject(ConnectionRedirect).follow(statuses).subscribe();
+  });
+
+  async function publish(...sequence: ConnectionStatus[]) {
+    for (const status of sequence) statuses.next(status);
+    await settle();
+  }
+
+  it.each([
+    { case: 'logged out, offline at start', loggedIn: false, sequence: [Offline], visited: [] },
+    { case: 'logged out, then online', loggedIn: false, sequence: [Offline, Online], visited: [] },
+    {
+      case: 'logged in, online at start',
+      loggedIn: true,
+      sequence: [Offline, Online],
+      visited: ['/app/tabs/card', '/app/tabs/home'],
+    },
+    {
+      case: 'connection lost and back',
+      loggedIn: true,
+      sequence: [Offline, Online, Offline, Online],
+      visited: ['/app/tabs/card', '/app/tabs/home', '/app/tabs/card', '/app/tabs/home'],
+    },
+    {
+      case: 'a second Online without an Offline between',
+      loggedIn: true,
+      sequence: [Offline, Online, Online],
+      visited: ['/app/tabs/card', '/app/tabs/home'],
+    },
+    {
+      case: 'Offline read again, as on a return to the foreground',
+      loggedIn: true,
+      sequence: [Offline, Online, Offline, Offline],
+      visited: ['/app/tabs/card', '/app/tabs/home', '/app/tabs/card', '/app/tabs/card'],
+    },
+  ])('$case', async ({ loggedIn: isLoggedIn, sequence, visited: expected }) => {
+    loggedIn = isLoggedIn;
+
+    await publish(...sequence);
+
+    expect(visited).toEqual(expected);
+  });
+
+  it('keeps following the connection after a navigation fails', async () => {
+    nav.navigateRoot.mockRejectedValueOnce(new Error('guard failed'));
+
+    await publish(Offline, Online);
+
+    expect(sentry.error).toHaveBeenCalledWith(new Error('guard failed'));
+    expect(visited).toEqual(['/app/tabs/home']);
+  });
+});

@@ -1,0 +1,49 @@
+import { inject, Injectable } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { concatMap, Observable } from 'rxjs';
+import { SentryService } from '../../core/errors/sentry.service';
+import { CustomerData } from '../../core/session/customer-data';
+import { ConnectionStatus } from '../device/network/connection-status';
+
+export const OFFLINE_PATH = '/app/tabs/card';
+export const ONLINE_PATH = '/app/tabs/home';
+
+/**
+ * Moves a logged-in customer to the card page, which works from what the device holds, when the
+ * connection drops, and back to the home tab when it returns.
+ */
+@Injectable({ providedIn: 'root' })
+export class ConnectionRedirect {
+  private readonly customerData = inject(CustomerData);
+  private readonly nav = inject(NavController);
+  private readonly sentry = inject(SentryService);
+
+  /** Whether the last status handled was Online. */
+  private previousConection = false;
+
+  /**
+   * Handles the statuses one after another, so a quick drop and return end where they should. A
+   * navigation that fails is reported and the following statuses are still handled.
+   */
+  follow(statuses: Observable<ConnectionStatus>): Observable<void> {
+    return statuses.pipe(
+      concatMap((status) => this.handle(status).catch((error: unknown) => this.sentry.error(error))),
+    );
+  }
+
+  private async handle(status: ConnectionStatus): Promise<void> {
+    if (status === ConnectionStatus.Offline) {
+      this.previousConection = false;
+      await this.navigateIfLoggedIn(OFFLINE_PATH);
+      return;
+    }
+    // Every reading is published, also an unchanged one; only a return to Online moves the customer.
+    if (this.previousConection) return;
+    this.previousConection = true;
+    await this.navigateIfLoggedIn(ONLINE_PATH);
+  }
+
+  private async navigateIfLoggedIn(path: string): Promise<void> {
+    if (await this.customerData.isLoggedIn()) await this.nav.navigateRoot(path);
+  }
+}

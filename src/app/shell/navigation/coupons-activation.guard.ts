@@ -1,0 +1,14 @@
+import { inject } from '@angular/core';
+import { CanMatchFn, RedirectCommand, Router } from '@angular/router';
+import { CheckActiveService } from '../../screens/onboarding/check-active/check-active.service';
+
+/**
+ * Keeps an account whose e-mail address is not confirmed out of the coupons tab. A route that does not
+ * match lets the router try the next one, down to the catch-all that restarts the app at the tutorial;
+ * a refusal therefore keeps the customer on the screen they are on.
+ */
+export const couponsActivationGuard: CanMatchFn = async () => {
+  const router = inject(Router);
+  if (await inject(CheckActiveService).canLoad()) return true;
+  return new RedirectCommand(router.parseUrl(router.url));
+};

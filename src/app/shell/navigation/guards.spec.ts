@@ -1,0 +1,177 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import {
+  ActivatedRouteSnapshot,
+  CanActivateFn,
+  provideRouter,
+  RedirectCommand,
+  Router,
+  RouterStateSnapshot,
+} from '@angular/router';
+import { of } from 'rxjs';
+import { Customer } from '../../core/session/customer';
+import { CustomerData } from '../../core/session/customer-data';
+import { DeviceKeys } from '../../core/session/device-keys';
+import { GuestService } from '../../core/session/guest.service';
+import { SettingsService } from '../../core/session/settings.service';
+import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { FakeNetworkMonitor } from '../../platform/network/fake-network-monitor';
+import { NetworkMonitor } from '../../platform/network/network-monitor';
+import { CheckActiveService } from '../../screens/onboarding/check-active/check-active.service';
+import { NetworkService } from '../device/network/network.service';
+import { authGuard } from './auth.guard';
+import { couponsActivationGuard } from './coupons-activation.guard';
+import { loginGuard } from './login.guard';
+import { tutorialGuard } from './tutorial.guard';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+/** The session as the guards see it; `steps` records what was loaded, in order. */
+class FakeSession {
+  steps: string[] = [];
+  loggedIn = false;
+  held?: Customer;
+  loads: Customer | undefined = { id: 7 } as Customer;
+
+  async isLoggedIn() {
+    return this.loggedIn;
+  }
+  getCustomer() {
+    return this.held && of(this.held);
+  }
+  async load() {
+    this.steps.push('customer');
+    return this.loads;
+  }
+}
+
+let session: FakeSession;
+let store: FakeKeyValueStore;
+let monitor: FakeNetworkMonitor;
+
+async function setUp(online = true) {
+  session = new FakeSession();
+  store = new FakeKeyValueStore();
+  monitor = new FakeNetworkMonitor(
+    online ? { connected: true, connectionType: 'wifi' } : { connected: false, connectionType: 'none' },
+  );
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      { provide: CustomerData, useValue: session },
+      { provide: KeyValueStore, useValue: store },
+      { provide: NetworkMonitor, useValue: monitor },
+      { provide: SettingsService, useValue: { load: async () => void session.steps.push('settings') } },
+    ],
+  });
+  // The service reads the device when created; the guard sees that first reading.
+  TestBed.inject(NetworkService);
+  await settle();
+}
+
+function run(guard: CanActivateFn) {
+  return TestBed.runInInjectionContext(() =>
+    guard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot),
+  );
+}
+
+function redirectTarget(result: unknown): string | undefined {
+  return result instanceof RedirectCommand ? result.redirectTo.toString() : undefined;
+}
+
+describe('authGuard', () => {
+  it.each([
+    { case: 'offline', online: false, guest: false, held: false, loads: true, allowed: true, steps: [] },
+    { case: 'a guest', online: true, guest: true, held: false, loads: true, allowed: true, steps: [] },
+    { case: 'a held customer', online: true, guest: false, held: true, loads: true, allowed: true, steps: ['settings'] },
+    { case: 'no customer yet', online: true, guest: false, held: false, loads: true, allowed: true, steps: ['settings', 'customer'] },
+    { case: 'a failed load', online: true, guest: false, held: false, loads: false, allowed: false, steps: ['settings', 'customer'] },
+  ])('with $case: opens=$allowed after loading $steps', async ({ online, guest, held, loads, allowed, steps }) => {
+    await setUp(online);
+    TestBed.inject(GuestService).setIsGuest(guest);
+    if (held) session.held = { id: 7 } as Customer;
+    if (!loads) session.loads = undefined;
+
+    expect(await run(authGuard)).toBe(allowed);
+    expect(session.steps).toEqual(steps);
+  });
+});
+
+describe('loginGuard', () => {
+  it('opens the login screen for a visitor who is not logged in', async () => {
+    await setUp();
+
+    expect(await run(loginGuard)).toBe(true);
+  });
+
+  it('sends a logged-in customer to the home tab in place of the login screen', async () => {
+    await setUp();
+    session.loggedIn = true;
+
+    const result = await run(loginGuard);
+
+    expect(redirectTarget(result)).toBe('/app/tabs/home');
+    expect((result as RedirectCommand).navigationBehaviorOptions?.replaceUrl).toBe(true);
+  });
+});
+
+describe('tutorialGuard', () => {
+  it.each([
+    { seen: false, loggedIn: false, outcome: 'the tutorial' },
+    { seen: true, loggedIn: false, outcome: '/login' },
+    // The login screen's own guard then takes a logged-in customer on to the home tab.
+    { seen: true, loggedIn: true, outcome: 'the tutorial' },
+    { seen: false, loggedIn: true, outcome: 'the tutorial' },
+  ])('tutorial seen=$seen, logged in=$loggedIn: opens $outcome', async ({ seen, loggedIn, outcome }) => {
+    await setUp();
+    if (seen) await store.set(DeviceKeys.didTutorial, 'true');
+    session.loggedIn = loggedIn;
+
+    const result = await run(tutorialGuard);
+
+    if (outcome === 'the tutorial') expect(result).toBe(true);
+    else expect(redirectTarget(result)).toBe(outcome);
+  });
+});
+
+@Component({ template: '' })
+class Blank {}
+
+describe('couponsActivationGuard', () => {
+  let allowed: boolean;
+
+  beforeEach(async () => {
+    allowed = false;
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: '', component: Blank },
+          { path: 'app/tabs/home', component: Blank },
+          { path: 'app/tabs/vouchers', canMatch: [couponsActivationGuard], component: Blank },
+          { path: '**', redirectTo: '' },
+        ]),
+        { provide: CheckActiveService, useValue: { canLoad: async () => allowed } },
+      ],
+    });
+    await TestBed.inject(Router).navigateByUrl('/app/tabs/home');
+  });
+
+  it('opens the coupons for an active account', async () => {
+    allowed = true;
+    const router = TestBed.inject(Router);
+
+    await router.navigateByUrl('/app/tabs/vouchers');
+
+    expect(router.url).toBe('/app/tabs/vouchers');
+  });
+
+  it('keeps a refused customer on the current screen instead of falling through to the catch-all', async () => {
+    const router = TestBed.inject(Router);
+
+    await router.navigateByUrl('/app/tabs/vouchers');
+    await settle();
+
+    expect(router.url).toBe('/app/tabs/home');
+  });
+});

@@ -1,0 +1,53 @@
+import { addIcons } from 'ionicons';
+import {
+  alertCircleOutline,
+  bookOutline,
+  cardOutline,
+  cartOutline,
+  documentTextOutline,
+  ellipsisHorizontal,
+  giftOutline,
+  helpBuoyOutline,
+  homeOutline,
+  informationCircleOutline,
+  locationOutline,
+  megaphoneOutline,
+  newspaperOutline,
+  notificationsOutline,
+  peopleOutline,
+  personOutline,
+  pricetagsOutline,
+  receiptOutline,
+  settingsOutline,
+  shareSocialOutline,
+  starOutline,
+  trophyOutline,
+} from 'ionicons/icons';
+
+/** Registers the icons the menu table names, under those names. */
+export function addMenuIcons(): void {
+  addIcons({
+    'alert-circle-outline': alertCircleOutline,
+    'book-outline': bookOutline,
+    'card-outline': cardOutline,
+    'cart-outline': cartOutline,
+    'document-text-outline': documentTextOutline,
+    'ellipsis-horizontal': ellipsisHorizontal,
+    'gift-outline': giftOutline,
+    'help-buoy-outline': helpBuoyOutline,
+    'home-outline': homeOutline,
+    'information-circle-outline': informationCircleOutline,
+    'location-outline': locationOutline,
+    'megaphone-outline': megaphoneOutline,
+    'newspaper-outline': newspaperOutline,
+    'notifications-outline': notificationsOutline,
+    'people-outline': peopleOutline,
+    'person-outline': personOutline,
+    'pricetags-outline': pricetagsOutline,
+    'receipt-outline': receiptOutline,
+    'settings-outline': settingsOutline,
+    'share-social-outline': shareSocialOutline,
+    'star-outline': starOutline,
+    'trophy-outline': trophyOutline,
+  });
+}

@@ -1,0 +1,75 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonSplitPane,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { cloudOfflineOutline } from 'ionicons/icons';
+import { map } from 'rxjs';
+import { APP_CONFIG } from '../../core/config/app-config';
+import { ConnectionStatus } from '../device/network/connection-status';
+import { NetworkService } from '../device/network/network.service';
+import { ScreensizeService } from '../device/screensize/screensize.service';
+import { MenuConfig } from '../navigation/menu-config';
+import { addMenuIcons } from '../navigation/menu-icons';
+import { MoreItemComponent } from '../navigation/more-item/more-item.component';
+
+/**
+ * The frame of the logged-in app: a bottom tab bar on narrow screens, a side menu next to the screen
+ * on wide ones. Both stay built, so the tab stacks survive a resize across the breakpoint.
+ */
+@Component({
+  selector: 'app-tabs',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonLabel,
+    IonList,
+    IonMenu,
+    IonSplitPane,
+    IonTabBar,
+    IonTabButton,
+    IonTabs,
+    IonTitle,
+    IonToolbar,
+    MoreItemComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './tabs-page.html',
+  styleUrl: './tabs-page.scss',
+})
+export class TabsPage {
+  private readonly menuConfig = inject(MenuConfig);
+
+  protected readonly companyName = inject(APP_CONFIG).company.name;
+  protected readonly tabEntries = this.menuConfig.getMenuMobile();
+  protected readonly sideEntries = this.menuConfig.getMenuDesktop();
+  protected readonly isDesktop = toSignal(inject(ScreensizeService).isDesktopView(), {
+    initialValue: false,
+  });
+  protected readonly offline = toSignal(
+    inject(NetworkService)
+      .onNetworkChange()
+      .pipe(map((status) => status !== ConnectionStatus.Online)),
+    { initialValue: true },
+  );
+
+  constructor() {
+    addMenuIcons();
+    addIcons({ cloudOfflineOutline });
+  }
+}
