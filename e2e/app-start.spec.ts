@@ -8,6 +8,8 @@ test('the web app starts without console errors and shows the brand', async ({ p
   page.on('pageerror', (error) => problems.push(error.message));
 
   await page.goto('/');
+  // Error reporting and analytics start after the first screen; their failures come late.
+  await page.waitForLoadState('networkidle');
 
   await expect(page).toHaveTitle('Moj Kalvenor');
   await expect(page.locator('app-root img').first()).toBeVisible();

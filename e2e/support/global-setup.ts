@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
 import { buildServer } from '../../server/src/app';
 
 /**
@@ -9,7 +10,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const app = await buildServer({
     database: ':memory:',
     fixture: process.env['DATA_FIXTURE'] ?? 'server/fixtures/demo.json',
-    webDir: process.env['WEB_DIR'] ?? 'dist/kalvenor/browser',
+    webDir: resolve(process.env['WEB_DIR'] ?? 'dist/kalvenor/browser'),
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;

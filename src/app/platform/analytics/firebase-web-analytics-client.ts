@@ -18,6 +18,11 @@ export class FirebaseWebAnalyticsClient extends AnalyticsClient {
   private readonly web = new Promise<WebAnalytics | null>((resolve) => (this.ready = resolve));
 
   async init(webSettings: Readonly<Record<string, string>>): Promise<void> {
+    // A deployment without a Firebase web app (the demo) sends nothing and loads nothing.
+    if (!webSettings['measurementId']) {
+      this.ready(null);
+      return;
+    }
     try {
       const [{ initializeApp }, lib] = await Promise.all([
         import('firebase/app'),

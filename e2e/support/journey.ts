@@ -1,0 +1,36 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Demo logins of the seeded data; the password is the fixture's default demo password. */
+export const demoLogins = {
+  active: 'demo@kalvenor.test',
+  inactive: 'inactive@kalvenor.test',
+  password: process.env['KALVENOR_DEMO_PASSWORD'] ?? 'kalvenor',
+};
+
+/** Ionic draws a new screen with a transition; a screenshot or a check waits for it to end. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
+/** A first visit: the tutorial, then "Skip" to the login screen. */
+export async function skipTutorial(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tutorial$/);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+export async function logIn(page: Page, email: string, password = demoLogins.password): Promise<void> {
+  await page.locator('ion-input[formcontrolname=email] input').fill(email);
+  await page.locator('ion-input[formcontrolname=password] input').fill(password);
+  await page.getByRole('button', { name: 'Log in' }).click();
+}
+
+/** Where the screen shown now is: Ionic keeps earlier screens of the stack hidden in the page. */
+export function visibleScreen(page: Page, selector: string) {
+  return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
+}
