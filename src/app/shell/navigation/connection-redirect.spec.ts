@@ -7,7 +7,6 @@ import { ConnectionStatus } from '../device/network/connection-status';
 import { ConnectionRedirect } from './connection-redirect';
 
 const { Online, Offline } = ConnectionStatus;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 describe('ConnectionRedirect', () => {
   let visited: string[];
@@ -16,6 +15,8 @@ describe('ConnectionRedirect', () => {
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
   let sentry: { error: ReturnType<typeof vi.fn> };
   let statuses: Subject<ConnectionStatus>;
+  let published: number;
+  let handled: number;
 
   beforeEach(() => {
     visited = [];
@@ -24,6 +25,8 @@ describe('ConnectionRedirect', () => {
     nav = { navigateRoot: vi.fn(async (path: string) => visited.push(path) > 0) };
     sentry = { error: vi.fn() };
     statuses = new Subject();
+    published = 0;
+    handled = 0;
     TestBed.configureTestingModule({
       providers: [
         { provide: NavController, useValue: nav },
@@ -38,12 +41,16 @@ describe('ConnectionRedirect', () => {
         },
       ],
     });
-    TestBed.inject(ConnectionRedirect).follow(statuses).subscribe();
+    TestBed.inject(ConnectionRedirect)
+      .follow(statuses)
+      .subscribe(() => handled++);
   });
 
   async function publish(...sequence: ConnectionStatus[]) {
     for (const status of sequence) statuses.next(status);
-    await settle();
+    published += sequence.length;
+    // Each status handled, navigation included, comes out of the stream once.
+    await vi.waitFor(() => expect(handled).toBe(published));
   }
 
   it.each([
