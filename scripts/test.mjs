@@ -3,12 +3,13 @@
 import { findChromium } from './lib/chromium.mjs';
 import { ensureDependencies } from './lib/dependencies.mjs';
 import { run } from './lib/run.mjs';
+import { testFiles } from './lib/test-files.mjs';
 import { ensureWebBuild } from './lib/web-build.mjs';
 
 ensureDependencies();
 run('npx', ['ng', 'lint']);
 run('npx', ['ng', 'test', '--watch=false']);
-run('node', ['--import', 'tsx', '--test', 'server/test/**/*.test.ts', 'test/**/*.test.ts']);
+run('node', ['--import', 'tsx', '--test', ...testFiles('server/test'), ...testFiles('test')]);
 run('node', ['--test', 'brands/contrast.test.mjs']);
 ensureWebBuild('kalvenor');
 ensureWebBuild('veskor');

@@ -75,6 +75,12 @@ describe('logins', () => {
     assert.equal(new Set(demo.customers.map((record) => record.email)).size, ids.length);
   });
 
+  test('a kalvenor card carries its security code, so card verification has a card to match', () => {
+    const card = demo.customers.find((record) => 'card_cvv' in record && record.profile.company_id === companyId('kalvenor'));
+    assert.ok(card && /^\d{3}$/.test(String((card as { card_cvv?: string }).card_cvv)));
+    assert.equal(card.profile.custom7, String(card.id).padStart(13, '0'));
+  });
+
   test('the veskor demo customer carries the VIP mark', () => {
     assert.ok(customer('demo@veskor.test').profile.custom9);
     assert.equal(companyId('veskor'), 92);

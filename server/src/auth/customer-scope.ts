@@ -1,0 +1,33 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiError } from '../http/api-error';
+import type { AppContext } from '../http/app-context';
+import { emailKey, type CustomerRow } from '../records/customer-store';
+import { parseBasicCredentials } from './basic-credentials';
+
+const unauthorized = () => new ApiError(401, 'Unauthorized');
+
+/** The customer whose session the Basic credentials name, or a 401. */
+export function customerOfSession(request: FastifyRequest, ctx: AppContext): CustomerRow {
+  const credentials = parseBasicCredentials(request.headers.authorization);
+  if (!credentials) throw unauthorized();
+  const customerId = ctx.sessions.customerIdFor(credentials.token);
+  const customer = customerId === undefined ? undefined : ctx.customers.findById(customerId);
+  if (!customer || customer.company_id !== request.company.id || emailKey(customer.email) !== emailKey(credentials.email)) {
+    throw unauthorized();
+  }
+  return customer;
+}
+
+/** Every request of the scope needs a session; an `x-token`, when sent, must be valid for that same customer. */
+export function requireCustomer(scope: FastifyInstance, ctx: AppContext): void {
+  scope.decorateRequest('customer', null as never);
+  scope.addHook('onRequest', async (request) => {
+    const customer = customerOfSession(request, ctx);
+    const xToken = request.headers['x-token'];
+    if (xToken !== undefined && xToken !== '') {
+      const claims = typeof xToken === 'string' ? ctx.accessTokens.verify(xToken) : undefined;
+      if (!claims || claims.sub !== String(customer.id) || claims.company !== request.company.slug) throw unauthorized();
+    }
+    request.customer = customer;
+  });
+}

@@ -1,0 +1,15 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from './app-context';
+import { badRequest } from './api-error';
+
+/** Every request of the scope names its company by the `company` query key (its slug). */
+export function requireCompany(scope: FastifyInstance, ctx: AppContext): void {
+  scope.decorateRequest('company', null as never);
+  scope.addHook('onRequest', async (request) => {
+    const slug = (request.query as Record<string, string | undefined>)['company'];
+    if (!slug) throw badRequest('The company query key is required');
+    const company = ctx.companies.findBySlug(slug);
+    if (!company) throw badRequest(`Unknown company "${slug.slice(0, 64)}"`);
+    request.company = company;
+  });
+}

@@ -1,0 +1,54 @@
+import type { JsonRecord } from '../records/json-record';
+
+export interface PageQuery {
+  page: number;
+  per_page: number;
+}
+
+export const DEFAULT_PER_PAGE = 10;
+
+/** Query members of a paged list; `maxPerPage` is the largest page the list serves. */
+export function pageProperties(maxPerPage = 100, defaultPerPage = DEFAULT_PER_PAGE) {
+  return {
+    page: { type: 'integer', minimum: 1, maximum: 1_000_000, default: 1 },
+    per_page: { type: 'integer', minimum: 1, maximum: maxPerPage, default: defaultPerPage },
+  } as const;
+}
+
+/** SQL LIMIT/OFFSET for a page, asking one row more to learn whether a next page exists. */
+export const pageWindow = ({ page, per_page }: PageQuery) => ({ limit: per_page + 1, offset: (page - 1) * per_page });
+
+export type FilterValue = string | number | boolean | undefined;
+
+/** Path and query of a page, relative to the API base: page and per_page first, then the filters in order. */
+export function pageHref(path: string, page: number, perPage: number, filters: Record<string, FilterValue>): string {
+  const query = new URLSearchParams({ page: String(page), per_page: String(perPage) });
+  for (const [key, value] of Object.entries(filters)) {
+    if (value !== undefined) query.append(key, String(value));
+  }
+  return `${path}?${query}`;
+}
+
+export interface PagedAnswer {
+  list: JsonRecord[];
+  _links: { self: { href: string }; next?: { href: string } };
+}
+
+/**
+ * The list answer for rows fetched with `pageWindow`: at most `per_page` records, and a next link only when
+ * the extra row showed that more follow.
+ */
+export function pagedAnswer(
+  path: string,
+  query: PageQuery,
+  rows: JsonRecord[],
+  filters: Record<string, FilterValue> = {},
+): PagedAnswer {
+  const hasNext = rows.length > query.per_page;
+  const answer: PagedAnswer = {
+    list: hasNext ? rows.slice(0, query.per_page) : rows,
+    _links: { self: { href: pageHref(path, query.page, query.per_page, filters) } },
+  };
+  if (hasNext) answer._links.next = { href: pageHref(path, query.page + 1, query.per_page, filters) };
+  return answer;
+}

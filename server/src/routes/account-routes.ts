@@ -1,0 +1,93 @@
+import type { FastifyInstance } from 'fastify';
+import { hashPassword } from '../auth/passwords';
+import { badRequest } from '../http/api-error';
+import type { AppContext } from '../http/app-context';
+import { body, query, text, textOrNumber } from '../http/schemas';
+import { parseCardNumber } from '../records/card-number';
+import type { CustomerRow } from '../records/customer-store';
+import { sendActivationMail, sendPasswordResetMail } from './account-mails';
+
+/** Stands in for the address in the card-number recovery answer, see /customers/recover_customer_email. */
+const LOOKUP_PREFIX = 'recovery:';
+
+const success = { status: 'success' } as const;
+
+/**
+ * The account endpoints reached without a session: password reset, activation e-mail, card-number recovery,
+ * and the links those e-mails carry. Requests for unknown addresses answer like known ones.
+ */
+export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
+  const customerOfCompany = (companyId: number, id: number | undefined): CustomerRow | undefined => {
+    const customer = id === undefined ? undefined : ctx.customers.findById(id);
+    return customer?.company_id === companyId ? customer : undefined;
+  };
+
+  api.post(
+    '/customers/send_reset_password',
+    { schema: { querystring: query(), body: body({ email: text(254) }, ['email']) } },
+    async (request) => {
+      const { email } = request.body as { email: string };
+      const customer = email.startsWith(LOOKUP_PREFIX)
+        ? customerOfCompany(request.company.id, ctx.accountTokens.take(email.slice(LOOKUP_PREFIX.length), 'email_lookup'))
+        : ctx.customers.findByEmail(request.company.id, email);
+      if (customer) sendPasswordResetMail(ctx, request.company.slug, customer, ctx.accountTokens.issue(customer.id, 'password_reset'));
+      return success;
+    },
+  );
+
+  api.post(
+    '/customers/send_activation_email',
+    { schema: { querystring: query(), body: body({ email: text(254) }, ['email']) } },
+    async (request) => {
+      const { email } = request.body as { email: string };
+      const customer = ctx.customers.findByEmail(request.company.id, email);
+      if (customer && customer.activation_state !== 'active') {
+        sendActivationMail(ctx, request.company.slug, customer, ctx.accountTokens.issue(customer.id, 'activation'));
+      }
+      return success;
+    },
+  );
+
+  // Anyone holding a card number may ask, so the answer never holds the address itself: `data` is a
+  // short-lived handle that /customers/send_reset_password accepts in place of it.
+  api.post(
+    '/customers/recover_customer_email',
+    { schema: { querystring: query(), body: body({ id: textOrNumber(20), company_id: { type: 'integer' } }, ['id']) } },
+    async (request) => {
+      const { id, company_id } = request.body as { id: unknown; company_id?: number };
+      if (company_id !== undefined && company_id !== request.company.id) throw badRequest('company_id does not match the company');
+      const customer = customerOfCompany(request.company.id, parseCardNumber(id));
+      if (!customer) throw badRequest('customer not found');
+      return { status: 'success', data: `${LOOKUP_PREFIX}${ctx.accountTokens.issue(customer.id, 'email_lookup')}` };
+    },
+  );
+
+  api.get(
+    '/customers/activate',
+    { schema: { querystring: query({ token: text(100) }, ['token']) } },
+    async (request) => {
+      const { token } = request.query as { token: string };
+      const customer = customerOfCompany(request.company.id, ctx.accountTokens.take(token, 'activation'));
+      if (!customer) throw badRequest('This activation link is not valid any more');
+      ctx.db.prepare("UPDATE customers SET activation_state = 'active' WHERE id = ?").run(customer.id);
+      return { status: 'success', data: { id: customer.id, activation_state: 'active' } };
+    },
+  );
+
+  api.post(
+    '/customers/reset_password',
+    { schema: { querystring: query(), body: body({ token: text(100), password: { type: 'string', minLength: 1, maxLength: 200 } }, ['token', 'password']) } },
+    async (request) => {
+      const { token, password } = request.body as { token: string; password: string };
+      const passwordHash = await hashPassword(password);
+      const customer = customerOfCompany(request.company.id, ctx.accountTokens.take(token, 'password_reset'));
+      if (!customer) throw badRequest('This password reset code is not valid any more');
+      // A new password also ends every open session.
+      ctx.db.transaction(() => {
+        ctx.db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(passwordHash, customer.id);
+        ctx.db.prepare('DELETE FROM sessions WHERE customer_id = ?').run(customer.id);
+      })();
+      return success;
+    },
+  );
+}

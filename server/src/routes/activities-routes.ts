@@ -1,0 +1,45 @@
+import type { FastifyInstance } from 'fastify';
+import { notFound } from '../http/api-error';
+import type { AppContext } from '../http/app-context';
+import { pageProperties, pagedAnswer, pageWindow, type PageQuery } from '../http/paged-list';
+import { dateBound, idParams, query } from '../http/schemas';
+import { dayOf, nextDay } from '../records/calendar-day';
+import { parseRecord, withSelfLink } from '../records/json-record';
+
+interface ActivitiesQuery extends PageQuery {
+  date_from?: string;
+  date_to?: string;
+}
+
+const present = (text: string) => {
+  const record = parseRecord(text);
+  return withSelfLink(record, `/activities/${record['id']}`);
+};
+
+/** The customer's purchases with their lines, newest first, optionally within a range of days (both included). */
+export function activitiesRoutes(scope: FastifyInstance, ctx: AppContext): void {
+  const listPage = ctx.db.prepare(
+    `SELECT record FROM activities
+     WHERE customer_id = @customer AND created_at >= @from AND (@until IS NULL OR created_at < @until)
+     ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
+  ).pluck();
+  const byId = ctx.db.prepare('SELECT record FROM activities WHERE id = ? AND customer_id = ?').pluck();
+
+  scope.get(
+    '/activities',
+    { schema: { querystring: query({ ...pageProperties(), date_from: dateBound, date_to: dateBound }) } },
+    async (request) => {
+      const q = request.query as ActivitiesQuery;
+      const from = q.date_from ? dayOf(q.date_from, 'date_from') : '';
+      const until = q.date_to ? nextDay(dayOf(q.date_to, 'date_to')) : null;
+      const rows = listPage.all({ customer: request.customer.id, from, until, ...pageWindow(q) }) as string[];
+      return pagedAnswer('/activities', q, rows.map(present), { date_from: q.date_from, date_to: q.date_to });
+    },
+  );
+
+  scope.get('/activities/:id', { schema: { querystring: query(), params: idParams } }, async (request) => {
+    const text = byId.get((request.params as { id: number }).id, request.customer.id) as string | undefined;
+    if (!text) throw notFound('Purchase not found');
+    return present(text);
+  });
+}

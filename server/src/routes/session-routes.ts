@@ -1,0 +1,24 @@
+import type { FastifyInstance } from 'fastify';
+import { verifyPassword } from '../auth/passwords';
+import { ApiError } from '../http/api-error';
+import type { AppContext } from '../http/app-context';
+import { body, query, text } from '../http/schemas';
+
+/** Login: POST /customers/session answers the customer record with a new `authentication_token`. */
+export function sessionRoutes(api: FastifyInstance, ctx: AppContext): void {
+  api.post(
+    '/customers/session',
+    { schema: { querystring: query(), body: body({ email: text(254), password: text(200) }, ['email', 'password']) } },
+    async (request) => {
+      const { email, password } = request.body as { email: string; password: string };
+      const customer = ctx.customers.findByEmail(request.company.id, email);
+      if (!customer) throw new ApiError(422, 'El usuario no existe');
+      if (!(await verifyPassword(password, customer.password_hash))) throw new ApiError(422, 'Contraseña incorrecta');
+      if (request.company.activationRequired && customer.activation_state !== 'active') {
+        throw new ApiError(403, 'The account is not activated yet');
+      }
+      const authentication_token = ctx.sessions.open(customer.id);
+      return { ...ctx.customers.present(customer), authentication_token };
+    },
+  );
+}

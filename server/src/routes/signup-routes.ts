@@ -1,0 +1,125 @@
+import type { FastifyInstance } from 'fastify';
+import { hashPassword } from '../auth/passwords';
+import { badRequest } from '../http/api-error';
+import type { AppContext } from '../http/app-context';
+import { query } from '../http/schemas';
+import { applyCustomerPayload, customerPayloadSchema, type CustomerPayload } from '../records/customer-payload';
+import type { JsonRecord } from '../records/json-record';
+import { sendActivationMail } from './account-mails';
+
+const EMAIL_IN_USE = 'Validation failed: Email is already in use, Profiles customer email is already in use';
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** A new customer's record before the sign-up payload is applied: no points, no store, nothing consented. */
+function newCustomerRecord(id: number, companyId: number, email: string, activationState: string): JsonRecord {
+  const now = new Date().toISOString();
+  const customs = Object.fromEntries(Array.from({ length: 11 }, (_, index) => [`custom${index + 1}`, '']));
+  return {
+    id,
+    email,
+    name: '',
+    surname_1: '',
+    surname_2: '',
+    phone_prefix: '',
+    phone: '',
+    birth: '',
+    country: '',
+    status: 'active',
+    email_status: activationState === 'active' ? 'verified' : 'unverified',
+    phone_status: 'unverified',
+    activation_state: activationState,
+    kind: null,
+    imported: false,
+    merged: false,
+    merged_to: null,
+    referred_by: '',
+    associate_id: null,
+    usual_location_id: 0,
+    sms_unsubscribe: true,
+    email_unsubscribe: true,
+    push_unsubscribe: true,
+    paper_free: true,
+    communications: false,
+    terms: false,
+    profiling: false,
+    terms_accepted_at: null,
+    profiling_accepted_at: null,
+    terms_validity: false,
+    profiling_validity: false,
+    accepts_gdpr: false,
+    gdpr_consent_history: [],
+    trimestral_expend: 0,
+    month_expend: 0,
+    created_at: now,
+    profile: {
+      id,
+      code: '',
+      score: 0,
+      score_available: 0,
+      document_type: '',
+      dni: '',
+      gender: '',
+      birth: '',
+      postal_code: '',
+      city: '',
+      address: '',
+      address_pending: false,
+      registration_location: null,
+      registration_location_id: '',
+      company_id: companyId,
+      created_at: now,
+      last_activity: null,
+      total: 0,
+      family_number: 0,
+      large_family: false,
+      relatives: [],
+      push_token: null,
+      ...customs,
+      _embedded: { location: null },
+      _links: {},
+    },
+  };
+}
+
+/** Sign-up: POST /customers creates the customer and answers its record with an `authentication_token`. */
+export function signupRoutes(api: FastifyInstance, ctx: AppContext): void {
+  api.post(
+    '/customers',
+    { schema: { querystring: query(), body: { ...customerPayloadSchema, required: ['email', 'password', 'profiles'] } } },
+    async (request) => {
+      const payload = request.body as CustomerPayload & { email: string; password: string };
+      const email = payload.email.replace(/\s+/g, '');
+      if (!EMAIL_PATTERN.test(email)) throw badRequest('Validation failed: Email is invalid');
+      if (payload.password === '') throw badRequest('Validation failed: Password can not be blank');
+      const company = request.company;
+      if (ctx.customers.findByEmail(company.id, email)) throw badRequest(EMAIL_IN_USE);
+      const passwordHash = await hashPassword(payload.password);
+
+      const activationState = company.activationRequired ? 'pending' : 'active';
+      const created = ctx.db.transaction(() => {
+        // Checked again: another sign-up may have taken the address while the password was hashed.
+        if (ctx.customers.findByEmail(company.id, email)) throw badRequest(EMAIL_IN_USE);
+        const id = ctx.customers.nextId();
+        const record = applyCustomerPayload(ctx.db, company.id, newCustomerRecord(id, company.id, email, activationState), payload);
+        const storeId = Number((record['profile'] as JsonRecord)['registration_location_id']);
+        if (storeId) record['usual_location_id'] = storeId;
+        ctx.customers.insert({
+          id,
+          company_id: company.id,
+          email,
+          password_hash: passwordHash,
+          activation_state: activationState,
+          score: 0,
+          score_available: 0,
+          record,
+        });
+        const activationToken = activationState === 'active' ? undefined : ctx.accountTokens.issue(id, 'activation');
+        return { id, authentication_token: ctx.sessions.open(id), activationToken };
+      })();
+
+      const customer = ctx.customers.findById(created.id)!;
+      if (created.activationToken) sendActivationMail(ctx, company.slug, customer, created.activationToken);
+      return { ...ctx.customers.present(customer), authentication_token: created.authentication_token };
+    },
+  );
+}

@@ -1,0 +1,80 @@
+import type { FastifyInstance } from 'fastify';
+import { badRequest, notFound } from '../http/api-error';
+import type { AppContext } from '../http/app-context';
+import { pageProperties, pagedAnswer, pageWindow, type PageQuery } from '../http/paged-list';
+import { emptyBody, idParams, query } from '../http/schemas';
+import { presentVoucher, USABLE_STATUSES, type VoucherRow } from '../records/voucher-records';
+
+const codeParams = {
+  type: 'object',
+  properties: { code: { type: 'string', minLength: 1, maxLength: 64 } },
+  required: ['code'],
+} as const;
+
+const COLUMNS = 'id, code, customer_id, selected, status, record';
+const USABLE = `status IN (${USABLE_STATUSES.map((status) => `'${status}'`).join(', ')})`;
+
+/** The customer's coupons and their activation, one by one or all at once. */
+export function vouchersRoutes(scope: FastifyInstance, ctx: AppContext): void {
+  const listPage = ctx.db.prepare(
+    `SELECT ${COLUMNS} FROM vouchers WHERE customer_id = @customer AND (@selected IS NULL OR selected = @selected)
+     ORDER BY id LIMIT @limit OFFSET @offset`,
+  );
+  const byCode = ctx.db.prepare(`SELECT ${COLUMNS} FROM vouchers WHERE code = ? AND customer_id = ?`);
+  const setSelected = ctx.db.prepare('UPDATE vouchers SET selected = ? WHERE id = ?');
+  const selectAll = ctx.db.prepare(`UPDATE vouchers SET selected = 1 WHERE customer_id = ? AND selected = 0 AND ${USABLE}`);
+  const deselectAll = ctx.db.prepare('UPDATE vouchers SET selected = 0 WHERE customer_id = ? AND selected = 1');
+
+  /** A path naming another customer's coupons answers as if there were none to find. */
+  const ownId = (params: unknown, customerId: number) => {
+    if ((params as { id: number }).id !== customerId) throw notFound('Not found');
+  };
+  const ownVoucher = (code: string, customerId: number): VoucherRow => {
+    const row = byCode.get(code, customerId) as VoucherRow | undefined;
+    if (!row) throw notFound('Voucher not found');
+    return row;
+  };
+
+  scope.get(
+    '/customers/:id/vouchers',
+    { schema: { querystring: query({ ...pageProperties(), selected: { type: 'boolean' } }), params: idParams } },
+    async (request) => {
+      ownId(request.params, request.customer.id);
+      const q = request.query as PageQuery & { selected?: boolean };
+      const selected = q.selected === undefined ? null : Number(q.selected);
+      const rows = listPage.all({ customer: request.customer.id, selected, ...pageWindow(q) }) as VoucherRow[];
+      return pagedAnswer(`/customers/${request.customer.id}/vouchers`, q, rows.map(presentVoucher), { selected: q.selected });
+    },
+  );
+
+  scope.get('/vouchers/:code', { schema: { querystring: query(), params: codeParams } }, async (request) =>
+    presentVoucher(ownVoucher((request.params as { code: string }).code, request.customer.id)),
+  );
+
+  for (const action of ['select', 'deselect'] as const) {
+    scope.post(
+      `/vouchers/:code/${action}`,
+      { schema: { querystring: query(), params: codeParams, body: emptyBody } },
+      async (request) => {
+        const row = ownVoucher((request.params as { code: string }).code, request.customer.id);
+        // A used or cancelled coupon cannot be put back on the card.
+        if (action === 'select' && !USABLE_STATUSES.includes(row.status)) throw badRequest('Voucher is not available');
+        const selected = action === 'select' ? 1 : 0;
+        setSelected.run(selected, row.id);
+        return presentVoucher({ ...row, selected });
+      },
+    );
+  }
+
+  for (const action of ['select_all', 'deselect_all'] as const) {
+    scope.post(
+      `/customers/:id/vouchers/${action}`,
+      { schema: { querystring: query(), params: idParams, body: emptyBody } },
+      async (request) => {
+        ownId(request.params, request.customer.id);
+        const { changes } = (action === 'select_all' ? selectAll : deselectAll).run(request.customer.id);
+        return { status: 'success', data: { changed: changes } };
+      },
+    );
+  }
+}
