@@ -28,7 +28,7 @@ const customer = (email: string) => {
 const demoCustomer = customer('demo@kalvenor.test');
 const ownedBy = <T extends { customer_id: number }>(records: T[], id: number) =>
   records.filter((record) => record.customer_id === id);
-const BILINGUAL = /^<div lang="en-GB">.+<\/div><div lang="hr-HR">.+<\/div>$/s;
+const BILINGUAL = /^<div lang="en-EN">.+<\/div><div lang="hr-HR">.+<\/div>$/s;
 
 describe('generator', () => {
   test('gives the same data on every run', () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
-import { ANA, type Client, startServer, type TestServer } from './support/test-server';
+import { ANA, BEN, type Client, startServer, type TestServer } from './support/test-server';
 
 describe('coupon activation', () => {
   let server: TestServer;
@@ -24,6 +24,12 @@ describe('coupon activation', () => {
     assert.equal(coupon._embedded.motivator.discount, 10);
     assert.equal(coupon._links.self.href, '/vouchers/PCT12');
     assert.equal((await ana.get('/api/vouchers/NOPE')).statusCode, 404);
+  });
+
+  test('a coupon is found by its id as well, but only among the customer\'s own', async () => {
+    assert.equal((await ana.get('/api/vouchers/12')).json().code, 'PCT12');
+    const ben = await server.login(BEN.email);
+    assert.equal((await ben.get('/api/vouchers/12')).statusCode, 404);
   });
 
   test('select and deselect answer the coupon and the change persists', async () => {

@@ -21,6 +21,7 @@ export function vouchersRoutes(scope: FastifyInstance, ctx: AppContext): void {
      ORDER BY id LIMIT @limit OFFSET @offset`,
   );
   const byCode = ctx.db.prepare(`SELECT ${COLUMNS} FROM vouchers WHERE code = ? AND customer_id = ?`);
+  const byId = ctx.db.prepare(`SELECT ${COLUMNS} FROM vouchers WHERE id = ? AND customer_id = ?`);
   const setSelected = ctx.db.prepare('UPDATE vouchers SET selected = ? WHERE id = ?');
   const selectAll = ctx.db.prepare(`UPDATE vouchers SET selected = 1 WHERE customer_id = ? AND selected = 0 AND ${USABLE}`);
   const deselectAll = ctx.db.prepare('UPDATE vouchers SET selected = 0 WHERE customer_id = ? AND selected = 1');
@@ -29,8 +30,11 @@ export function vouchersRoutes(scope: FastifyInstance, ctx: AppContext): void {
   const ownId = (params: unknown, customerId: number) => {
     if ((params as { id: number }).id !== customerId) throw notFound('Not found');
   };
+  /** The app's coupon cards link by id and its buttons act by code, so a path may name either. */
   const ownVoucher = (code: string, customerId: number): VoucherRow => {
-    const row = byCode.get(code, customerId) as VoucherRow | undefined;
+    const row = (byCode.get(code, customerId) ?? (/^\d{1,15}$/.test(code) ? byId.get(Number(code), customerId) : undefined)) as
+      | VoucherRow
+      | undefined;
     if (!row) throw notFound('Voucher not found');
     return row;
   };
