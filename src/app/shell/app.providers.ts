@@ -20,6 +20,7 @@ import { provideErrorReporting } from '../platform/error-reporting/error-reporti
 import { provideExternalBrowser } from '../platform/external-browser/external-browser.provider';
 import { provideFileCache } from '../platform/file-cache/capacitor-file-cache';
 import { provideKeyValueStore } from '../platform/key-value-store/key-value-store.provider';
+import { provideMaps } from '../platform/maps/maps.provider';
 import { provideNetworkMonitor } from '../platform/network/network-monitor.provider';
 import { provideTranslations } from './language/translations.provider';
 import { appRoutes } from './navigation/app-routes';
@@ -42,6 +43,7 @@ export function appProviders(config: AppConfig): (Provider | EnvironmentProvider
     provideExternalBrowser(),
     provideBarcodeScanner(),
     provideFileCache(),
+    provideMaps(),
     provideServiceWorker('ngsw-worker.js'),
     // The offline cache serves the browser build; the phone app carries its files with it.
     {

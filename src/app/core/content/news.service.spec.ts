@@ -48,4 +48,16 @@ describe('NewsService', () => {
     expect(await news.getNews()).toEqual(emptyPage());
     expect(sentry.error).toHaveBeenCalledWith(failure);
   });
+
+  it('asks one item by its id, and hands back nothing when that fails', async () => {
+    const news = setUp();
+    api.get.mockResolvedValueOnce({ id: 42, title: 'Advent' });
+    expect(await news.getNewDetail(42)).toEqual({ id: 42, title: 'Advent' });
+    expect(api.get).toHaveBeenCalledWith('/news/42/public');
+
+    const failure = new Error('404');
+    api.get.mockRejectedValueOnce(failure);
+    expect(await news.getNewDetail(43)).toBeUndefined();
+    expect(sentry.error).toHaveBeenCalledWith(failure);
+  });
 });

@@ -4,6 +4,7 @@ import { APP_CONFIG } from '../config/app-config';
 import { SentryService } from '../errors/sentry.service';
 import { emptyPage, ListAnswer, PagedList, toPage } from '../api/paged-list';
 import { NewsItem } from './news-item';
+import { pathSegment } from '../api/path-segment';
 
 @Injectable({ providedIn: 'root' })
 export class NewsService {
@@ -24,6 +25,15 @@ export class NewsService {
     } catch (failure) {
       void this.sentry.error(failure);
       return emptyPage();
+    }
+  }
+
+  async getNewDetail(id: number | string): Promise<NewsItem | undefined> {
+    try {
+      return await this.api.get<NewsItem>(`/news/${pathSegment(id)}/public`);
+    } catch (failure) {
+      void this.sentry.error(failure);
+      return undefined;
     }
   }
 

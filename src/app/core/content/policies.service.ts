@@ -1,0 +1,32 @@
+import { inject, Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { LanguageService } from '../../shell/language/language.service';
+import { ApiService } from '../api/api.service';
+import { APP_CONFIG, LegalSlug } from '../config/app-config';
+import { SentryService } from '../errors/sentry.service';
+import { LegalText } from './legal-text';
+
+@Injectable({ providedIn: 'root' })
+export class PoliciesService {
+  private readonly api = inject(ApiService);
+  private readonly sentry = inject(SentryService);
+  private readonly appConfig = inject(APP_CONFIG);
+  private readonly language = inject(LanguageService);
+
+  /** The legal text in the display language, or in the first language the company has it in. */
+  async getPrivacyPolicy(slug: LegalSlug): Promise<LegalText | undefined> {
+    try {
+      return await this.api.get<LegalText>(await this.legalTextPath(slug));
+    } catch (failure) {
+      void this.sentry.error(failure);
+      return undefined;
+    }
+  }
+
+  private async legalTextPath(slug: LegalSlug): Promise<string> {
+    const current = await firstValueFrom(this.language.getSelectedLanguage());
+    const languages = this.appConfig.languages[`${slug}AvailableLangs`];
+    const language = languages.includes(current) ? current : languages[0];
+    return language ? `/terms/${slug}_${language}` : `/terms/${slug}`;
+  }
+}

@@ -1,0 +1,183 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertController, AlertOptions, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { analyticsCatalogue } from '../../shell/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../shell/analytics/firebase-event.service';
+import { ApiService } from '../api/api.service';
+import { ListAnswer, PagedList } from '../api/paged-list';
+import { APP_CONFIG } from '../config/app-config';
+import { SentryService } from '../errors/sentry.service';
+import { Customer } from '../session/customer';
+import { CustomerData } from '../session/customer-data';
+import { currentCustomer } from './current-customer';
+import { answerOrNothing, pageOrEmpty } from './fallback';
+import { pathSegment } from '../api/path-segment';
+import { isDonation, pointsText, redemptionAmount, rewardNameText } from './redemption-terms';
+import { RedeemAnswer, Reward } from './reward';
+
+type LocationId = number | string;
+
+/** A redemption the customer has been asked to confirm. */
+interface Redemption {
+  reward: Reward;
+  donation: boolean;
+  amount: number;
+  pointsText: string;
+  confirmationRoute?: string;
+  locationId?: LocationId;
+}
+
+/** The reward catalogue and its redemption, with the dialogues that confirm and report it. */
+@Injectable({ providedIn: 'root' })
+export class RewardsService {
+  private readonly api = inject(ApiService);
+  private readonly sentry = inject(SentryService);
+  private readonly appConfig = inject(APP_CONFIG);
+  private readonly customerData = inject(CustomerData);
+  private readonly analytics = inject(FirebaseEventService);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(NavController);
+  private readonly translate = inject(TranslateService);
+
+  /** The company's query goes with a `next` link too. */
+  getRewards(link?: string, silent = false): Promise<PagedList<Reward>> {
+    return pageOrEmpty(this.sentry, () =>
+      this.api.get<ListAnswer<Reward>>(
+        link || '/rewards',
+        this.appConfig.company.rewards_params,
+        silent,
+      ),
+    );
+  }
+
+  getReward(id: number | string): Promise<Reward | undefined> {
+    return answerOrNothing(this.sentry, () => this.api.get<Reward>(`/rewards/${pathSegment(id)}`));
+  }
+
+  /** Without a store, the redemption counts for the store the customer registered at. */
+  redeem(
+    rewardId: number | string,
+    customer: Customer,
+    locationId?: LocationId,
+  ): Promise<RedeemAnswer | undefined> {
+    return answerOrNothing(this.sentry, () =>
+      this.api.post<RedeemAnswer>(
+        `/rewards/${pathSegment(rewardId)}/redeem`,
+        this.redemptionBody(customer, locationId),
+      ),
+    );
+  }
+
+  donate(
+    rewardId: number | string,
+    customer: Customer,
+    points: number,
+    locationId?: LocationId,
+  ): Promise<RedeemAnswer | undefined> {
+    return answerOrNothing(this.sentry, () =>
+      this.api.post<RedeemAnswer>(`/rewards/${pathSegment(rewardId)}/redeem`, {
+        ...this.redemptionBody(customer, locationId),
+        score_overwrite: points,
+      }),
+    );
+  }
+
+  /**
+   * Asks the customer to confirm, then redeems (or donates `points`, 0 meaning the reward's price), lowers
+   * the session's balances and tells the outcome. Resolves once the question is on screen; a refused
+   * redemption shows only the API client's message.
+   */
+  async redeemReward(
+    reward: Reward,
+    points?: number | string | null,
+    confirmationRoute?: string,
+    locationId?: LocationId,
+  ): Promise<void> {
+    const amount = redemptionAmount(reward, points);
+    const redemption: Redemption = {
+      reward,
+      donation: isDonation(reward),
+      amount,
+      pointsText: pointsText(amount, this.appConfig, (key) => this.text(key)),
+      confirmationRoute,
+      locationId,
+    };
+    await this.showAlert({
+      message: redemption.donation
+        ? this.text('WALLET.REWARDS.ALERT.CONFIRMATION_DONATION', { points: redemption.pointsText })
+        : this.text('WALLET.REWARDS.ALERT.CONFIRMATION'),
+      buttons: [
+        { text: this.text('GLOBAL.ACTIONS.CLOSE'), role: 'cancel' },
+        // Not awaited: the question closes at once while the request runs under the loading overlay.
+        { text: this.text('GLOBAL.ACTIONS.ACCEPT'), handler: () => void this.complete(redemption) },
+      ],
+    });
+  }
+
+  private async complete(redemption: Redemption): Promise<void> {
+    const customer = currentCustomer(this.customerData);
+    if (!customer) {
+      void this.sentry.error('A reward was redeemed with nobody logged in');
+      return;
+    }
+    const { reward, amount, locationId } = redemption;
+    const answer = redemption.donation
+      ? await this.donate(reward.id, customer, amount, locationId)
+      : await this.redeem(reward.id, customer, locationId);
+    if (!answer) return;
+    void this.analytics.logEvent(analyticsCatalogue.rewardDetail.events[1]!);
+    this.customerData.setBalancePoints(amount);
+    await this.showAlert(this.outcome(redemption));
+  }
+
+  private outcome({ reward, donation, pointsText, confirmationRoute }: Redemption): AlertOptions {
+    const close = { text: this.text('GLOBAL.ACTIONS.CLOSE'), role: 'cancel' };
+    if (donation) {
+      return {
+        header: this.text('WALLET.REWARDS.ALERT.HEADER_NGO'),
+        message: this.text('WALLET.REWARDS.ALERT.MESSAGE_DONATION', { points: pointsText }),
+        buttons: [close],
+      };
+    }
+    const header = this.text('WALLET.REWARDS.ALERT.HEADER');
+    if (!confirmationRoute) {
+      const rewardName = rewardNameText(reward.name, this.language());
+      return {
+        header,
+        message: this.text('WALLET.REWARDS.ALERT.MESSAGE', { rewardName }),
+        buttons: [close],
+      };
+    }
+    return {
+      header,
+      message: this.text('WALLET.REWARDS.ALERT.MESSAGE_VOUCHERS', { points: pointsText }),
+      buttons: [
+        { text: this.text('GLOBAL.ACTIONS.ACCEPT'), role: 'cancel' },
+        {
+          text: this.text('WALLET.REWARDS.ALERT.GO_VOUCHERS'),
+          handler: () => void this.nav.navigateForward(confirmationRoute),
+        },
+      ],
+    };
+  }
+
+  private redemptionBody(customer: Customer, locationId?: LocationId) {
+    return {
+      customer_id: customer.id,
+      location_id: locationId || customer.profile?.registration_location_id,
+    };
+  }
+
+  private async showAlert(options: AlertOptions): Promise<void> {
+    const alert = await this.alerts.create({ ...options, mode: 'md' });
+    await alert.present();
+  }
+
+  private text(key: string, params?: Record<string, string>): string {
+    return this.translate.instant(key, params);
+  }
+
+  private language(): string {
+    return this.translate.getCurrentLang() ?? this.appConfig.languages.defaultLang;
+  }
+}
