@@ -10,7 +10,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
-test.describe('accessibility of the screens before login', () => {
+test.describe('accessibility of the screens before login and of guest mode', () => {
   test('tutorial', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
@@ -19,6 +19,17 @@ test.describe('accessibility of the screens before login', () => {
 
   test('login', async ({ page }) => {
     await skipTutorial(page);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('guest home and guest information', async ({ page }) => {
+    await skipTutorial(page);
+    await page.getByRole('button', { name: 'Continue as guest' }).click();
+    await expect(page.locator('home-guest news-card').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.locator('home-guest').getByRole('link', { name: 'My notifications' }).click();
+    await expect(page).toHaveURL(/\/guest$/);
     expect(await seriousViolations(page)).toEqual([]);
   });
 });

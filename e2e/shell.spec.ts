@@ -9,6 +9,8 @@ test.describe('the logged-in shell', () => {
   });
 
   test('a lost connection shows the card, its return the home tab', async ({ page, context }) => {
+    // The card page is loaded ahead right after the login; the connection goes once that is done.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await expect(page).toHaveURL(/\/app\/tabs\/card$/);
     await expect(page.getByRole('status')).toContainText('You are offline');

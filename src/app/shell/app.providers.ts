@@ -6,7 +6,12 @@ import {
   Provider,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
+import {
+  provideRouter,
+  RouteReuseStrategy,
+  withComponentInputBinding,
+  withPreloading,
+} from '@angular/router';
 import { provideServiceWorker, SwRegistrationOptions } from '@angular/service-worker';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { apiInterceptor } from '../core/api/api-interceptor';
@@ -24,6 +29,7 @@ import { provideMaps } from '../platform/maps/maps.provider';
 import { provideNetworkMonitor } from '../platform/network/network-monitor.provider';
 import { provideTranslations } from './language/translations.provider';
 import { appRoutes } from './navigation/app-routes';
+import { OfflinePreloading } from './navigation/offline-preloading';
 
 export function appProviders(config: AppConfig): (Provider | EnvironmentProviders)[] {
   return [
@@ -31,7 +37,7 @@ export function appProviders(config: AppConfig): (Provider | EnvironmentProvider
     { provide: APP_CONFIG, useValue: config },
     provideIonicAngular({ swipeBackEnabled: false, backButtonText: '' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(appRoutes, withComponentInputBinding()),
+    provideRouter(appRoutes, withComponentInputBinding(), withPreloading(OfflinePreloading)),
     provideHttpClient(withInterceptors([apiInterceptor])),
     provideTranslations(),
     provideKeyValueStore(),

@@ -65,6 +65,7 @@ describe('LanguageService', () => {
   afterEach(() => {
     http.verify();
     setDateLocale('en');
+    document.documentElement.lang = '';
   });
 
   describe('start language', () => {
@@ -102,6 +103,7 @@ describe('LanguageService', () => {
       expect(app.stored()).toBe(expected);
       expect(app.title()).toBe(expected === 'hr' ? 'Početna' : 'Home');
       expect(dateLocale()).toBe(expected);
+      expect(document.documentElement.lang).toBe(expected);
     });
   });
 
@@ -121,6 +123,7 @@ describe('LanguageService', () => {
       expect(app.stored()).toBe('en');
       expect(app.title()).toBe('Home');
       expect(dateLocale()).toBe('en');
+      expect(document.documentElement.lang).toBe('en');
     });
 
     it('leaves the default at first start and stores nothing', async () => {

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
 import { APP_CONFIG } from '../../core/config/app-config';
@@ -14,6 +14,7 @@ export class LanguageService {
   private readonly translate = inject(TranslateService);
   private readonly store = inject(KeyValueStore);
   private readonly deviceInfo = inject(DeviceInfo);
+  private readonly document = inject(DOCUMENT);
   private readonly selected = new BehaviorSubject(this.appConfig.languages.defaultLang);
 
   /** At start: the stored choice, else the device's language, else the configured default. */
@@ -43,6 +44,8 @@ export class LanguageService {
     // A later switch that finished first wins; this one must not publish over it.
     if (this.translate.getCurrentLang() !== code) return;
     this.selected.next(code);
+    // Screen readers read the page in the language it declares.
+    this.document.documentElement.lang = code;
     await this.store.set(DeviceKeys.selectedLanguage, code);
     setDateLocale(code);
   }

@@ -2,6 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppConfig, APP_CONFIG } from '../../core/config/app-config';
+import { emptyPage } from '../../core/api/paged-list';
+import { BrochuresService } from '../../core/content/brochures.service';
+import { NewsService } from '../../core/content/news.service';
 import { CustomerData } from '../../core/session/customer-data';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { FakeDeviceInfo } from '../../platform/device-info/fake-device-info';
@@ -30,6 +33,9 @@ function setUp(config: AppConfig = kalvenor as AppConfig) {
       { provide: CustomerData, useValue: { isLoggedIn: async () => false } },
       { provide: NetworkMonitor, useValue: new FakeNetworkMonitor({ connected: false, connectionType: 'none' }) },
       { provide: CheckActiveService, useValue: { canLoad: async () => true } },
+      // The guest home's resolver asks for both lists.
+      { provide: NewsService, useValue: { getNews: async () => emptyPage() } },
+      { provide: BrochuresService, useValue: { getBrochures: async () => emptyPage() } },
     ],
   });
   return TestBed.inject(Router);

@@ -9,7 +9,11 @@ import { couponsActivationGuard } from './coupons-activation.guard';
  * does not load the parent screen's module on the way.
  */
 
-const userGuest: Route = { path: 'guest', ...comingSoon('UserGuestModule') };
+const userGuest: Route = {
+  path: 'guest',
+  loadChildren: () =>
+    import('../../screens/onboarding/guest/user-guest.module').then((m) => m.UserGuestModule),
+};
 
 const voucherRoutes: Routes = [
   { path: ':id', ...comingSoon('VoucherDetailPageModule') },
@@ -106,7 +110,13 @@ export const tabsRoutes: Routes = [
       { path: 'news', children: newsRoutes },
       brochures,
       userGuest,
-      { path: '', ...comingSoon('HomeGuestPageModule') },
+      {
+        path: '',
+        loadChildren: () =>
+          import('../../screens/onboarding/guest/home-guest-page.module').then(
+            (m) => m.HomeGuestPageModule,
+          ),
+      },
     ],
   },
   {
@@ -149,5 +159,11 @@ export const tabsRoutes: Routes = [
   alerts,
   { path: 'rewards', children: rewardRoutes },
   userGuest,
-  { path: 'card', ...comingSoon('CardPageModule') },
+  {
+    path: 'card',
+    // Opened when the connection drops, so it is loaded while there is one.
+    data: { preload: true },
+    loadChildren: () =>
+      import('../../screens/home/card/card-page/card-page.module').then((m) => m.CardPageModule),
+  },
 ];

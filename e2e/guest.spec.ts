@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test';
+import { skipTutorial } from './support/journey';
+
+test.describe('guest mode', () => {
+  test.beforeEach(async ({ page }) => {
+    await skipTutorial(page);
+    await page.getByRole('button', { name: 'Continue as guest' }).click();
+    await expect(page).toHaveURL(/\/app\/tabs\/home-guest$/);
+  });
+
+  test('the guest home shows the public news and brochures', async ({ page }) => {
+    await expect(page.getByRole('heading', { name: 'News' })).toBeVisible();
+    await expect(page.locator('home-guest news-card')).toHaveCount(3);
+    await expect(page.getByRole('heading', { name: 'Brochures' })).toBeVisible();
+  });
+
+  test('the notification button leads to the guest information', async ({ page }) => {
+    await page.locator('home-guest').getByRole('link', { name: 'My notifications' }).click();
+    await expect(page).toHaveURL(/\/app\/tabs\/home-guest\/guest$/);
+    await expect(page.getByRole('heading', { name: 'Join the Moj Kalvenor club' })).toBeVisible();
+  });
+
+  test('a menu entry that needs an account leads to the guest information', async ({ page, isMobile }) => {
+    test.skip(isMobile, 'the side menu is the wide layout’s');
+    await page.locator('ion-menu').getByText('My account').click();
+    await expect(page).toHaveURL(/\/app\/tabs\/more\/guest$/);
+    await expect(page.getByRole('heading', { name: 'Join the Moj Kalvenor club' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});

@@ -1,0 +1,34 @@
+import { booleanAttribute, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NewsItem } from '../../../core/content/news-item';
+import { DisplayDatePipe } from '../../../core/format/display-date.pipe';
+import { ExternalBrowser } from '../../../platform/external-browser/external-browser';
+import { TranslateLgPipe } from '../../../shell/language/translate-lg.pipe';
+import { LazyBackground } from '../lazy-background/lazy-background';
+import { SafeHtmlPipe } from '../safe-html/safe-html.pipe';
+
+/**
+ * A brochure as a card, or as a list row with a thumbnail and its availability (`compact`); a tap opens
+ * the brochure document (its `body`) in the in-app browser.
+ */
+@Component({
+  selector: 'brochures-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, TranslateLgPipe, DisplayDatePipe, SafeHtmlPipe, LazyBackground],
+  templateUrl: './brochures-card.html',
+  styleUrls: ['../content-card/content-card.scss', './brochures-card.scss'],
+})
+export class BrochuresCard {
+  private readonly browser = inject(ExternalBrowser);
+
+  readonly data = input.required<NewsItem>();
+  readonly showButton = input(false);
+  readonly compact = input(false, { transform: booleanAttribute });
+  /** Lifts the picture in its box (rem); browser builds pass their own. */
+  readonly offsetBottom = input<number | string>();
+
+  /** The browser refuses anything but a web address. */
+  open(): Promise<void> {
+    return this.browser.openInApp(this.data().body ?? '');
+  }
+}

@@ -1,0 +1,104 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { testConfig } from '../../../../../testing/test-config';
+import { APP_CONFIG } from '../../../../core/config/app-config';
+import { DeviceKeys } from '../../../../core/session/device-keys';
+import { AnalyticsClient } from '../../../../platform/analytics/analytics-client';
+import { FakeAnalyticsClient } from '../../../../platform/analytics/fake-analytics-client';
+import { DeviceInfo } from '../../../../platform/device-info/device-info';
+import { FakeDeviceInfo } from '../../../../platform/device-info/fake-device-info';
+import { FakeKeyValueStore } from '../../../../platform/key-value-store/fake-key-value-store';
+import { KeyValueStore } from '../../../../platform/key-value-store/key-value-store';
+import { FakeScreenBrightness } from '../../../../platform/screen-brightness/fake-screen-brightness';
+import { ScreenBrightness } from '../../../../platform/screen-brightness/screen-brightness';
+import { CardPage } from './card-page';
+
+const IMAGE = 'data:image/png;base64,iVBORw0KGgo=';
+
+describe('CardPage', () => {
+  let store: FakeKeyValueStore;
+  let screen: FakeScreenBrightness;
+  let analytics: FakeAnalyticsClient;
+
+  async function enter(blob: Record<string, unknown>, platform: 'web' | 'android' = 'web') {
+    store = new FakeKeyValueStore({ [DeviceKeys.settings]: JSON.stringify(blob) });
+    screen = new FakeScreenBrightness(0.2);
+    analytics = new FakeAnalyticsClient();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService(),
+        { provide: APP_CONFIG, useValue: testConfig() },
+        { provide: KeyValueStore, useValue: store },
+        { provide: DeviceInfo, useValue: new FakeDeviceInfo(platform) },
+        { provide: AnalyticsClient, useValue: analytics },
+        { provide: ScreenBrightness, useValue: screen },
+      ],
+    });
+    const fixture = TestBed.createComponent(CardPage);
+    const page = fixture.componentInstance;
+    await page.ionViewWillEnter();
+    fixture.detectChanges();
+    return { page, fixture, element: fixture.nativeElement as HTMLElement };
+  }
+
+  // No request of any kind: the page is what the app shows when the connection is gone.
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it('shows the greeting and the saved barcode from the three stored values alone', async () => {
+    const { page, element } = await enter({
+      customerId: 123,
+      customerFullName: 'Ana',
+      customerBarCode: IMAGE,
+    });
+
+    expect(page.storageCustomer()).toBe('123');
+    expect(page.getBarcodeUrl()).toBe(IMAGE);
+    expect(page.welcome().params).toEqual({ username: 'Ana' });
+    expect(element.querySelector('h1')?.textContent).toMatch(/HOME\.GREETINGS\./);
+    expect(element.querySelector('.barcode-panel__code')?.getAttribute('src')).toBe(IMAGE);
+  });
+
+  it('shows only the greeting after a failed download left the image empty', async () => {
+    const { element } = await enter({
+      customerId: 123,
+      customerFullName: 'Ana',
+      customerBarCode: '',
+    });
+
+    expect(element.querySelector('h1')).not.toBeNull();
+    expect(element.querySelector('.loyalty-card__body')).toBeNull();
+  });
+
+  it('reads the values again on every entry', async () => {
+    const { page, fixture, element } = await enter({ customerId: 123, customerBarCode: '' });
+    const blob = JSON.parse(store.values.get(DeviceKeys.settings)!);
+    store.values.set(DeviceKeys.settings, JSON.stringify({ ...blob, customerBarCode: IMAGE }));
+
+    page.ionViewWillLeave();
+    await page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(element.querySelector('.barcode-panel__code')?.getAttribute('src')).toBe(IMAGE);
+  });
+
+  it('on a phone raises the brightness, reports the screen and restores on leaving', async () => {
+    const { page } = await enter({ customerId: 123, customerBarCode: IMAGE }, 'android');
+    await vi.waitFor(() => expect(screen.level).toBe(1));
+    expect(screen.awake).toBe(true);
+    expect(analytics.screens).toEqual([{ name: 'Customer_card', className: 'CustomerCardScreen' }]);
+
+    page.ionViewWillLeave();
+    await vi.waitFor(() => expect(screen.level).toBe(0.2));
+    expect(screen.awake).toBe(false);
+  });
+
+  it('in a browser reports no screen and leaves the brightness alone', async () => {
+    await enter({ customerId: 123, customerBarCode: IMAGE }, 'web');
+
+    expect(analytics.screens).toEqual([]);
+    expect(screen.calls).toEqual([]);
+  });
+});

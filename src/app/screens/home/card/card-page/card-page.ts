@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { APP_CONFIG } from '../../../../core/config/app-config';
+import { SettingsService } from '../../../../core/session/settings.service';
+import { DeviceInfo } from '../../../../platform/device-info/device-info';
+import { analyticsCatalogue } from '../../../../shell/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../../shell/analytics/firebase-event.service';
+import { CardBrightness } from '../card-brightness';
+import { Greeting, greeting } from '../greeting';
+
+/**
+ * The card from what the device keeps: the app switches here when the connection drops, so it sends
+ * no request and shows the barcode image saved the last time a card was built online.
+ */
+@Component({
+  selector: 'app-card-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  providers: [CardBrightness],
+  templateUrl: './card-page.html',
+  styleUrl: './card-page.scss',
+})
+export class CardPage implements ViewWillEnter, ViewWillLeave {
+  private readonly settings = inject(SettingsService);
+  private readonly deviceInfo = inject(DeviceInfo);
+  private readonly analytics = inject(FirebaseEventService);
+  private readonly brightness = inject(CardBrightness);
+
+  protected readonly companyName = inject(APP_CONFIG).company.name;
+  /** The saved barcode image; empty when the last download failed. */
+  readonly url = signal('');
+  readonly storageCustomer = signal('');
+  readonly name = signal('');
+  readonly welcome = signal<Greeting>(greeting(''));
+
+  /** Every entry reads the values again: another screen may have refreshed the image meanwhile. */
+  async ionViewWillEnter(): Promise<void> {
+    const [customerId, barCode, fullName] = await Promise.all([
+      this.settings.getValue('customerId'),
+      this.settings.getValue('customerBarCode'),
+      this.settings.getValue('customerFullName'),
+    ]);
+    this.storageCustomer.set(customerId);
+    this.url.set(barCode);
+    this.name.set(fullName);
+    this.welcome.set(this.getGreetingMessage());
+    if (!this.deviceInfo.isNative()) return;
+    void this.brightness.raise();
+    void this.analytics.setScreenName(analyticsCatalogue.customerCard);
+  }
+
+  ionViewWillLeave(): void {
+    void this.brightness.restore();
+  }
+
+  getBarcodeUrl(): string {
+    return this.url();
+  }
+
+  getGreetingMessage(): Greeting {
+    return greeting(this.name());
+  }
+}

@@ -1,0 +1,19 @@
+import { inject, Injectable } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { CustomerCardComponent } from './customer-card.component';
+
+/** Opens the card modal, the card to show at the till, from the screens that offer it. */
+@Injectable({ providedIn: 'root' })
+export class CustomerCardModal {
+  private readonly modals = inject(ModalController);
+
+  async open(): Promise<HTMLIonModalElement> {
+    const modal = await this.modals.create({
+      component: CustomerCardComponent,
+      componentProps: { isModal: true },
+      cssClass: 'customer-card-modal',
+    });
+    await modal.present();
+    return modal;
+  }
+}

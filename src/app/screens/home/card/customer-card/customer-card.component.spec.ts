@@ -1,0 +1,111 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
+import { testConfig } from '../../../../../testing/test-config';
+import { APP_CONFIG } from '../../../../core/config/app-config';
+import { Customer } from '../../../../core/session/customer';
+import { CustomerData } from '../../../../core/session/customer-data';
+import { SettingsService } from '../../../../core/session/settings.service';
+import { FakeScreenBrightness } from '../../../../platform/screen-brightness/fake-screen-brightness';
+import { ScreenBrightness } from '../../../../platform/screen-brightness/screen-brightness';
+import { CustomerCardComponent } from './customer-card.component';
+
+const BARCODE = '/api/barcodes?company_id=17&type=customer_id&code=0000000000123';
+
+describe('CustomerCardComponent', () => {
+  let storeImage: ReturnType<typeof vi.fn>;
+  let dismiss: ReturnType<typeof vi.fn>;
+  let screen: FakeScreenBrightness;
+
+  function setUp(customer: Partial<Customer> | undefined) {
+    storeImage = vi.fn(async () => undefined);
+    dismiss = vi.fn(async () => true);
+    screen = new FakeScreenBrightness(0.5);
+    const session = customer && new BehaviorSubject(customer as Customer);
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: APP_CONFIG, useValue: testConfig() },
+        { provide: CustomerData, useValue: { getCustomer: () => session?.asObservable() } },
+        { provide: SettingsService, useValue: { storeImage } },
+        { provide: ScreenBrightness, useValue: screen },
+        { provide: ModalController, useValue: { dismiss } },
+      ],
+    });
+  }
+
+  function build(isModal = false) {
+    const fixture = TestBed.createComponent(CustomerCardComponent);
+    // As the modal controller sets it: on the instance, before the first check.
+    fixture.componentInstance.isModal = isModal;
+    fixture.detectChanges();
+    return { card: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
+  }
+
+  function create(customer: Partial<Customer> | undefined, isModal = false) {
+    setUp(customer);
+    return build(isModal);
+  }
+
+  const barcodeImage = (element: HTMLElement) =>
+    element.querySelector<HTMLImageElement>('.barcode-panel__code');
+
+  it('shows the live barcode of the padded code and keeps a copy of it on every creation', () => {
+    setUp({ id: 123, name: 'Ana' });
+    const { card, element } = build();
+    build(true);
+
+    expect(card.getEANCode()).toBe('0000000000123');
+    expect(card.url).toBe(BARCODE);
+    expect(barcodeImage(element)?.getAttribute('src')).toBe(BARCODE);
+    expect(storeImage.mock.calls).toEqual([[BARCODE], [BARCODE]]);
+  });
+
+  it.each([
+    ['no customer yet', undefined],
+    ['the empty placeholder customer', { id: '' as const, name: '' }],
+  ])('with %s shows the greeting strip only and keeps no image', (_case, customer) => {
+    const { element } = create(customer);
+
+    expect(element.querySelector('.loyalty-card__strip')).not.toBeNull();
+    expect(barcodeImage(element)).toBeNull();
+    expect(storeImage).not.toHaveBeenCalled();
+  });
+
+  describe('inline', () => {
+    it('greets the customer by first name and leaves the brightness alone', () => {
+      const { card, element } = create({ id: 123, name: 'Ana' });
+      card.ionViewWillEnter();
+
+      expect(card.welcome?.params).toEqual({ username: 'Ana' });
+      expect(element.querySelector('.loyalty-card__strip')?.textContent).toMatch(
+        /HOME\.GREETINGS\./,
+      );
+      expect(element.querySelector('.barcode-panel__label')?.textContent).toContain(
+        'HOME.CARD.TITLE',
+      );
+      expect(screen.calls).toEqual([]);
+    });
+  });
+
+  describe('modal', () => {
+    it('shows the name and the unpadded id under the barcode', () => {
+      const { element } = create({ id: 123, name: 'Ana' }, true);
+
+      expect(element.querySelector('.loyalty-card__name')?.textContent).toBe('Ana');
+      expect(element.querySelector('.barcode-panel__number')?.textContent).toBe('123');
+    });
+
+    it('raises the brightness on entry and the close button restores it and dismisses', async () => {
+      const { card, element } = create({ id: 123, name: 'Ana' }, true);
+      card.ionViewWillEnter();
+      await vi.waitFor(() => expect(screen.level).toBe(1));
+
+      element.querySelector('ion-button')!.click();
+      await vi.waitFor(() => expect(dismiss).toHaveBeenCalled());
+      expect(screen.level).toBe(0.5);
+      expect(screen.awake).toBe(false);
+    });
+  });
+});

@@ -1,0 +1,85 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, output } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { APP_CONFIG } from '../../../core/config/app-config';
+import { Voucher } from '../../../core/loyalty/voucher';
+import { VouchersService } from '../../../core/loyalty/vouchers.service';
+import { analyticsCatalogue } from '../../../shell/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../shell/analytics/firebase-event.service';
+import { injectAccountBlocked } from '../account-active/account-blocked';
+
+/**
+ * Activates or deactivates a coupon. Companies whose coupons cannot be chosen show no button, nor do
+ * coupons that activate themselves where the company hides those.
+ */
+@Component({
+  selector: 'voucher-activation',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, TranslatePipe],
+  template: `
+    @if (shown()) {
+      <ion-button
+        class="voucher-activation"
+        expand="block"
+        [fill]="selected() ? 'outline' : 'solid'"
+        [color]="color()"
+        [disabled]="blocked() || busy()"
+        (click)="toggle($event)"
+      >
+        {{ (selected() ? 'VOUCHERS.ACTIONS.DEACTIVATE' : 'VOUCHERS.ACTIONS.ACTIVATE') | translate }}
+      </ion-button>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .voucher-activation {
+      margin: 0;
+      min-height: 44px;
+      font-weight: 700;
+    }
+  `,
+})
+export class VoucherActivation {
+  private readonly appConfig = inject(APP_CONFIG);
+  private readonly vouchersService = inject(VouchersService);
+  private readonly analytics = inject(FirebaseEventService);
+
+  readonly data = input<Voucher>();
+  readonly color = input<string>();
+  /** The coupon's new `selected`, for the card around the buttons. */
+  readonly selectedChange = output<boolean>();
+
+  protected readonly blocked = injectAccountBlocked();
+  protected readonly busy = linkedSignal({ source: this.data, computation: () => false });
+  protected readonly selected = linkedSignal(() => this.data()?.selected === true);
+  protected readonly shown = computed(() => {
+    const voucher = this.data();
+    const company = this.appConfig.company;
+    if (!company.voucherActivation || !voucher) return false;
+    const motivator = voucher._embedded?.motivator ?? voucher.motivator;
+    return !(company.autoSelectControl && motivator?.auto_select === true);
+  });
+
+  /** The button sits inside a card that links to the coupon: the tap must not follow that link. */
+  async toggle(event: Event): Promise<void> {
+    event.preventDefault();
+    event.stopPropagation();
+    const voucher = this.data();
+    if (!voucher || this.busy()) return;
+    this.busy.set(true);
+    const answer = await this.vouchersService.changeVoucher(voucher.code, this.selected());
+    this.busy.set(false);
+    if (!answer || typeof answer.selected !== 'boolean') return;
+    void this.analytics.logEvent(analyticsCatalogue.voucherDetail.events[1]!, {
+      voucher_code: answer.code,
+      prev_value: !answer.selected,
+      new_value: answer.selected,
+    });
+    // The list that handed over the record draws its cards again from it, after a return for example.
+    voucher.selected = answer.selected;
+    this.selected.set(answer.selected);
+    this.selectedChange.emit(answer.selected);
+  }
+}
