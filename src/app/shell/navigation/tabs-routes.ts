@@ -98,7 +98,12 @@ export const tabsRoutes: Routes = [
       },
       { path: 'news', children: newsRoutes },
       brochures,
-      { path: '', canActivate: [authGuard], ...comingSoon('HomePageModule') },
+      {
+        path: '',
+        canActivate: [authGuard],
+        loadChildren: () =>
+          import('../../screens/home/home-page/home-page.module').then((m) => m.HomePageModule),
+      },
     ],
   },
   {

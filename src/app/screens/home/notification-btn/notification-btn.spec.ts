@@ -1,10 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { InboxService } from '../../../core/content/inbox.service';
 import { BellIconType, NotificationBtn } from './notification-btn';
 
 @Component({ template: '' })
@@ -20,7 +20,16 @@ class Screen {
   readonly iconType = input<BellIconType>('regular');
 }
 
+const page = (...statuses: string[]) => ({ list: statuses.map((status) => ({ status })) });
+
 describe('NotificationBtn', () => {
+  let inbox: { getInbox: ReturnType<typeof vi.fn>; getUpdate: () => Subject<void>; update: Subject<void> };
+
+  beforeEach(() => {
+    const update = new Subject<void>();
+    inbox = { getInbox: vi.fn(async () => page('pending')), getUpdate: () => update, update };
+  });
+
   async function render(data: { guest: boolean; iconType?: BellIconType }) {
     TestBed.configureTestingModule({
       providers: [
@@ -32,8 +41,7 @@ describe('NotificationBtn', () => {
           ],
           withComponentInputBinding(),
         ),
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        { provide: InboxService, useValue: inbox },
         provideTranslateService(),
       ],
     });
@@ -41,19 +49,39 @@ describe('NotificationBtn', () => {
     return { harness, element: harness.routeNativeElement! };
   }
 
-  // A guest has no inbox: the bell must not ask for one.
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
-
   it.each([
     [true, true, '/app/tabs/home-guest/guest'],
-    [false, false, '/app/tabs/home/inbox'],
+    [false, true, '/app/tabs/home/inbox'],
   ])('guest %s: dot shown %s, a tap leads to %s', async (guest, dot, target) => {
     const { harness, element } = await render({ guest });
+    await harness.fixture.whenStable();
     expect(element.querySelector('.bell__dot') !== null).toBe(dot);
 
     element.querySelector<HTMLElement>('ion-button')!.click();
     await harness.fixture.whenStable();
     expect(TestBed.inject(Router).url).toBe(target);
+  });
+
+  it('a guest has no inbox: the bell never asks for one', async () => {
+    await render({ guest: true });
+    inbox.update.next();
+    expect(inbox.getInbox).not.toHaveBeenCalled();
+  });
+
+  it("counts the first inbox page's pending messages at once and on every update signal", async () => {
+    inbox.getInbox.mockResolvedValueOnce(page('read', 'read'));
+    const { harness, element } = await render({ guest: false });
+    await harness.fixture.whenStable();
+    expect(inbox.getInbox).toHaveBeenCalledTimes(1);
+    expect(element.querySelector('.bell__dot')).toBeNull();
+
+    inbox.getInbox.mockResolvedValueOnce(page('read', 'pending'));
+    inbox.update.next();
+    await vi.waitFor(() => {
+      harness.detectChanges();
+      expect(element.querySelector('.bell__dot')).not.toBeNull();
+    });
+    expect(inbox.getInbox).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -50,6 +50,6 @@ export class MoreItemComponent {
 
   protected openLink(): void {
     const link = this.item().link;
-    if (link) void this.browser.open(link);
+    if (link) void this.browser.openInApp(link);
   }
 }

@@ -1,0 +1,121 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, withComponentInputBinding } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, of, Subject } from 'rxjs';
+import { testConfig } from '../../../../testing/test-config';
+import { APP_CONFIG } from '../../../core/config/app-config';
+import { InboxService } from '../../../core/content/inbox.service';
+import { Customer } from '../../../core/session/customer';
+import { CustomerData } from '../../../core/session/customer-data';
+import { SettingsService } from '../../../core/session/settings.service';
+import { AppLifecycle } from '../../../platform/app-lifecycle/app-lifecycle';
+import { DeviceInfo } from '../../../platform/device-info/device-info';
+import { FirebaseEventService } from '../../../shell/analytics/firebase-event.service';
+import { AppVersionService } from '../../../shell/device/app-version/app-version.service';
+import { LanguageService } from '../../../shell/language/language.service';
+import { CustomerCardModal } from '../card/customer-card/customer-card-modal';
+import { HomePage } from './home-page';
+import { HomeData } from './home.resolver';
+
+const EMPTY_HOME: HomeData = { vouchers: [], news: [], unreadNotifications: 0, brochures: [], rewards: [], promotions: [] };
+
+const customer = (custom8?: string) =>
+  ({ id: 3100417, name: 'Marija', activation_state: 'active', profile: { custom8 } }) as unknown as Customer;
+
+describe('HomePage', () => {
+  let record: BehaviorSubject<Customer>;
+  let updateCustomer: ReturnType<typeof vi.fn>;
+  let home: { value: HomeData | undefined };
+  let resume: Subject<void>;
+  let updateNotifications: ReturnType<typeof vi.fn>;
+  let openCard: ReturnType<typeof vi.fn>;
+
+  async function render(first: Customer = customer('true'), data: HomeData | undefined = EMPTY_HOME) {
+    record = new BehaviorSubject(first);
+    updateCustomer = vi.fn(async (changed: Customer) => record.next(changed));
+    home = { value: data };
+    resume = new Subject();
+    updateNotifications = vi.fn();
+    openCard = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(
+          [{ path: 'app/tabs/home', component: HomePage, resolve: { home: () => home.value } }],
+          withComponentInputBinding(),
+        ),
+        provideTranslateService(),
+        { provide: APP_CONFIG, useValue: testConfig() },
+        {
+          provide: CustomerData,
+          useValue: { customer$: record, getCustomer: () => record, updateCustomer },
+        },
+        { provide: SettingsService, useValue: { storeImage: vi.fn() } },
+        {
+          provide: InboxService,
+          useValue: { getInbox: async () => ({ list: [] }), getUpdate: () => of(), updateNotifications },
+        },
+        { provide: AppLifecycle, useValue: { resume$: resume } },
+        { provide: DeviceInfo, useValue: { isNative: () => false } },
+        { provide: FirebaseEventService, useValue: { setScreenName: vi.fn(), logEvent: vi.fn() } },
+        { provide: AppVersionService, useValue: { checkAppVersion: vi.fn() } },
+        { provide: LanguageService, useValue: { getSelectedLanguage: () => of('en') } },
+        { provide: CustomerCardModal, useValue: { open: openCard } },
+        { provide: ModalController, useValue: {} },
+      ],
+    });
+    const harness = await RouterTestingHarness.create('/app/tabs/home');
+    return { harness, element: harness.routeNativeElement! };
+  }
+
+  const texts = (element: HTMLElement) =>
+    Array.from(element.querySelectorAll('.home__empty')).map((p) => p.textContent!.trim());
+
+  it.each([
+    ['"true"', customer('true'), false],
+    ['"false"', customer('false'), true],
+    ['missing', customer(undefined), true],
+  ])('a customer whose custom8 is %s gets the profile update: %s', async (_case, first, updated) => {
+    await render(first);
+    expect(updateCustomer).toHaveBeenCalledTimes(updated ? 1 : 0);
+    if (updated) expect(updateCustomer.mock.calls[0]![0].profile.custom8).toBe('true');
+  });
+
+  it('shows the four empty texts, the news one being the key itself', async () => {
+    const { element } = await render();
+    expect(texts(element)).toEqual([
+      'VOUCHERS.NO_VOUCHERS',
+      'WALLET.REWARDS.NO_REWARDS',
+      'NEWS.NO_NEWS',
+      'MORE.BROCHURES.NO_BROCHURES',
+    ]);
+  });
+
+  it('keeps the lists it showed when an entry loaded nothing (offline)', async () => {
+    const news = [{ id: 101, title: 'Hours', created_at: '2026-12-13', publish_at: '2026-12-13' }];
+    const { harness, element } = await render(customer('true'), { ...EMPTY_HOME, news });
+    expect(element.querySelectorAll('news-card')).toHaveLength(1);
+
+    home.value = undefined;
+    await harness.navigateByUrl('/app/tabs/home?again=1');
+    expect(element.querySelectorAll('news-card')).toHaveLength(1);
+    expect(texts(element)).not.toContain('NEWS.NO_NEWS');
+  });
+
+  it('opens the card modal from the inline card and from the floating button', async () => {
+    const { element } = await render();
+    element.querySelector<HTMLElement>('.home__card')!.click();
+    element.querySelector<HTMLElement>('.home__fab')!.click();
+    expect(openCard).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for a new unread count on each return to the foreground until the home is first left', async () => {
+    const { harness } = await render();
+    resume.next();
+    expect(updateNotifications).toHaveBeenCalledTimes(1);
+    (harness.routeDebugElement!.componentInstance as HomePage).ionViewWillLeave();
+    resume.next();
+    expect(updateNotifications).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,139 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, linkedSignal, OnInit } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { RouterLink } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonHeader,
+  IonIcon,
+  IonRouterLinkWithHref,
+  IonToolbar,
+} from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PointsPipe } from '../../../core/format/points.pipe';
+import { addIcons } from 'ionicons';
+import { card, chevronForward, star } from 'ionicons/icons';
+import { EMPTY, exhaustMap, filter, Subscription } from 'rxjs';
+import { APP_CONFIG } from '../../../core/config/app-config';
+import { InboxService } from '../../../core/content/inbox.service';
+import { CustomerData } from '../../../core/session/customer-data';
+import { AppLifecycle } from '../../../platform/app-lifecycle/app-lifecycle';
+import { DeviceInfo } from '../../../platform/device-info/device-info';
+import { analyticsCatalogue } from '../../../shell/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../shell/analytics/firebase-event.service';
+import { AppVersionService } from '../../../shell/device/app-version/app-version.service';
+import { ScreensizeService } from '../../../shell/device/screensize/screensize.service';
+import { BrochuresCard } from '../brochures-card/brochures-card';
+import { CustomerCardComponent } from '../card/customer-card/customer-card.component';
+import { CustomerCardModal } from '../card/customer-card/customer-card-modal';
+import { HomeCarousel } from '../home-carousel/home-carousel';
+import { HomeSection } from '../home-section/home-section';
+import { NewsCard } from '../news-card/news-card';
+import { NotificationBtn } from '../notification-btn/notification-btn';
+import { RewardCard } from '../reward-card/reward-card';
+import { VoucherCard } from '../voucher-card/voucher-card';
+import { needsAppUserMark, withAppUserMark } from './app-user-mark';
+import { HomeData } from './home.resolver';
+
+/**
+ * The logged-in customer's home: the card, and the first coupons, rewards, news and brochures, each
+ * with the way to its full list. The lists come from the route's loader on every entry; an entry
+ * offline keeps what was shown before.
+ */
+@Component({
+  selector: 'home-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonContent,
+    IonFab,
+    IonButton,
+    IonIcon,
+    RouterLink,
+    IonRouterLinkWithHref,
+    TranslatePipe,
+    PointsPipe,
+    NotificationBtn,
+    CustomerCardComponent,
+    HomeSection,
+    HomeCarousel,
+    VoucherCard,
+    RewardCard,
+    NewsCard,
+    BrochuresCard,
+  ],
+  templateUrl: './home-page.html',
+  styleUrl: './home-page.scss',
+})
+export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave {
+  private readonly customerData = inject(CustomerData);
+  private readonly inbox = inject(InboxService);
+  private readonly analytics = inject(FirebaseEventService);
+  private readonly appVersion = inject(AppVersionService);
+  private readonly cardModal = inject(CustomerCardModal);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly destroyRef = inject(DestroyRef);
+  private resumeListener?: Subscription;
+
+  /** From the route's loader; nothing when it ran offline. */
+  readonly home = input<HomeData>();
+
+  protected readonly homeVouchers = this.keptList((home) => home.vouchers);
+  protected readonly homeRewards = this.keptList((home) => home.rewards);
+  protected readonly homeNews = this.keptList((home) => home.news);
+  protected readonly homeBrochures = this.keptList((home) => home.brochures);
+
+  /** The balance follows the session, which lowers it at once after a redemption. */
+  protected readonly customer = toSignal(this.customerData.customer$ ?? EMPTY);
+  protected readonly isDesktop = toSignal(inject(ScreensizeService).isDesktopView(), { requireSync: true });
+  protected readonly isWeb = !inject(DeviceInfo).isNative();
+  /** Browser builds lift the news and brochure pictures a little less than the cards' default. */
+  protected readonly offsetBottom = this.isWeb ? '-1' : undefined;
+  protected readonly companyName = inject(APP_CONFIG).company.name;
+
+  constructor() {
+    addIcons({ card, star, chevronForward });
+    // Until the home is first left, a return to the foreground counts the unread messages again.
+    this.resumeListener = this.lifecycle.resume$.subscribe(() => this.inbox.updateNotifications());
+    this.destroyRef.onDestroy(() => this.resumeListener?.unsubscribe());
+  }
+
+  ngOnInit(): void {
+    // A failed update changes nothing: the next record the session publishes tries again.
+    this.customerData.customer$
+      ?.pipe(
+        filter(needsAppUserMark),
+        exhaustMap((customer) => this.customerData.updateCustomer(withAppUserMark(customer))),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe();
+  }
+
+  /** The route's loader has just counted the unread messages: the bell needs no signal of its own. */
+  ionViewWillEnter(): void {
+    void this.analytics.setScreenName(analyticsCatalogue.home);
+    if (!this.isWeb) void this.appVersion.checkAppVersion();
+  }
+
+  ionViewWillLeave(): void {
+    this.resumeListener?.unsubscribe();
+    this.resumeListener = undefined;
+  }
+
+  openCard(): Promise<HTMLIonModalElement> {
+    return this.cardModal.open();
+  }
+
+  /** A list of the loader's record, or the one shown before when the loader ran offline. */
+  private keptList<T>(pick: (home: HomeData) => T[]) {
+    return linkedSignal<HomeData | undefined, T[]>({
+      source: this.home,
+      computation: (home, previous) => (home ? pick(home) : (previous?.value ?? [])),
+    });
+  }
+}

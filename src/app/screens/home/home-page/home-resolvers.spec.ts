@@ -1,0 +1,134 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRouteSnapshot, provideRouter, RouterStateSnapshot } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
+import { testConfig } from '../../../../testing/test-config';
+import { ApiService } from '../../../core/api/api.service';
+import { APP_CONFIG } from '../../../core/config/app-config';
+import { SentryService } from '../../../core/errors/sentry.service';
+import { Customer } from '../../../core/session/customer';
+import { CustomerData } from '../../../core/session/customer-data';
+import { FakeKeyValueStore } from '../../../platform/key-value-store/fake-key-value-store';
+import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
+import { FirebaseEventService } from '../../../shell/analytics/firebase-event.service';
+import { ConnectionStatus } from '../../../shell/device/network/connection-status';
+import { NetworkService } from '../../../shell/device/network/network.service';
+import { HomeData, homeResolver } from './home.resolver';
+import { WalletData, walletResolver } from './wallet.resolver';
+
+/** The backend's first pages by path; a path naming an Error fails. */
+type Answers = Record<string, unknown>;
+
+const FULL: Answers = {
+  '/customers/3100417/vouchers': { list: [{ id: 1 }, { id: 2 }] },
+  '/news/public?news': { list: [{ id: 101 }] },
+  '/news/public?brochures': { list: [{ id: 201 }] },
+  '/campaign_content_customers': {
+    list: [{ status: 'pending' }, { status: 'read' }, { status: 'pending' }],
+    _links: { next: { href: '/campaign_content_customers?page=2' } },
+  },
+  '/rewards': { list: [{ id: 7 }] },
+  '/promotions': { list: [{ id: 9 }] },
+  '/scores/transactions': { list: [{ id: 55 }] },
+  '/customers/me': { id: 3100417, name: 'Marija' },
+};
+
+describe('home resolvers', () => {
+  let pending: { key: string; settle: () => void }[];
+  let status: ConnectionStatus;
+  let reLoadCustomer: ReturnType<typeof vi.fn>;
+
+  function setUp(answers: Answers) {
+    pending = [];
+    const get = vi.fn((path: string, query?: Record<string, unknown>) => {
+      const key = path === '/news/public' ? `${path}?${query?.['term_slug']}` : path;
+      // Held until the test lets the backend answer, to see which requests were sent together.
+      return new Promise((resolve, reject) => {
+        const answer = answers[key];
+        pending.push({ key, settle: () => (answer instanceof Error ? reject(answer) : resolve(answer)) });
+      });
+    });
+    const customer$ = new BehaviorSubject({ id: 3100417 } as Customer);
+    reLoadCustomer = vi.fn(() => get('/customers/me'));
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideTranslateService(),
+        { provide: APP_CONFIG, useValue: testConfig() },
+        { provide: ApiService, useValue: { get } },
+        { provide: KeyValueStore, useClass: FakeKeyValueStore },
+        { provide: SentryService, useValue: { error: vi.fn() } },
+        { provide: FirebaseEventService, useValue: { logEvent: vi.fn() } },
+        { provide: NetworkService, useValue: { getCurrentNetworkStatus: () => status } },
+        { provide: CustomerData, useValue: { customer$, getCustomer: () => customer$, reLoadCustomer } },
+      ],
+    });
+  }
+
+  function run<T>(resolver: typeof homeResolver | typeof walletResolver): Promise<T> {
+    return TestBed.runInInjectionContext(
+      () => resolver({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot) as Promise<T>,
+    );
+  }
+
+  /** Lets every request sent so far answer, once all of them are out. */
+  async function answerAll<T>(result: Promise<T>): Promise<T> {
+    await Promise.resolve();
+    const sent = pending.map((request) => request.key);
+    pending.forEach((request) => request.settle());
+    const value = await result;
+    expect(pending.length, 'no request waits for another one').toBe(sent.length);
+    return value;
+  }
+
+  beforeEach(() => (status = ConnectionStatus.Online));
+
+  it('sends the six home requests in one round and keeps every item of each first page', async () => {
+    setUp(FULL);
+    const home = run<HomeData>(homeResolver);
+    await Promise.resolve();
+    expect(pending.map((request) => request.key).sort()).toEqual([
+      '/campaign_content_customers',
+      '/customers/3100417/vouchers',
+      '/news/public?brochures',
+      '/news/public?news',
+      '/promotions',
+      '/rewards',
+    ]);
+    expect(await answerAll(home)).toEqual({
+      vouchers: [{ id: 1 }, { id: 2 }],
+      news: [{ id: 101 }],
+      unreadNotifications: 2,
+      brochures: [{ id: 201 }],
+      rewards: [{ id: 7 }],
+      promotions: [{ id: 9 }],
+    });
+  });
+
+  it('turns each failed source into an empty list or no unread message, and still builds the record', async () => {
+    setUp({
+      ...FULL,
+      '/customers/3100417/vouchers': new Error('500'),
+      '/rewards': new Error('500'),
+      '/campaign_content_customers': new Error('timeout'),
+    });
+    const home = await answerAll(run<HomeData>(homeResolver));
+    expect(home).toMatchObject({ vouchers: [], rewards: [], unreadNotifications: 0, news: [{ id: 101 }] });
+  });
+
+  it('reloads the customer alongside the first page of transactions', async () => {
+    setUp(FULL);
+    const wallet = await answerAll(run<WalletData>(walletResolver));
+    expect(reLoadCustomer).toHaveBeenCalledTimes(1);
+    expect(wallet).toEqual({ transactions: { list: [{ id: 55 }] }, customer: FULL['/customers/me'] });
+  });
+
+  it('asks nothing while offline', async () => {
+    setUp(FULL);
+    status = ConnectionStatus.Offline;
+    expect(await run(homeResolver)).toBeUndefined();
+    expect(await run(walletResolver)).toBeUndefined();
+    expect(pending).toEqual([]);
+    expect(reLoadCustomer).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,70 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { Router, RouterLink } from '@angular/router';
+import { IonButton, IonIcon, IonRouterLinkWithHref } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { star } from 'ionicons/icons';
+import { PointsPipe } from '../../../core/format/points.pipe';
+import { TimeRemainingPipe } from '../../../core/format/time-remaining.pipe';
+import { isDonation } from '../../../core/loyalty/redemption-terms';
+import { Reward } from '../../../core/loyalty/reward';
+import { RewardsService } from '../../../core/loyalty/rewards.service';
+import { TranslateLgPipe } from '../../../shell/language/translate-lg.pipe';
+import { injectAccountBlocked } from '../account-active/account-blocked';
+import { LazyBackground } from '../lazy-background/lazy-background';
+import { SafeHtmlPipe } from '../safe-html/safe-html.pipe';
+
+/**
+ * A reward as a card: picture with its price in points, name, time left, and the redeem button (donate
+ * for a non-profit organisation). The card leads to the reward.
+ */
+@Component({
+  selector: 'reward-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    RouterLink,
+    IonRouterLinkWithHref,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    TranslateLgPipe,
+    PointsPipe,
+    TimeRemainingPipe,
+    SafeHtmlPipe,
+    LazyBackground,
+  ],
+  templateUrl: './reward-card.html',
+  styleUrl: '../offer-card/offer-card.scss',
+})
+export class RewardCard {
+  private readonly rewardsService = inject(RewardsService);
+  /** Where the card was created: the default base of its link. */
+  private readonly createdAt = inject(Router).url;
+
+  readonly data = input.required<Reward>();
+  /** Style classes of the card, such as "double-height". */
+  readonly customCSS = input('');
+  /** Where the dialogue after a redemption offers to go (the customer's coupons). */
+  readonly confirmationAlertRoute = input<string>();
+  /** Followed directly by the reward id. */
+  readonly baseRoute = input<string>();
+
+  protected readonly blocked = injectAccountBlocked();
+  protected readonly link = computed(
+    () => `${this.baseRoute() || `${this.createdAt}/reward/`}${this.data().id}`,
+  );
+  protected readonly action = computed(() =>
+    isDonation(this.data()) ? 'WALLET.REWARDS.ACTIONS.DONATE' : 'WALLET.REWARDS.ACTIONS.REDEEM',
+  );
+
+  constructor() {
+    addIcons({ star });
+  }
+
+  /** The button sits inside a card that links to the reward: the tap must not follow that link. */
+  redeem(event: Event): Promise<void> {
+    event.preventDefault();
+    event.stopPropagation();
+    return this.rewardsService.redeemReward(this.data(), 0, this.confirmationAlertRoute());
+  }
+}

@@ -1,0 +1,65 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router, withComponentInputBinding } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, of } from 'rxjs';
+import { testConfig } from '../../../../testing/test-config';
+import { AppConfig, APP_CONFIG } from '../../../core/config/app-config';
+import { RewardsService } from '../../../core/loyalty/rewards.service';
+import { VouchersService } from '../../../core/loyalty/vouchers.service';
+import { Customer } from '../../../core/session/customer';
+import { CustomerData } from '../../../core/session/customer-data';
+import { FirebaseEventService } from '../../../shell/analytics/firebase-event.service';
+import { LanguageService } from '../../../shell/language/language.service';
+
+export interface CardsBedOptions {
+  config?: Parameters<typeof testConfig>[0];
+  activationState?: string;
+  /** Route data, bound to the screen's inputs. */
+  data?: Record<string, unknown>;
+}
+
+/**
+ * A list screen at /app/tabs/home/list holding the cards under test, with the customer, the coupon and
+ * reward services and analytics faked. A card's link leads to a screen that records the address.
+ */
+export async function renderCards(screen: Type<unknown>, options: CardsBedOptions = {}) {
+  const customer$ = new BehaviorSubject({
+    id: 3100417,
+    name: 'Marija',
+    activation_state: options.activationState ?? 'active',
+  } as unknown as Customer);
+  const vouchersService = { changeVoucher: vi.fn() };
+  const rewardsService = { redeemReward: vi.fn(async () => undefined) };
+  const analytics = { logEvent: vi.fn(async () => undefined), setScreenName: vi.fn() };
+  const config: AppConfig = testConfig(options.config);
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter(
+        [
+          { path: 'app/tabs/home/list', component: screen, data: options.data },
+          { path: '**', children: [] },
+        ],
+        withComponentInputBinding(),
+      ),
+      provideTranslateService(),
+      { provide: APP_CONFIG, useValue: config },
+      { provide: CustomerData, useValue: { customer$, getCustomer: () => customer$ } },
+      { provide: VouchersService, useValue: vouchersService },
+      { provide: RewardsService, useValue: rewardsService },
+      { provide: FirebaseEventService, useValue: analytics },
+      { provide: LanguageService, useValue: { getSelectedLanguage: () => of('en') } },
+    ],
+  });
+  const harness = await RouterTestingHarness.create('/app/tabs/home/list');
+  const element = harness.routeNativeElement!;
+  return {
+    harness,
+    element,
+    vouchersService,
+    rewardsService,
+    analytics,
+    url: () => TestBed.inject(Router).url,
+  };
+}

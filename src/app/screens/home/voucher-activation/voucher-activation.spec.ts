@@ -1,0 +1,82 @@
+import { Component, input } from '@angular/core';
+import { Voucher } from '../../../core/loyalty/voucher';
+import { CardsBedOptions, renderCards } from '../testing/cards-test-bed';
+import { VoucherActivation } from './voucher-activation';
+
+const coupon = (selected: boolean, auto_select = false): Voucher => ({
+  id: 1,
+  code: 'KV1',
+  selected,
+  _embedded: { motivator: { name: 'Fruit', auto_select } },
+});
+
+@Component({
+  imports: [VoucherActivation],
+  template: `<voucher-activation [data]="coupon()" color="secondary" />`,
+})
+class CouponDetail {
+  readonly coupon = input<Voucher>();
+}
+
+describe('VoucherActivation', () => {
+  async function render(voucher: Voucher | undefined, options: CardsBedOptions = {}) {
+    const bed = await renderCards(CouponDetail, { ...options, data: { coupon: voucher } });
+    const button = () => bed.element.querySelector<HTMLIonButtonElement>('ion-button');
+    return { ...bed, button };
+  }
+
+  it.each([
+    ['activation off', { voucherActivation: false }, coupon(false), false],
+    ['no coupon', { voucherActivation: true }, undefined, false],
+    ['a self-activating coupon, hidden', { voucherActivation: true, autoSelectControl: true }, coupon(true, true), false],
+    ['a self-activating coupon, not hidden', { voucherActivation: true, autoSelectControl: false }, coupon(true, true), true],
+    ['an ordinary coupon', { voucherActivation: true, autoSelectControl: true }, coupon(false), true],
+  ])('%s: buttons shown %s', async (_case, company, voucher, shown) => {
+    const { button } = await render(voucher, { config: { company } });
+    expect(button() !== null).toBe(shown);
+  });
+
+  it.each([
+    [false, 'VOUCHERS.ACTIONS.ACTIVATE', 'solid'],
+    [true, 'VOUCHERS.ACTIONS.DEACTIVATE', 'outline'],
+  ])('selected %s reads %s, %s', async (selected, text, fill) => {
+    const { button } = await render(coupon(selected));
+    expect(button()!.textContent!.trim()).toBe(text);
+    expect(button()!.fill).toBe(fill);
+    expect(button()!.color).toBe('secondary');
+  });
+
+  it.each([
+    [true, 'pending', true],
+    [true, 'active', false],
+    [false, 'pending', false],
+  ])('activation required %s, account %s: disabled %s', async (activation_state, state, disabled) => {
+    const { button } = await render(coupon(false), { config: { company: { activation_state } }, activationState: state });
+    expect(button()!.disabled).toBe(disabled);
+  });
+
+  it('takes the answer\'s state and reports it', async () => {
+    const voucher = coupon(true);
+    const { button, harness, vouchersService, analytics } = await render(voucher);
+    vouchersService.changeVoucher.mockResolvedValue({ ...voucher, selected: false });
+    button()!.click();
+    await harness.fixture.whenStable();
+    expect(vouchersService.changeVoucher).toHaveBeenCalledWith('KV1', true);
+    expect(button()!.textContent!.trim()).toBe('VOUCHERS.ACTIONS.ACTIVATE');
+    expect(voucher.selected).toBe(false);
+    expect(analytics.logEvent).toHaveBeenCalledWith(
+      { name: 'voucher_toggle_activation' },
+      { voucher_code: 'KV1', prev_value: true, new_value: false },
+    );
+  });
+
+  it('a failed request changes nothing and reports nothing', async () => {
+    const { button, harness, vouchersService, analytics } = await render(coupon(false));
+    vouchersService.changeVoucher.mockResolvedValue(undefined);
+    button()!.click();
+    await harness.fixture.whenStable();
+    expect(button()!.textContent!.trim()).toBe('VOUCHERS.ACTIONS.ACTIVATE');
+    expect(button()!.disabled).toBe(false);
+    expect(analytics.logEvent).not.toHaveBeenCalled();
+  });
+});
