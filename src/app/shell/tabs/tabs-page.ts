@@ -17,9 +17,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cloudOfflineOutline } from 'ionicons/icons';
-import { map } from 'rxjs';
 import { APP_CONFIG } from '../../core/config/app-config';
-import { ConnectionStatus } from '../device/network/connection-status';
 import { NetworkService } from '../device/network/network.service';
 import { ScreensizeService } from '../device/screensize/screensize.service';
 import { MenuConfig } from '../navigation/menu-config';
@@ -61,12 +59,7 @@ export class TabsPage {
   protected readonly isDesktop = toSignal(inject(ScreensizeService).isDesktopView(), {
     initialValue: false,
   });
-  protected readonly offline = toSignal(
-    inject(NetworkService)
-      .onNetworkChange()
-      .pipe(map((status) => status !== ConnectionStatus.Online)),
-    { initialValue: true },
-  );
+  protected readonly offline = toSignal(inject(NetworkService).isOffline(), { initialValue: true });
 
   constructor() {
     addMenuIcons();

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, map, Observable } from 'rxjs';
 import { NetworkMonitor, NetworkReading } from '../../../platform/network/network-monitor';
 import { ConnectionStatus } from './connection-status';
 
@@ -27,6 +27,14 @@ export class NetworkService {
 
   onNetworkChange(): Observable<ConnectionStatus> {
     return this.status.asObservable();
+  }
+
+  /** Whether the app is without a usable connection, for screens that grey out what needs one. */
+  isOffline(): Observable<boolean> {
+    return this.status.pipe(
+      map((status) => status !== ConnectionStatus.Online),
+      distinctUntilChanged(),
+    );
   }
 
   getCurrentNetworkStatus(): ConnectionStatus {

@@ -3,10 +3,8 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink, RouterLinkActive } from '@angular/router';
 import { IonIcon, IonItem, IonLabel, IonRouterLink } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { map } from 'rxjs';
 import { GuestService } from '../../../core/session/guest.service';
 import { ExternalBrowser } from '../../../platform/external-browser/external-browser';
-import { ConnectionStatus } from '../../device/network/connection-status';
 import { NetworkService } from '../../device/network/network.service';
 import { MenuConfig } from '../menu-config';
 import { MenuEntry } from '../menu-entry';
@@ -36,12 +34,7 @@ export class MoreItemComponent {
   private readonly isGuest = toSignal(inject(GuestService).getIsGuestAsObservable(), {
     initialValue: false,
   });
-  protected readonly offline = toSignal(
-    inject(NetworkService)
-      .onNetworkChange()
-      .pipe(map((status) => status !== ConnectionStatus.Online)),
-    { initialValue: true },
-  );
+  protected readonly offline = toSignal(inject(NetworkService).isOffline(), { initialValue: true });
   protected readonly target = computed(() => this.menuConfig.listPath(this.item(), this.isGuest()));
 
   constructor() {
