@@ -52,6 +52,8 @@ const BUILT_KEYS: { family: string; fragments: string[]; keys: string[] }[] = [
 const KEY_LITERAL = /(['"`])([A-Z][A-Z0-9_]*(?:\.[A-Za-z0-9_]+)+)\1/g;
 /** Literals shaped like keys that are file names, such as 'README.md'. */
 const FILE_NAME = /\.(json|png|jpe?g|svg|webp|gif|pdf|md|txt|html|s?css|m?[jt]s)$/;
+/** Literals shaped like keys that are date formats, such as 'DD.MM'. */
+const DATE_FORMAT = /^[DMYHhms]+(\.[DMYHhms]+)+$/;
 const FRAGMENTS = new Set(BUILT_KEYS.flatMap((family) => family.fragments));
 
 interface Catalogue {
@@ -96,7 +98,9 @@ function placeholders(text: string): string[] {
 function keysIn(source: string): string[] {
   return [...source.matchAll(KEY_LITERAL)]
     .map((match) => match[2])
-    .filter((literal) => !FILE_NAME.test(literal) && !FRAGMENTS.has(literal));
+    .filter(
+      (literal) => !FILE_NAME.test(literal) && !DATE_FORMAT.test(literal) && !FRAGMENTS.has(literal),
+    );
 }
 
 /** The app's code and templates; tests are left out, they may name keys that must not exist. */
