@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { settled, skipTutorial } from './support/journey';
+import { demoLogins, logIn, settled, skipTutorial, visibleScreen } from './support/journey';
 
 async function seriousViolations(page: Page): Promise<string[]> {
   await settled(page);
@@ -30,6 +30,19 @@ test.describe('accessibility of the screens before login and of guest mode', () 
 
     await page.locator('home-guest').getByRole('link', { name: 'My notifications' }).click();
     await expect(page).toHaveURL(/\/guest$/);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});
+
+test.describe('accessibility of the logged-in screens', () => {
+  test('home and card page', async ({ page }) => {
+    await skipTutorial(page);
+    await logIn(page, demoLogins.active);
+    await expect(visibleScreen(page, 'home-page').locator('customer-card img.barcode-panel__code')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.goto('/app/tabs/card');
+    await expect(visibleScreen(page, 'app-card-page').locator('img.barcode-panel__code')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
   });
 });

@@ -39,6 +39,10 @@ import { injectAccountBlocked } from '../account-active/account-blocked';
       min-height: 44px;
       font-weight: 700;
     }
+    /* Brand colours are made for filled buttons; as text on white they need darkening to stay legible. */
+    .voucher-activation.button-outline.ion-color {
+      --ion-color-base: color-mix(in srgb, var(--ion-color-shade) 55%, #000000) !important;
+    }
   `,
 })
 export class VoucherActivation {
