@@ -75,9 +75,10 @@ const FIRST_SCREEN_WAIT_MS = 10_000;
 /** Holds a client's `init` until the app is first stable (its first screen drawn) and the browser is idle. */
 function initAfterFirstScreen<T extends { init(options: never): Promise<void> }>(client: T): T {
   const stable = inject(ApplicationRef).whenStable();
-  const firstScreen = Promise.race([stable, new Promise((done) => setTimeout(done, FIRST_SCREEN_WAIT_MS))]).then(
-    () => new Promise((done) => (window.requestIdleCallback ?? setTimeout)(done)),
-  );
+  const firstScreen = Promise.race([
+    stable,
+    new Promise((done) => setTimeout(done, FIRST_SCREEN_WAIT_MS)),
+  ]).then(() => new Promise((done) => (window.requestIdleCallback ?? setTimeout)(done)));
   const init = client.init.bind(client);
   client.init = async (options) => {
     await firstScreen;

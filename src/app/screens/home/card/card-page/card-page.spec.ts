@@ -60,6 +60,7 @@ describe('CardPage', () => {
     expect(page.welcome().params).toEqual({ username: 'Ana' });
     expect(element.querySelector('h1')?.textContent).toMatch(/HOME\.GREETINGS\./);
     expect(element.querySelector('.barcode-panel__code')?.getAttribute('src')).toBe(IMAGE);
+    expect(element.querySelector('.barcode-panel__number')?.textContent?.trim()).toBe('123');
   });
 
   it('shows only the greeting after a failed download left the image empty', async () => {
