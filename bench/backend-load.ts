@@ -1,54 +1,67 @@
 /**
- * Load on the reference backend: the demo customer's record and a list page, each for ten seconds from 50
- * connections on loopback. Prints requests per second and p99 latency; a figure to compare, not a test.
+ * Load on the reference backend: the demo customer's record and a list page, from 50 connections on
+ * loopback, each in a few short runs. Requests per second and p99 latency; a figure to compare, not a test.
  */
-import { readFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import autocannon from 'autocannon';
-import { buildServer } from '../server/src/app';
-import type { Fixture } from '../server/src/fixture/fixture-format';
+import type { BenchContext } from './bench-context';
+import { DEMO_EMAIL, demoPassword } from './demo-customer';
+import type { FigureResult, FigureRow } from './figure-row';
+import { formatSummary, summarizeEach } from './summary';
 
-const FIXTURE = new URL('../server/fixtures/demo.json', import.meta.url);
-const DEMO_EMAIL = 'demo@kalvenor.test';
 const CONNECTIONS = 50;
-const SECONDS = Number(process.env['BENCH_SECONDS'] ?? 10);
+const SECONDS = Number(process.env['BENCH_SECONDS'] ?? 4);
+const RUNS = Number(process.env['BENCH_LOAD_RUNS'] ?? 3);
 
 const targets = [
   { name: 'GET /api/customers/me', path: '/api/customers/me?company=kalvenor' },
-  { name: 'GET /api/activities (page 1 of 10)', path: '/api/activities?page=1&per_page=10&company=kalvenor' },
+  {
+    name: 'GET /api/activities (page 1 of 10)',
+    path: '/api/activities?page=1&per_page=10&company=kalvenor',
+  },
 ];
 
-// The demo password is demo data: it is read from the fixture rather than written here again.
-const fixture = JSON.parse(readFileSync(FIXTURE, 'utf8')) as Fixture;
-const password = String((fixture.customers ?? []).find((customer) => customer['email'] === DEMO_EMAIL)?.['password'] ?? '');
-
-const app = await buildServer({ fixture });
-try {
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+async function authorization(origin: string): Promise<Record<string, string>> {
   const login = await fetch(`${origin}/api/customers/session?company=kalvenor`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_EMAIL, password }),
+    body: JSON.stringify({ email: DEMO_EMAIL, password: demoPassword() }),
   });
   if (!login.ok) throw new Error(`demo login failed: ${login.status} ${await login.text()}`);
   const { authentication_token } = (await login.json()) as { authentication_token: string };
-  const headers = { authorization: `Basic ${Buffer.from(`${DEMO_EMAIL}:${authentication_token}`).toString('base64')}` };
+  return {
+    authorization: `Basic ${Buffer.from(`${DEMO_EMAIL}:${authentication_token}`).toString('base64')}`,
+  };
+}
 
-  console.log(`Reference backend under load: ${CONNECTIONS} connections, ${SECONDS} s each, Node ${process.version}, ${origin}`);
-  const rows = [];
+export default async function backendLoad({ app }: BenchContext): Promise<FigureResult> {
+  const headers = await authorization(app.origin);
+  const rows: FigureRow[] = [];
+  const notes: string[] = [];
   for (const target of targets) {
-    const result = await autocannon({ url: `${origin}${target.path}`, connections: CONNECTIONS, duration: SECONDS, headers });
-    rows.push({
-      endpoint: target.name,
-      'requests/s': Math.round(result.requests.average),
-      'p50 ms': result.latency.p50,
-      'p99 ms': result.latency.p99,
-      requests: result.requests.total,
-      'failed (non-2xx, errors, timeouts)': result.non2xx + result.errors + result.timeouts,
-    });
+    const runs = [];
+    for (let run = 0; run < RUNS; run++) {
+      const result = await autocannon({
+        url: `${app.origin}${target.path}`,
+        connections: CONNECTIONS,
+        duration: SECONDS,
+        headers,
+      });
+      const failed = result.non2xx + result.errors + result.timeouts;
+      if (failed > 0)
+        notes.push(
+          `${target.name}: ${failed} of ${result.requests.total} requests failed in run ${run + 1}.`,
+        );
+      runs.push({ rps: result.requests.average, p99: result.latency.p99 });
+    }
+    const summary = summarizeEach(runs);
+    const figure = `7 Backend, ${CONNECTIONS} clients: ${target.name}`;
+    rows.push(
+      { figure, measure: 'requests/s', app: formatSummary(summary.rps, '') },
+      { figure, measure: 'p99 latency', app: formatSummary(summary.p99, 'ms'), target: '≤ 20 ms' },
+    );
   }
-  console.table(rows);
-} finally {
-  await app.close();
+  notes.push(
+    `Backend load: ${RUNS} runs of ${SECONDS} s per path, autocannon in the benchmark's process, Node ${process.version}.`,
+  );
+  return { rows, notes };
 }

@@ -1,19 +1,113 @@
-// npm run bench: runs each benchmark in turn; each prints its own figures. Benchmarks never fail on time,
-// only when they cannot run.
+// npm run bench [-- <figure> ...] [--no-build]: builds the app and the baseline for production, serves each
+// from its own reference backend, measures and prints one table. Benchmarks never fail on time, only when
+// they cannot run. Figures: bundle, lighthouse, login, offline, stores, heap, backend (all by default).
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { register } from 'tsx/esm/api';
 
-/** The benchmarks, in the order they run: TypeScript files run through tsx. */
-const BENCHMARKS = ['backend-load.ts'];
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
+/** In table order. A figure without a module has nothing to measure yet. */
+const FIGURES = [
+  { name: 'bundle', module: './bundle-size.ts' },
+  { name: 'lighthouse', module: './lighthouse-start.ts' },
+  { name: 'login', module: './login-to-home.ts' },
+  { name: 'offline', module: './offline-card.ts' },
+  {
+    name: 'stores',
+    rows: [
+      {
+        figure: '5 Store locator, 650 stores',
+        measure: 'keystroke; rows in DOM',
+        app: 'not built yet',
+        target: '≤ 5 ms; < 60 rows',
+      },
+    ],
+  },
+  { name: 'heap', module: './tab-heap.ts' },
+  { name: 'backend', module: './backend-load.ts' },
+];
+
+const BUILDS = {
+  app: { project: 'app', dist: 'dist/kalvenor' },
+  baseline: { project: 'baseline', dist: 'dist/baseline' },
+};
+
+const args = process.argv.slice(2);
+const chosen = args.filter((arg) => !arg.startsWith('--'));
+const unknown = chosen.filter((name) => !FIGURES.some((figure) => figure.name === name));
+if (unknown.length) {
+  console.error(
+    `Unknown figure ${unknown.join(', ')}; known: ${FIGURES.map((f) => f.name).join(', ')}`,
+  );
+  process.exit(2);
+}
+const figures = FIGURES.filter((figure) => chosen.length === 0 || chosen.includes(figure.name));
+
+const started = Date.now();
+if (!args.includes('--no-build')) {
+  for (const { project } of Object.values(BUILDS)) build(project);
+}
+
+register();
+const { startWebServer } = await import('./web-server.ts');
+const { formatTable } = await import('./print-table.ts');
+const servers = {};
+const context = {};
+for (const [key, { dist }] of Object.entries(BUILDS)) {
+  servers[key] = await startWebServer(`${ROOT}${dist}/browser`);
+  context[key] = { dist: `${ROOT}${dist}`, origin: servers[key].origin };
+}
+
+const rows = [];
+const notes = [];
 let failed = 0;
-for (const name of BENCHMARKS) {
-  const script = fileURLToPath(new URL(name, import.meta.url));
-  console.log(`\n== ${name}`);
-  const result = spawnSync(process.execPath, ['--import', 'tsx', script], { stdio: 'inherit' });
+try {
+  for (const figure of figures) {
+    if (!figure.module) {
+      rows.push(...figure.rows);
+      continue;
+    }
+    const figureStart = Date.now();
+    process.stderr.write(`measuring ${figure.name} ...`);
+    try {
+      const { default: measure } = await import(figure.module);
+      const result = await measure(context);
+      rows.push(...result.rows);
+      notes.push(...(result.notes ?? []));
+    } catch (error) {
+      failed += 1;
+      rows.push({
+        figure: figure.name,
+        measure: 'could not run',
+        app: String(error?.message ?? error).split('\n')[0],
+      });
+    }
+    process.stderr.write(` ${((Date.now() - figureStart) / 1000).toFixed(0)} s\n`);
+  }
+} finally {
+  for (const server of Object.values(servers)) await server.close();
+}
+
+console.log(
+  `\nBenchmarks, ${new Date().toISOString().slice(0, 10)}, Node ${process.version}, medians of the runs (lowest–highest):\n`,
+);
+console.log(formatTable(rows));
+for (const note of notes) console.log(`\n- ${note}`);
+console.log(`\nDone in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
+process.exit(failed === 0 ? 0 : 1);
+
+/** A production build with the esbuild metafile (stats.json), which names the lazy chunks. */
+function build(project) {
+  process.stderr.write(`building ${project} ...\n`);
+  const ng = fileURLToPath(new URL('../node_modules/@angular/cli/bin/ng.js', import.meta.url));
+  const result = spawnSync(process.execPath, [ng, 'build', project, '--stats-json'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
   if (result.status !== 0) {
-    console.error(`${name} could not run (${result.status ?? result.signal})`);
-    failed += 1;
+    console.error(result.stdout, result.stderr);
+    console.error(`The ${project} build failed; nothing measured.`);
+    process.exit(1);
   }
 }
-process.exit(failed === 0 ? 0 : 1);

@@ -35,13 +35,14 @@ test.describe('accessibility of the screens before login and of guest mode', () 
 });
 
 test.describe('accessibility of the logged-in screens', () => {
-  test('home and card page', async ({ page }) => {
+  test('home and card page', async ({ page, isMobile }) => {
     await skipTutorial(page);
     await logIn(page, demoLogins.active);
     await expect(visibleScreen(page, 'home-page').locator('customer-card img.barcode-panel__code')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
 
-    await page.goto('/app/tabs/card');
+    const menu = isMobile ? page.locator('ion-tab-bar') : page.locator('ion-menu');
+    await menu.getByText('Moj Kalvenor card').click();
     await expect(visibleScreen(page, 'app-card-page').locator('img.barcode-panel__code')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
   });

@@ -1,6 +1,5 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
-  ApplicationRef,
   EnvironmentProviders,
   inject,
   isDevMode,
@@ -22,8 +21,7 @@ import { provideAppLifecycle } from '../platform/app-lifecycle/app-lifecycle.pro
 import { provideBarcodeScanner } from '../platform/barcode-scanner/barcode-scanner.provider';
 import { provideDeviceInfo } from '../platform/device-info/capacitor-device-info';
 import { DeviceInfo } from '../platform/device-info/device-info';
-import { ErrorReportingClient } from '../platform/error-reporting/error-reporting-client';
-import { SentryErrorReportingClient } from '../platform/error-reporting/sentry-error-reporting-client';
+import { provideErrorReporting } from '../platform/error-reporting/error-reporting.provider';
 import { provideExternalBrowser } from '../platform/external-browser/external-browser.provider';
 import { provideFileCache } from '../platform/file-cache/capacitor-file-cache';
 import { provideKeyValueStore } from '../platform/key-value-store/key-value-store.provider';
@@ -44,12 +42,7 @@ export function appProviders(config: AppConfig): (Provider | EnvironmentProvider
     provideTranslations(),
     provideKeyValueStore(),
     provideDeviceInfo(),
-    // The reporting library (the largest chunk of the app) loads once the first screen is drawn, so that
-    // it does not compete with that screen; reports made before wait for it, as they wait for `init`.
-    {
-      provide: ErrorReportingClient,
-      useFactory: () => initAfterFirstScreen(new SentryErrorReportingClient()),
-    },
+    provideErrorReporting(),
     provideAnalytics(),
     provideNetworkMonitor(),
     provideAppLifecycle(),
@@ -67,22 +60,4 @@ export function appProviders(config: AppConfig): (Provider | EnvironmentProvider
       }),
     },
   ];
-}
-
-/** Longest wait for the first screen: a start-up that never settles must not keep reporting off for good. */
-const FIRST_SCREEN_WAIT_MS = 10_000;
-
-/** Holds a client's `init` until the app is first stable (its first screen drawn) and the browser is idle. */
-function initAfterFirstScreen<T extends { init(options: never): Promise<void> }>(client: T): T {
-  const stable = inject(ApplicationRef).whenStable();
-  const firstScreen = Promise.race([
-    stable,
-    new Promise((done) => setTimeout(done, FIRST_SCREEN_WAIT_MS)),
-  ]).then(() => new Promise((done) => (window.requestIdleCallback ?? setTimeout)(done)));
-  const init = client.init.bind(client);
-  client.init = async (options) => {
-    await firstScreen;
-    return init(options);
-  };
-  return client;
 }

@@ -175,6 +175,12 @@ describe('CustomerData', () => {
       expect(JSON.parse(store.values.get(DeviceKeys.settings)!)).toMatchObject({ customerFullName: 'Ana', customerId: 42 });
     });
 
+    it('does not wait for the reporting library, which starts only after the first screen', async () => {
+      setUp();
+      sentry.setUser.mockReturnValue(new Promise(() => undefined));
+      await expect(load(customer())).resolves.toMatchObject({ id: 42 });
+    });
+
     it('fetches the second token when the company uses it', async () => {
       setUp(testConfig({ company: { aws3Bucket: 'bucket' } }));
       await load(customer(), { token: 'jwt-9' });

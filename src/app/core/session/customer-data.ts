@@ -292,10 +292,13 @@ export class CustomerData {
     this.analytics.logEvent(analyticsCatalogue.customerData.events[1]);
   }
 
-  /** A record the reporting user cannot be built from must not stop the load. */
+  /**
+   * A record the reporting user cannot be built from must not stop the load, nor may the load wait for the
+   * reporting library, which starts only after the first screen.
+   */
   private async setReportingUser(customer: Customer): Promise<void> {
     try {
-      await this.sentry.setUser(await this.sentryUser.parseUser(customer));
+      void this.sentry.setUser(await this.sentryUser.parseUser(customer));
     } catch (failure) {
       this.sentry.error(failure);
     }

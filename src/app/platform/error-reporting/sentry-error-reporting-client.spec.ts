@@ -16,4 +16,20 @@ describe('SentryErrorReportingClient', () => {
     const sentry = await import('@sentry/angular');
     expect(sentry.getIsolationScope().getUser()).toEqual({ id: '42', versionApp: 'web' });
   });
+
+  it('starts only once its start gate has opened', async () => {
+    let open!: () => void;
+    const client = new SentryErrorReportingClient(new Promise<void>((done) => (open = done)));
+    let started = false;
+    const init = client
+      .init({ dsn: '', environment: 'test', beforeSend: () => true })
+      .then(() => (started = true));
+
+    await new Promise((settle) => setTimeout(settle, 20));
+    expect(started).toBe(false);
+
+    open();
+    await init;
+    expect(started).toBe(true);
+  });
 });

@@ -7,14 +7,21 @@ import { sentryOptions } from './sentry-options';
 
 type Sentry = typeof import('@sentry/angular');
 
-/** Sentry, loaded on `init` so that its weight stays off the first screen. */
+/**
+ * Sentry, loaded on `init` once `startGate` has settled, so that its weight stays off the first screen.
+ */
 export class SentryErrorReportingClient extends ErrorReportingClient {
   // Declared before `sentry`, whose initialiser fills it in.
   private ready!: (sentry: Sentry | null) => void;
   private readonly sentry = new Promise<Sentry | null>((resolve) => (this.ready = resolve));
 
+  constructor(private readonly startGate: Promise<unknown> = Promise.resolve()) {
+    super();
+  }
+
   async init(options: ErrorReportingOptions): Promise<void> {
     try {
+      await this.startGate;
       const sentry = await import('@sentry/angular');
       sentry.init(sentryOptions(options));
       this.ready(sentry);

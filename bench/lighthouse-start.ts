@@ -1,0 +1,75 @@
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import type { BenchContext } from './bench-context';
+import { CHROMIUM } from './browser';
+import type { FigureResult, FigureRow } from './figure-row';
+import { formatSummary, summarizeEach, type Summary } from './summary';
+
+const RUNS = Number(process.env['BENCH_LIGHTHOUSE_RUNS'] ?? 3);
+
+/** FCP and LCP in seconds, TBT in milliseconds. */
+type Scores = Record<'score' | 'fcp' | 'lcp' | 'tbt' | 'cls', number>;
+
+/** One Lighthouse run in a fresh Chromium profile: mobile, default simulated throttling, performance only. */
+async function audit(url: string): Promise<Scores> {
+  const chrome = await chromeLauncher.launch({
+    chromePath: CHROMIUM,
+    chromeFlags: ['--headless', '--no-sandbox', '--disable-gpu'],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    const { lhr } = result;
+    if (lhr.runtimeError)
+      throw new Error(`Lighthouse could not load ${url}: ${lhr.runtimeError.message}`);
+    const value = (audit: string) => lhr.audits[audit]?.numericValue ?? Number.NaN;
+    return {
+      score: (lhr.categories['performance']?.score ?? Number.NaN) * 100,
+      fcp: value('first-contentful-paint') / 1000,
+      lcp: value('largest-contentful-paint') / 1000,
+      tbt: value('total-blocking-time'),
+      cls: value('cumulative-layout-shift'),
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+const MEASURES: {
+  key: keyof Scores;
+  measure: string;
+  show: (s: Summary) => string;
+  target: string;
+}[] = [
+  { key: 'score', measure: 'score', show: (s) => formatSummary(s, ''), target: '≥ 95' },
+  { key: 'fcp', measure: 'FCP', show: (s) => formatSummary(s, 's', 2), target: '' },
+  { key: 'lcp', measure: 'LCP', show: (s) => formatSummary(s, 's', 2), target: '≤ 2.5 s' },
+  { key: 'tbt', measure: 'TBT', show: (s) => formatSummary(s, 'ms'), target: '≤ 100 ms' },
+  { key: 'cls', measure: 'CLS', show: (s) => formatSummary(s, '', 3), target: '≤ 0.05' },
+];
+
+/** /login of the app against / of the baseline, run in turn so both see the machine in the same state. */
+export default async function lighthouseStart({
+  app,
+  baseline,
+}: BenchContext): Promise<FigureResult> {
+  const ours: Scores[] = [];
+  const floor: Scores[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    floor.push(await audit(`${baseline.origin}/`));
+    ours.push(await audit(`${app.origin}/login`));
+  }
+  const [appSummary, baselineSummary] = [summarizeEach(ours), summarizeEach(floor)];
+  const rows: FigureRow[] = MEASURES.map(({ key, measure, show, target }) => ({
+    figure: '2 Lighthouse mobile, /login (baseline /)',
+    measure,
+    app: show(appSummary[key]),
+    baseline: show(baselineSummary[key]),
+    target,
+  }));
+  return { rows };
+}
