@@ -1,4 +1,5 @@
-import { LoadingController, ToastController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import type { LoadingOptions, ToastOptions } from '@ionic/angular';
 
 /** Records loading overlays; `open` counts those presented and not yet dismissed. */
@@ -28,7 +29,10 @@ export class FakeToastController {
   }
 }
 
-export function provideFakeOverlays(loading = new FakeLoadingController(), toasts = new FakeToastController()) {
+export function provideFakeOverlays(
+  loading = new FakeLoadingController(),
+  toasts = new FakeToastController(),
+) {
   return [
     { provide: LoadingController, useValue: loading },
     { provide: ToastController, useValue: toasts },

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
-import { NavController, Platform } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { APP_CONFIG } from '../core/config/app-config';
 import { SentryService } from '../core/errors/sentry.service';
 import { CustomerData } from '../core/session/customer-data';
@@ -51,7 +52,10 @@ describe('AppComponent start-up', () => {
         { provide: APP_CONFIG, useValue: testConfig() },
         { provide: SentryService, useValue: sentry },
         { provide: LanguageService, useValue: language },
-        { provide: FirebaseEventService, useValue: { init: async () => void steps.push('analytics') } },
+        {
+          provide: FirebaseEventService,
+          useValue: { init: async () => void steps.push('analytics') },
+        },
         { provide: DeviceInfo, useValue: new FakeDeviceInfo(platform) },
         { provide: Platform, useValue: { width: () => width } },
         { provide: NetworkMonitor, useValue: monitor },
@@ -112,7 +116,12 @@ describe('AppComponent start-up', () => {
     await settle();
 
     expect(monitor.reads).toBe(2);
-    expect(visited).toEqual(['/app/tabs/card', '/app/tabs/home', '/app/tabs/card', '/app/tabs/card']);
+    expect(visited).toEqual([
+      '/app/tabs/card',
+      '/app/tabs/home',
+      '/app/tabs/card',
+      '/app/tabs/card',
+    ]);
   });
 
   it('follows the window width', () => {

@@ -13,7 +13,8 @@ import {
   withPreloading,
 } from '@angular/router';
 import { provideServiceWorker, SwRegistrationOptions } from '@angular/service-worker';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { apiInterceptor } from '../core/api/api-interceptor';
 import { APP_CONFIG, AppConfig } from '../core/config/app-config';
 import { provideAnalytics } from '../platform/analytics/analytics.provider';

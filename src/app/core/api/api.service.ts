@@ -1,10 +1,13 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { firstValueFrom, Observable } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
 
-export type QueryParams = Record<string, string | number | boolean | readonly (string | number | boolean)[]>;
+export type QueryParams = Record<
+  string,
+  string | number | boolean | readonly (string | number | boolean)[]
+>;
 
 export interface RequestOptions {
   headers?: HttpHeaders | Record<string, string | string[]>;
@@ -37,7 +40,12 @@ export class ApiService {
     return this.send(false, () => this.http.post<T>(this.address(path, baseUrl), body, options));
   }
 
-  patch<T>(path: string, body: unknown, options: RequestOptions = {}, baseUrl?: string): Promise<T> {
+  patch<T>(
+    path: string,
+    body: unknown,
+    options: RequestOptions = {},
+    baseUrl?: string,
+  ): Promise<T> {
     return this.send(false, () => this.http.patch<T>(this.address(path, baseUrl), body, options));
   }
 

@@ -1,5 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController, AlertOptions, NavController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { AlertOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { analyticsCatalogue } from '../../shell/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../shell/analytics/firebase-event.service';

@@ -1,7 +1,8 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, NavController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
@@ -27,14 +28,21 @@ describe('CustomerData', () => {
   let http: HttpTestingController;
   let store: FakeKeyValueStore;
   let steps: string[];
-  let sentry: { error: ReturnType<typeof vi.fn>; handleHttpError: ReturnType<typeof vi.fn>; setUser: ReturnType<typeof vi.fn> };
+  let sentry: {
+    error: ReturnType<typeof vi.fn>;
+    handleHttpError: ReturnType<typeof vi.fn>;
+    setUser: ReturnType<typeof vi.fn>;
+  };
   let alerts: { create: ReturnType<typeof vi.fn> };
   let events: AppEvents;
 
   function setUp(config: AppConfig = testConfig({ company: { aws3Bucket: '' } })) {
     steps = [];
     store = new FakeKeyValueStore();
-    const record = (name: string) => (...args: unknown[]) => void steps.push(`${name} ${JSON.stringify(args)}`);
+    const record =
+      (name: string) =>
+      (...args: unknown[]) =>
+        void steps.push(`${name} ${JSON.stringify(args)}`);
     const originalSet = store.set.bind(store);
     store.set = async (key, value) => {
       steps.push(`store ${key}`);
@@ -56,24 +64,56 @@ describe('CustomerData', () => {
         { provide: APP_CONFIG, useValue: config },
         { provide: KeyValueStore, useValue: store },
         { provide: SentryService, useValue: sentry },
-        { provide: ParseUserSentry, useValue: { parseUser: async (c: Customer) => ({ id: String(c.id) }) } },
-        { provide: FirebaseEventService, useValue: { setUserId: record('analytics.setUserId'), logEvent: record('analytics.logEvent') } },
-        { provide: NavController, useValue: { navigateRoot: vi.fn(async (url: string) => void steps.push(`navigate ${url}`)) } },
+        {
+          provide: ParseUserSentry,
+          useValue: { parseUser: async (c: Customer) => ({ id: String(c.id) }) },
+        },
+        {
+          provide: FirebaseEventService,
+          useValue: {
+            setUserId: record('analytics.setUserId'),
+            logEvent: record('analytics.logEvent'),
+          },
+        },
+        {
+          provide: NavController,
+          useValue: {
+            navigateRoot: vi.fn(async (url: string) => void steps.push(`navigate ${url}`)),
+          },
+        },
         { provide: AlertController, useValue: alerts },
-        { provide: TermsCheck, useValue: { checkTerms: record('checkTerms'), checkTermsTarvosa: record('checkTermsTarvosa') } },
+        {
+          provide: TermsCheck,
+          useValue: {
+            checkTerms: record('checkTerms'),
+            checkTermsTarvosa: record('checkTermsTarvosa'),
+          },
+        },
       ],
     });
     session = TestBed.inject(CustomerData);
     http = TestBed.inject(HttpTestingController);
     events = TestBed.inject(AppEvents);
-    for (const name of ['user:updatePushToken', 'user:login', 'user:signup', 'user:logout'] as const) {
+    for (const name of [
+      'user:updatePushToken',
+      'user:login',
+      'user:signup',
+      'user:logout',
+    ] as const) {
       events.on(name).subscribe(() => steps.push(`event ${name}`));
     }
   }
 
   function customer(changes: Partial<Customer> = {}): Customer {
     const base = TestBed.inject(CustomerParser).getCustomerInit();
-    return { ...base, id: 42, name: 'Ana', email: 'ana@kalvenor.test', ...changes, profile: { ...base.profile, ...changes.profile } };
+    return {
+      ...base,
+      id: 42,
+      name: 'Ana',
+      email: 'ana@kalvenor.test',
+      ...changes,
+      profile: { ...base.profile, ...changes.profile },
+    };
   }
 
   afterEach(() => http.verify());
@@ -107,23 +147,30 @@ describe('CustomerData', () => {
       [403, true, 1],
       [403, false, 0],
       [422, true, 0],
-    ])('a %i answer with activation %s shows %i activation alerts', async (status, activation, shown) => {
-      setUp(testConfig({ company: { activation_state: activation } }));
-      const result = session.login({ email: 'new@kalvenor.test', password: 'pw' });
-      await settle();
-      http.expectOne('/api/customers/session').flush({ error: 'x' }, { status, statusText: 'x' });
-      expect(await result).toBeUndefined();
-      await settle();
-      expect(alerts.create).toHaveBeenCalledTimes(shown);
-      expect(sentry.handleHttpError).toHaveBeenCalledWith(expect.any(HttpErrorResponse));
-      expect(await session.isLoggedIn()).toBe(false);
-    });
+    ])(
+      'a %i answer with activation %s shows %i activation alerts',
+      async (status, activation, shown) => {
+        setUp(testConfig({ company: { activation_state: activation } }));
+        const result = session.login({ email: 'new@kalvenor.test', password: 'pw' });
+        await settle();
+        http.expectOne('/api/customers/session').flush({ error: 'x' }, { status, statusText: 'x' });
+        expect(await result).toBeUndefined();
+        await settle();
+        expect(alerts.create).toHaveBeenCalledTimes(shown);
+        expect(sentry.handleHttpError).toHaveBeenCalledWith(expect.any(HttpErrorResponse));
+        expect(await session.isLoggedIn()).toBe(false);
+      },
+    );
 
     it('offers to resend the activation e-mail from the alert', async () => {
       setUp(testConfig({ company: { activation_state: true } }));
       await session.showInactiveUserResend('new@kalvenor.test');
       const options = alerts.create.mock.calls[0][0];
-      expect(options).toMatchObject({ mode: 'ios', cssClass: 'check-active', message: 'GLOBAL.ACTIVATION.LOGIN' });
+      expect(options).toMatchObject({
+        mode: 'ios',
+        cssClass: 'check-active',
+        message: 'GLOBAL.ACTIVATION.LOGIN',
+      });
       options.buttons[0].handler();
       await settle();
       const resend = http.expectOne('/api/customers/send_activation_email');
@@ -143,7 +190,9 @@ describe('CustomerData', () => {
       await result;
       expect(steps.slice(-2)).toEqual(['event user:updatePushToken', 'event user:signup']);
       expect(await TestBed.inject(CustomerData).isLoggedIn()).toBe(true);
-      expect(JSON.parse(store.values.get(DeviceKeys.settings)!).authToken).toBe('Basic ' + btoa('new@kalvenor.test:abc'));
+      expect(JSON.parse(store.values.get(DeviceKeys.settings)!).authToken).toBe(
+        'Basic ' + btoa('new@kalvenor.test:abc'),
+      );
     });
   });
 
@@ -172,7 +221,10 @@ describe('CustomerData', () => {
         `store ${DeviceKeys.settings}`,
         `checkTerms [${JSON.stringify(record)}]`,
       ]);
-      expect(JSON.parse(store.values.get(DeviceKeys.settings)!)).toMatchObject({ customerFullName: 'Ana', customerId: 42 });
+      expect(JSON.parse(store.values.get(DeviceKeys.settings)!)).toMatchObject({
+        customerFullName: 'Ana',
+        customerId: 42,
+      });
     });
 
     it('does not wait for the reporting library, which starts only after the first screen', async () => {
@@ -232,7 +284,9 @@ describe('CustomerData', () => {
   describe('setBalancePoints', () => {
     it('lowers both balances and publishes', async () => {
       setUp();
-      session.setCustomer(customer({ profile: { score: 200, score_available: 120 } as Customer['profile'] }));
+      session.setCustomer(
+        customer({ profile: { score: 200, score_available: 120 } as Customer['profile'] }),
+      );
       const seen: number[][] = [];
       session.customer$!.subscribe((c) => seen.push([c.profile.score, c.profile.score_available]));
       session.setBalancePoints(50);
@@ -255,7 +309,9 @@ describe('CustomerData', () => {
       let current: Customer | undefined;
       session.customer$!.subscribe((c) => (current = c));
       expect(current).toBe(edited);
-      expect(JSON.parse(store.values.get(DeviceKeys.settings)!).customerFullName).toBe('Ana Marija');
+      expect(JSON.parse(store.values.get(DeviceKeys.settings)!).customerFullName).toBe(
+        'Ana Marija',
+      );
     });
   });
 
@@ -265,7 +321,10 @@ describe('CustomerData', () => {
       store.values.set(DeviceKeys.selectedLanguage, 'hr');
       store.values.set(DeviceKeys.didTutorial, 'true');
       store.values.set(DeviceKeys.hasLoggedIn, 'true');
-      store.values.set(DeviceKeys.settings, JSON.stringify({ authToken: 'Basic x', customerId: 4, jwtToken: 'j' }));
+      store.values.set(
+        DeviceKeys.settings,
+        JSON.stringify({ authToken: 'Basic x', customerId: 4, jwtToken: 'j' }),
+      );
       await TestBed.inject(SettingsService).load();
       session.setCustomer(customer());
       let completed = false;
@@ -303,7 +362,9 @@ describe('CustomerData', () => {
     await settle();
     http.expectOne('/api/customers/match').flush({ status: 'success' });
     await result;
-    expect(steps).toContain(`analytics.logEvent [${JSON.stringify(analyticsCatalogue.customerData.events[2])}]`);
+    expect(steps).toContain(
+      `analytics.logEvent [${JSON.stringify(analyticsCatalogue.customerData.events[2])}]`,
+    );
     expect(session.getVerificationData()).toEqual({ email: 'a@b.c' });
   });
 });

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
@@ -277,7 +278,10 @@ export class CustomerData {
     event: 'user:login' | 'user:signup',
   ): Promise<void> {
     await this.store.set(DeviceKeys.hasLoggedIn, 'true');
-    await this.settings.setValue('authToken', basicAuthorization(email, answer.authentication_token));
+    await this.settings.setValue(
+      'authToken',
+      basicAuthorization(email, answer.authentication_token),
+    );
     this.events.publish('user:updatePushToken');
     this.events.publish(event);
   }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { SentryService } from '../../core/errors/sentry.service';
 import { CustomerData } from '../../core/session/customer-data';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { concatMap, Observable } from 'rxjs';
 import { SentryService } from '../../core/errors/sentry.service';
 import { CustomerData } from '../../core/session/customer-data';
@@ -27,7 +27,9 @@ export class ConnectionRedirect {
    */
   follow(statuses: Observable<ConnectionStatus>): Observable<void> {
     return statuses.pipe(
-      concatMap((status) => this.handle(status).catch((error: unknown) => this.sentry.error(error))),
+      concatMap((status) =>
+        this.handle(status).catch((error: unknown) => this.sentry.error(error)),
+      ),
     );
   }
 

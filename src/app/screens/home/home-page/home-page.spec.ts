@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, withComponentInputBinding } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of, Subject } from 'rxjs';
@@ -19,10 +19,22 @@ import { CustomerCardModal } from '../card/customer-card/customer-card-modal';
 import { HomePage } from './home-page';
 import { HomeData } from './home.resolver';
 
-const EMPTY_HOME: HomeData = { vouchers: [], news: [], unreadNotifications: 0, brochures: [], rewards: [], promotions: [] };
+const EMPTY_HOME: HomeData = {
+  vouchers: [],
+  news: [],
+  unreadNotifications: 0,
+  brochures: [],
+  rewards: [],
+  promotions: [],
+};
 
 const customer = (custom8?: string) =>
-  ({ id: 3100417, name: 'Marija', activation_state: 'active', profile: { custom8 } }) as unknown as Customer;
+  ({
+    id: 3100417,
+    name: 'Marija',
+    activation_state: 'active',
+    profile: { custom8 },
+  }) as unknown as Customer;
 
 describe('HomePage', () => {
   let record: BehaviorSubject<Customer>;
@@ -32,7 +44,10 @@ describe('HomePage', () => {
   let updateNotifications: ReturnType<typeof vi.fn>;
   let openCard: ReturnType<typeof vi.fn>;
 
-  async function render(first: Customer = customer('true'), data: HomeData | undefined = EMPTY_HOME) {
+  async function render(
+    first: Customer = customer('true'),
+    data: HomeData | undefined = EMPTY_HOME,
+  ) {
     record = new BehaviorSubject(first);
     updateCustomer = vi.fn(async (changed: Customer) => record.next(changed));
     home = { value: data };
@@ -54,7 +69,11 @@ describe('HomePage', () => {
         { provide: SettingsService, useValue: { storeImage: vi.fn() } },
         {
           provide: InboxService,
-          useValue: { getInbox: async () => ({ list: [] }), getUpdate: () => of(), updateNotifications },
+          useValue: {
+            getInbox: async () => ({ list: [] }),
+            getUpdate: () => of(),
+            updateNotifications,
+          },
         },
         { provide: AppLifecycle, useValue: { resume$: resume } },
         { provide: DeviceInfo, useValue: { isNative: () => false } },
@@ -76,11 +95,14 @@ describe('HomePage', () => {
     ['"true"', customer('true'), false],
     ['"false"', customer('false'), true],
     ['missing', customer(undefined), true],
-  ])('a customer whose custom8 is %s gets the profile update: %s', async (_case, first, updated) => {
-    await render(first);
-    expect(updateCustomer).toHaveBeenCalledTimes(updated ? 1 : 0);
-    if (updated) expect(updateCustomer.mock.calls[0]![0].profile.custom8).toBe('true');
-  });
+  ])(
+    'a customer whose custom8 is %s gets the profile update: %s',
+    async (_case, first, updated) => {
+      await render(first);
+      expect(updateCustomer).toHaveBeenCalledTimes(updated ? 1 : 0);
+      if (updated) expect(updateCustomer.mock.calls[0]![0].profile.custom8).toBe('true');
+    },
+  );
 
   it('shows the four empty texts, the news one being the key itself', async () => {
     const { element } = await render();

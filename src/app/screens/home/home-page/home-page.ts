@@ -1,16 +1,22 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, linkedSignal, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  linkedSignal,
+  OnInit,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonHeader,
-  IonIcon,
-  IonRouterLinkWithHref,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PointsPipe } from '../../../core/format/points.pipe';
@@ -90,7 +96,9 @@ export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave {
 
   /** The balance follows the session, which lowers it at once after a redemption. */
   protected readonly customer = toSignal(this.customerData.customer$ ?? EMPTY);
-  protected readonly isDesktop = toSignal(inject(ScreensizeService).isDesktopView(), { requireSync: true });
+  protected readonly isDesktop = toSignal(inject(ScreensizeService).isDesktopView(), {
+    requireSync: true,
+  });
   protected readonly isWeb = !inject(DeviceInfo).isNative();
   /** Browser builds lift the news and brochure pictures a little less than the cards' default. */
   protected readonly offsetBottom = this.isWeb ? '-1' : undefined;

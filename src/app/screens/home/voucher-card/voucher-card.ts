@@ -1,6 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+} from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonIcon, IonRouterLinkWithHref } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
@@ -46,7 +54,9 @@ export class VoucherCard {
   readonly buttonColor = input<string>();
 
   /** The API client copies `_embedded` members onto the record; either may be missing in bad data. */
-  protected readonly motivator = computed(() => this.data()._embedded?.motivator ?? this.data().motivator);
+  protected readonly motivator = computed(
+    () => this.data()._embedded?.motivator ?? this.data().motivator,
+  );
   protected readonly link = computed(() => {
     const base = this.baseRoute();
     return base ? `${base}${this.data().id}` : [String(this.data().id)];
@@ -59,7 +69,8 @@ export class VoucherCard {
     () => this.appConfig.company.voucherActivation === true && this.selected(),
   );
   /** Shown unless the company's coupon styles turn it off explicitly. */
-  protected readonly remainingEnabled = (this.appConfig.voucherStylesCfg?.daysRemainingEnabled ?? true) === true;
+  protected readonly remainingEnabled =
+    (this.appConfig.voucherStylesCfg?.daysRemainingEnabled ?? true) === true;
 
   constructor() {
     addIcons({ checkmark });

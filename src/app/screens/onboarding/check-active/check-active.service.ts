@@ -1,5 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController, NavController, Platform } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Subscription } from 'rxjs';
 import { Customer } from '../../../core/session/customer';
@@ -78,7 +80,8 @@ export class CheckActiveService {
   }
 
   async sentEmailVerification(email: string): Promise<void> {
-    const answer = (await this.customerData.sendActivationEmail(email)) as ActivationRecord | undefined;
+    const answer = (await this.customerData.sendActivationEmail(email)) as
+      ActivationRecord | undefined;
     // The alert that comes back must still know where to send the e-mail.
     this.load(answer && { ...answer, email: answer.email || email }, 'GLOBAL.ACTIVATION.LOGIN');
   }

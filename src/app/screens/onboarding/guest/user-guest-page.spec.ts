@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { testConfig } from '../../../../testing/test-config';
 import { APP_CONFIG } from '../../../core/config/app-config';
@@ -45,7 +45,9 @@ describe('UserGuestPage', () => {
   it('shows the invitation with its two buttons', async () => {
     const { element } = await open('/app/tabs/more/guest');
     expect(element.querySelector('h1')!.textContent!.trim()).toBe('GUEST.TITLE');
-    expect(element.querySelector('.user-guest__message')!.textContent!.trim()).toBe('GUEST.MESSAGE');
+    expect(element.querySelector('.user-guest__message')!.textContent!.trim()).toBe(
+      'GUEST.MESSAGE',
+    );
     expect(
       Array.from(element.querySelectorAll('.user-guest__actions ion-button')).map((b) =>
         b.textContent!.trim(),
@@ -72,7 +74,9 @@ describe('UserGuestPage', () => {
     ['/app/tabs/home-guest/guest', '/app/tabs/home-guest'],
   ])('opened at %s, the back button falls back to %s', async (address, back) => {
     const { element } = await open(address);
-    expect(element.querySelector<HTMLIonBackButtonElement>('ion-back-button')!.defaultHref).toBe(back);
+    expect(element.querySelector<HTMLIonBackButtonElement>('ion-back-button')!.defaultHref).toBe(
+      back,
+    );
   });
 
   it('reports its analytics screen on every entry', async () => {

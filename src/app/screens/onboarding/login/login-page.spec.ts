@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { testConfig } from '../../../../testing/test-config';
@@ -37,7 +37,11 @@ describe('LoginPage', () => {
     guest = TestBed.inject(GuestService);
     const fixture = TestBed.createComponent(LoginPage);
     fixture.detectChanges();
-    return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, fixture };
+    return {
+      page: fixture.componentInstance,
+      element: fixture.nativeElement as HTMLElement,
+      fixture,
+    };
   }
 
   const errors = (element: HTMLElement) =>
@@ -117,7 +121,9 @@ describe('LoginPage', () => {
     page.togglePasswordType();
     fixture.detectChanges();
     expect(shown()).toEqual(['text', 'eye-off']);
-    const input = element.querySelector<HTMLIonInputElement>('ion-input[formControlName="password"]');
+    const input = element.querySelector<HTMLIonInputElement>(
+      'ion-input[formControlName="password"]',
+    );
     expect(input!.type).toBe('text');
     page.togglePasswordType();
     expect(shown()).toEqual(['password', 'eye']);

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceKeys } from '../../../core/session/device-keys';
 import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
 import { analyticsCatalogue } from '../../../shell/analytics/analytics-catalogue';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { testConfig } from '../../../../testing/test-config';
 import { APP_CONFIG } from '../../../core/config/app-config';
@@ -75,20 +75,27 @@ describe('the tutorial screen', () => {
     function create() {
       const fixture = TestBed.createComponent(TutorialPage);
       fixture.detectChanges();
-      return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, fixture };
+      return {
+        page: fixture.componentInstance,
+        element: fixture.nativeElement as HTMLElement,
+        fixture,
+      };
     }
 
     it.each([
       ['seen', 'true', 1],
       ['not seen', undefined, 0],
-    ])('on entry with the tutorial %s moves on to the login (%s: %i)', async (_case, flag, moves) => {
-      if (flag) store.values.set(DeviceKeys.didTutorial, flag);
-      const { page } = create();
-      finishNavigation();
-      await page.ionViewWillEnter();
-      expect(analytics.setScreenName).toHaveBeenCalledWith(analyticsCatalogue.tutorial);
-      expect(nav.navigateRoot).toHaveBeenCalledTimes(moves);
-    });
+    ])(
+      'on entry with the tutorial %s moves on to the login (%s: %i)',
+      async (_case, flag, moves) => {
+        if (flag) store.values.set(DeviceKeys.didTutorial, flag);
+        const { page } = create();
+        finishNavigation();
+        await page.ionViewWillEnter();
+        expect(analytics.setScreenName).toHaveBeenCalledWith(analyticsCatalogue.tutorial);
+        expect(nav.navigateRoot).toHaveBeenCalledTimes(moves);
+      },
+    );
 
     it('shows "Skip" until the last slide and again when the user swipes back', () => {
       const { page, element, fixture } = create();

@@ -1,5 +1,5 @@
 import { inject, Injectable, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Customer } from '../../../core/session/customer';
 import { analyticsCatalogue } from '../../analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../analytics/firebase-event.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { testConfig } from '../../../../../testing/test-config';
 import { APP_CONFIG, AppConfig } from '../../../../core/config/app-config';

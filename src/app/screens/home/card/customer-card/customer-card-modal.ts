@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { CustomerCardComponent } from './customer-card.component';
 
 /** Opens the card modal, the card to show at the till, from the screens that offer it. */
