@@ -1,8 +1,11 @@
 /**
  * Load on the reference backend: the demo customer's record and a list page, from 50 connections on
  * loopback, each in a few short runs. Requests per second and p99 latency; a figure to compare, not a test.
+ * The load comes from a process of its own, as real clients do, so it does not take the server's CPU.
  */
-import autocannon from 'autocannon';
+import { execFile } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { promisify } from 'node:util';
 import type { BenchContext } from './bench-context';
 import { DEMO_EMAIL, demoPassword } from './demo-customer';
 import type { FigureResult, FigureRow } from './figure-row';
@@ -19,6 +22,23 @@ const targets = [
     path: '/api/activities?page=1&per_page=10&company=kalvenor',
   },
 ];
+
+const AUTOCANNON = createRequire(import.meta.url).resolve('autocannon/autocannon.js');
+
+interface LoadResult {
+  requests: { average: number; total: number };
+  latency: { p99: number };
+  non2xx: number;
+  errors: number;
+  timeouts: number;
+}
+
+async function load(url: string, headers: Record<string, string>): Promise<LoadResult> {
+  const headerArgs = Object.entries(headers).flatMap(([name, value]) => ['-H', `${name}=${value}`]);
+  const args = [AUTOCANNON, '-j', '-c', String(CONNECTIONS), '-d', String(SECONDS), ...headerArgs, url];
+  const { stdout } = await promisify(execFile)(process.execPath, args, { maxBuffer: 16 * 1024 * 1024 });
+  return JSON.parse(stdout) as LoadResult;
+}
 
 async function authorization(origin: string): Promise<Record<string, string>> {
   const login = await fetch(`${origin}/api/customers/session?company=kalvenor`, {
@@ -40,12 +60,7 @@ export default async function backendLoad({ app }: BenchContext): Promise<Figure
   for (const target of targets) {
     const runs = [];
     for (let run = 0; run < RUNS; run++) {
-      const result = await autocannon({
-        url: `${app.origin}${target.path}`,
-        connections: CONNECTIONS,
-        duration: SECONDS,
-        headers,
-      });
+      const result = await load(`${app.origin}${target.path}`, headers);
       const failed = result.non2xx + result.errors + result.timeouts;
       if (failed > 0)
         notes.push(
@@ -61,7 +76,7 @@ export default async function backendLoad({ app }: BenchContext): Promise<Figure
     );
   }
   notes.push(
-    `Backend load: ${RUNS} runs of ${SECONDS} s per path, autocannon in the benchmark's process, Node ${process.version}.`,
+    `Backend load: ${RUNS} runs of ${SECONDS} s per path, autocannon in a process of its own, Node ${process.version}.`,
   );
   return { rows, notes };
 }

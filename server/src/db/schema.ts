@@ -2,7 +2,7 @@
  * Tables of the backend. Each record is kept whole as the JSON text the API answers (`record`), next to the
  * columns that queries filter, sort or change on. Columns win over the JSON copy when a record is answered.
  */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const SCHEMA_SQL = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);

@@ -29,9 +29,21 @@ export function pageHref(path: string, page: number, perPage: number, filters: R
   return `${path}?${query}`;
 }
 
+export interface PageLinks {
+  self: { href: string };
+  next?: { href: string };
+}
+
 export interface PagedAnswer {
   list: JsonRecord[];
-  _links: { self: { href: string }; next?: { href: string } };
+  _links: PageLinks;
+}
+
+/** The links of a page; `next` only when the extra row of `pageWindow` showed that more follow. */
+function pageLinks(path: string, query: PageQuery, hasNext: boolean, filters: Record<string, FilterValue>): PageLinks {
+  const links: PageLinks = { self: { href: pageHref(path, query.page, query.per_page, filters) } };
+  if (hasNext) links.next = { href: pageHref(path, query.page + 1, query.per_page, filters) };
+  return links;
 }
 
 /**
@@ -45,10 +57,17 @@ export function pagedAnswer(
   filters: Record<string, FilterValue> = {},
 ): PagedAnswer {
   const hasNext = rows.length > query.per_page;
-  const answer: PagedAnswer = {
-    list: hasNext ? rows.slice(0, query.per_page) : rows,
-    _links: { self: { href: pageHref(path, query.page, query.per_page, filters) } },
-  };
-  if (hasNext) answer._links.next = { href: pageHref(path, query.page + 1, query.per_page, filters) };
-  return answer;
+  return { list: rows.slice(0, query.per_page), _links: pageLinks(path, query, hasNext, filters) };
+}
+
+/** `pagedAnswer` for records stored as their JSON answers: the text is sent as it is, without parsing. */
+export function pagedAnswerText(
+  path: string,
+  query: PageQuery,
+  rows: string[],
+  filters: Record<string, FilterValue> = {},
+): string {
+  const hasNext = rows.length > query.per_page;
+  const links = JSON.stringify(pageLinks(path, query, hasNext, filters));
+  return `{"list":[${rows.slice(0, query.per_page).join(',')}],"_links":${links}}`;
 }

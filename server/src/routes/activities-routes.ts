@@ -1,22 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { notFound } from '../http/api-error';
 import type { AppContext } from '../http/app-context';
-import { pageProperties, pagedAnswer, pageWindow, type PageQuery } from '../http/paged-list';
+import { pageProperties, pagedAnswerText, pageWindow, type PageQuery } from '../http/paged-list';
 import { dateBound, idParams, query } from '../http/schemas';
 import { dayOf, nextDay } from '../records/calendar-day';
-import { parseRecord, withSelfLink } from '../records/json-record';
 
 interface ActivitiesQuery extends PageQuery {
   date_from?: string;
   date_to?: string;
 }
 
-const present = (text: string) => {
-  const record = parseRecord(text);
-  return withSelfLink(record, `/activities/${record['id']}`);
-};
-
-/** The customer's purchases with their lines, newest first, optionally within a range of days (both included). */
+/**
+ * The customer's purchases with their lines, newest first, optionally within a range of days (both included).
+ * Purchases are stored as their answers (see the seeding), so they go out as stored.
+ */
 export function activitiesRoutes(scope: FastifyInstance, ctx: AppContext): void {
   const listPage = ctx.db.prepare(
     `SELECT record FROM activities
@@ -28,18 +25,19 @@ export function activitiesRoutes(scope: FastifyInstance, ctx: AppContext): void 
   scope.get(
     '/activities',
     { schema: { querystring: query({ ...pageProperties(), date_from: dateBound, date_to: dateBound }) } },
-    async (request) => {
+    async (request, reply) => {
       const q = request.query as ActivitiesQuery;
       const from = q.date_from ? dayOf(q.date_from, 'date_from') : '';
       const until = q.date_to ? nextDay(dayOf(q.date_to, 'date_to')) : null;
       const rows = listPage.all({ customer: request.customer.id, from, until, ...pageWindow(q) }) as string[];
-      return pagedAnswer('/activities', q, rows.map(present), { date_from: q.date_from, date_to: q.date_to });
+      const answer = pagedAnswerText('/activities', q, rows, { date_from: q.date_from, date_to: q.date_to });
+      return reply.type('application/json; charset=utf-8').send(answer);
     },
   );
 
-  scope.get('/activities/:id', { schema: { querystring: query(), params: idParams } }, async (request) => {
+  scope.get('/activities/:id', { schema: { querystring: query(), params: idParams } }, async (request, reply) => {
     const text = byId.get((request.params as { id: number }).id, request.customer.id) as string | undefined;
     if (!text) throw notFound('Purchase not found');
-    return present(text);
+    return reply.type('application/json; charset=utf-8').send(text);
   });
 }
