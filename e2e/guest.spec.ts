@@ -21,8 +21,9 @@ test.describe('guest mode', () => {
   });
 
   test('a menu entry that needs an account leads to the guest information', async ({ page, isMobile }) => {
-    test.skip(isMobile, 'the side menu is the wide layout’s');
-    await page.locator('ion-menu').getByText('My account').click();
+    // The tab bar on a phone, the side menu on a wide screen.
+    if (isMobile) await page.locator('ion-tab-bar').getByText('Coupons', { exact: true }).click();
+    else await page.locator('ion-menu').getByText('My account').click();
     await expect(page).toHaveURL(/\/app\/tabs\/more\/guest$/);
     await expect(page.getByRole('heading', { name: 'Join the Moj Kalvenor club' })).toBeVisible();
 

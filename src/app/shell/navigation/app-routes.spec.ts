@@ -6,6 +6,7 @@ import { emptyPage } from '../../core/api/paged-list';
 import { BrochuresService } from '../../core/content/brochures.service';
 import { NewsService } from '../../core/content/news.service';
 import { CustomerData } from '../../core/session/customer-data';
+import { GuestService } from '../../core/session/guest.service';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { FakeDeviceInfo } from '../../platform/device-info/fake-device-info';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
@@ -110,4 +111,18 @@ describe('the path tree', () => {
   ])('sends $address to $lands', async ({ address, lands }) => {
     expect(await landing(setUp(), address)).toBe(lands);
   });
+
+  it.each([
+    { address: '/app/tabs/card', lands: '/app/tabs/more/guest' },
+    { address: '/app/tabs/vouchers', lands: '/app/tabs/more/guest' },
+    { address: '/app/tabs/wallet', lands: '/app/tabs/guest' },
+    { address: '/app/tabs/receipts', lands: '/app/tabs/more/guest' },
+    // The guest home's own sections stay open to a guest.
+    { address: '/app/tabs/home-guest/wallet', lands: '/app/tabs/home-guest/wallet' },
+  ])('sends a guest from $address to $lands', async ({ address, lands }) => {
+    const router = setUp();
+    TestBed.inject(GuestService).setIsGuest(true);
+    expect(await landing(router, address)).toBe(lands);
+  });
 });
+

@@ -2,6 +2,7 @@ import { Route, Routes } from '@angular/router';
 import { authGuard } from './auth.guard';
 import { comingSoon } from './coming-soon-route';
 import { couponsActivationGuard } from './coupons-activation.guard';
+import { guestRedirect } from './guest-redirect.guard';
 
 /*
  * Every address under /app/tabs. Each screen module holds only its own screen; the children of a
@@ -126,14 +127,14 @@ export const tabsRoutes: Routes = [
   },
   {
     path: 'vouchers',
-    canMatch: [couponsActivationGuard],
+    canMatch: [guestRedirect('voucher'), couponsActivationGuard],
     children: [
       { path: ':id', ...comingSoon('VoucherDetailPageModule') },
       { path: '', canActivate: [authGuard], ...comingSoon('VouchersPageModule') },
     ],
   },
-  { path: 'wallet', children: walletRoutes },
-  { path: 'receipts', children: receiptRoutes },
+  { path: 'wallet', canMatch: [guestRedirect('wallet')], children: walletRoutes },
+  { path: 'receipts', canMatch: [guestRedirect('receipts')], children: receiptRoutes },
   {
     path: 'more',
     children: [
@@ -166,6 +167,7 @@ export const tabsRoutes: Routes = [
   userGuest,
   {
     path: 'card',
+    canMatch: [guestRedirect('card')],
     // Opened when the connection drops, so it is loaded while there is one.
     data: { preload: true },
     loadChildren: () =>
