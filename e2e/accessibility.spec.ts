@@ -7,7 +7,10 @@ async function seriousViolations(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
 }
 
 test.describe('accessibility of the screens before login and of guest mode', () => {
@@ -38,12 +41,16 @@ test.describe('accessibility of the logged-in screens', () => {
   test('home and card page', async ({ page, isMobile }) => {
     await skipTutorial(page);
     await logIn(page, demoLogins.active);
-    await expect(visibleScreen(page, 'home-page').locator('customer-card img.barcode-panel__code')).toBeVisible();
+    await expect(
+      visibleScreen(page, 'home-page').locator('customer-card img.barcode-panel__code'),
+    ).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
 
     const menu = isMobile ? page.locator('ion-tab-bar') : page.locator('ion-menu');
     await menu.getByText('Moj Kalvenor card').click();
-    await expect(visibleScreen(page, 'app-card-page').locator('img.barcode-panel__code')).toBeVisible();
+    await expect(
+      visibleScreen(page, 'app-card-page').locator('img.barcode-panel__code'),
+    ).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
   });
 });

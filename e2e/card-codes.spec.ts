@@ -11,7 +11,9 @@ test.describe('the codes a till scans', () => {
   test('the barcode of the home card reads as the EAN code', async ({ page }) => {
     await skipTutorial(page);
     await logIn(page, demoLogins.active);
-    const barcode = visibleScreen(page, 'home-page').locator('customer-card img.barcode-panel__code');
+    const barcode = visibleScreen(page, 'home-page').locator(
+      'customer-card img.barcode-panel__code',
+    );
     await expect(barcode).toBeVisible();
     // The picture itself, as the backend drew it: a screenshot would read the screen's scaling too.
     const source = (await barcode.getAttribute('src'))!;
@@ -23,8 +25,13 @@ test.describe('the codes a till scans', () => {
   });
 
   test('the QR code of the card sheet reads as the plain card id', async ({ page }) => {
-    await page.setContent(`<img id="qr" src="${await qrCodeImage(CARD_ID, 200)}" style="padding:16px;background:#fff">`);
+    await page.setContent(
+      `<img id="qr" src="${await qrCodeImage(CARD_ID, 200)}" style="padding:16px;background:#fff">`,
+    );
 
-    expect(readCode(await page.locator('#qr').screenshot())).toEqual({ text: CARD_ID, format: 'QR_CODE' });
+    expect(readCode(await page.locator('#qr').screenshot())).toEqual({
+      text: CARD_ID,
+      format: 'QR_CODE',
+    });
   });
 });

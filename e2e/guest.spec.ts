@@ -20,7 +20,10 @@ test.describe('guest mode', () => {
     await expect(page.getByRole('heading', { name: 'Join the Moj Kalvenor club' })).toBeVisible();
   });
 
-  test('a menu entry that needs an account leads to the guest information', async ({ page, isMobile }) => {
+  test('a menu entry that needs an account leads to the guest information', async ({
+    page,
+    isMobile,
+  }) => {
     // The tab bar on a phone, the side menu on a wide screen.
     if (isMobile) await page.locator('ion-tab-bar').getByText('Coupons', { exact: true }).click();
     else await page.locator('ion-menu').getByText('My account').click();

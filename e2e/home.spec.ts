@@ -11,11 +11,15 @@ async function openHome(page: Page, email: string): Promise<void> {
   await skipTutorial(page);
   await logIn(page, email);
   await expect(page).toHaveURL(/\/app\/tabs\/home$/);
-  await expect(visibleScreen(page, 'home-page').locator('customer-card img.barcode-panel__code')).toBeVisible();
+  await expect(
+    visibleScreen(page, 'home-page').locator('customer-card img.barcode-panel__code'),
+  ).toBeVisible();
 }
 
 test.describe('the home', () => {
-  test('shows the four carousels, and the bell marks the pending messages of the first inbox page', async ({ page }) => {
+  test('shows the four carousels, and the bell marks the pending messages of the first inbox page', async ({
+    page,
+  }) => {
     const inbox = page.waitForResponse((r) => r.url().includes('/api/campaign_content_customers'));
     await openHome(page, demoLogins.active);
     const messages = ((await (await inbox).json()) as { list: { status: string }[] }).list;
@@ -47,7 +51,9 @@ test.describe('the home', () => {
     await openHome(page, demoLogins.active);
     // The home's card has stored the image by the time its own copy has loaded.
     await page.waitForFunction(() =>
-      Object.keys(localStorage).some((key) => key.endsWith('_settings') && localStorage.getItem(key)!.includes('data:image')),
+      Object.keys(localStorage).some(
+        (key) => key.endsWith('_settings') && localStorage.getItem(key)!.includes('data:image'),
+      ),
     );
     await context.setOffline(true);
     await expect(page).toHaveURL(/\/app\/tabs\/card$/);
@@ -57,15 +63,21 @@ test.describe('the home', () => {
     await context.setOffline(false);
   });
 
-  test('a reward redeemed from the carousel tells the result and lowers the balance at once', async ({ page }, info) => {
+  test('a reward redeemed from the carousel tells the result and lowers the balance at once', async ({
+    page,
+  }, info) => {
     await openHome(page, ownCustomer[info.project.name]!);
     const home = visibleScreen(page, 'home-page');
     const balance = home.locator('.home__points-value');
     await expect(balance).not.toHaveText('');
     const before = Number(await balance.textContent());
 
-    const reward = home.locator('home-carousel.home__rewards reward-card').filter({ hasText: '€5 shopping voucher' });
-    const price = Number((await reward.locator('.offer-card__badge').textContent())!.trim().split(/\s/)[0]);
+    const reward = home
+      .locator('home-carousel.home__rewards reward-card')
+      .filter({ hasText: '€5 shopping voucher' });
+    const price = Number(
+      (await reward.locator('.offer-card__badge').textContent())!.trim().split(/\s/)[0],
+    );
     await reward.getByRole('button', { name: 'Redeem' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Accept' }).click();
 
@@ -76,9 +88,13 @@ test.describe('the home', () => {
     await expect(page).toHaveURL(/\/app\/tabs\/home$/);
   });
 
-  test('a coupon activated from its card flips its button and ribbon, and stays activated', async ({ page }, info) => {
+  test('a coupon activated from its card flips its button and ribbon, and stays activated', async ({
+    page,
+  }, info) => {
     await openHome(page, ownCustomer[info.project.name]!);
-    const coupons = visibleScreen(page, 'home-page').locator('home-carousel.home__vouchers voucher-card');
+    const coupons = visibleScreen(page, 'home-page').locator(
+      'home-carousel.home__vouchers voucher-card',
+    );
     const first = coupons.filter({ has: page.getByRole('button', { name: 'Activate' }) }).first();
     const href = await first.locator('a.offer-card__link').getAttribute('href');
     const card = coupons.filter({ has: page.locator(`a[href="${href}"]`) });

@@ -15,7 +15,9 @@ test.describe('first start and login', () => {
     await page.goto('/');
     const pager = page.locator('swiper-container');
     for (let slide = 1; slide < 5; slide++) {
-      await pager.evaluate((element: HTMLElement & { swiper: { slideNext(): void } }) => element.swiper.slideNext());
+      await pager.evaluate((element: HTMLElement & { swiper: { slideNext(): void } }) =>
+        element.swiper.slideNext(),
+      );
     }
     await expect(page.getByRole('button', { name: 'Skip' })).toBeHidden();
     await page.getByRole('button', { name: 'Let’s go!' }).click();
@@ -30,7 +32,9 @@ test.describe('first start and login', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
-  test('the demo customer lands on the home tab and back does not return to the login', async ({ page }) => {
+  test('the demo customer lands on the home tab and back does not return to the login', async ({
+    page,
+  }) => {
     await skipTutorial(page);
     await logIn(page, `  ${demoLogins.active} `);
 
@@ -45,7 +49,9 @@ test.describe('first start and login', () => {
 
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('please validate your account');
-    await expect(alert.getByRole('button', { name: 'I didn’t receive the validation email' })).toBeVisible();
+    await expect(
+      alert.getByRole('button', { name: 'I didn’t receive the validation email' }),
+    ).toBeVisible();
     await alert.getByRole('button', { name: 'Okay' }).click();
     await expect(alert).toBeHidden();
     await expect(page).toHaveURL(/\/login$/);

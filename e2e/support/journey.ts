@@ -12,7 +12,9 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+      ),
   );
 }
 
@@ -24,7 +26,11 @@ export async function skipTutorial(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/login$/);
 }
 
-export async function logIn(page: Page, email: string, password = demoLogins.password): Promise<void> {
+export async function logIn(
+  page: Page,
+  email: string,
+  password = demoLogins.password,
+): Promise<void> {
   await page.locator('ion-input[formcontrolname=email] input').fill(email);
   await page.locator('ion-input[formcontrolname=password] input').fill(password);
   await page.getByRole('button', { name: 'Log in' }).click();

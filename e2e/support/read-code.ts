@@ -19,13 +19,20 @@ export function readCode(screenshot: Buffer): ReadCode {
   const luminances = new Uint8ClampedArray(png.width * png.height);
   for (let pixel = 0; pixel < luminances.length; pixel++) {
     const offset = pixel * 4;
-    luminances[pixel] = Math.round((png.data[offset]! + png.data[offset + 1]! + png.data[offset + 2]!) / 3);
+    luminances[pixel] = Math.round(
+      (png.data[offset]! + png.data[offset + 1]! + png.data[offset + 2]!) / 3,
+    );
   }
   const hints = new Map<DecodeHintType, unknown>([
-    [DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.EAN_13, BarcodeFormat.CODE_128, BarcodeFormat.QR_CODE]],
+    [
+      DecodeHintType.POSSIBLE_FORMATS,
+      [BarcodeFormat.EAN_13, BarcodeFormat.CODE_128, BarcodeFormat.QR_CODE],
+    ],
     [DecodeHintType.TRY_HARDER, true],
   ]);
-  const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luminances, png.width, png.height)));
+  const bitmap = new BinaryBitmap(
+    new HybridBinarizer(new RGBLuminanceSource(luminances, png.width, png.height)),
+  );
   const result = new MultiFormatReader().decode(bitmap, hints);
   return { text: result.getText(), format: BarcodeFormat[result.getBarcodeFormat()]! };
 }

@@ -3,7 +3,17 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join } from 'node:path';
 import { run } from './run.mjs';
 
-const SOURCES = ['src', 'public', 'config', 'brands', 'angular.json', 'ngsw-config.json', 'tsconfig.json', 'tsconfig.app.json', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'public',
+  'config',
+  'brands',
+  'angular.json',
+  'ngsw-config.json',
+  'tsconfig.json',
+  'tsconfig.app.json',
+  'package-lock.json',
+];
 
 function* files(path) {
   if (!existsSync(path)) return;
@@ -29,7 +39,8 @@ export function ensureWebBuild(company = 'kalvenor') {
   const configuration = company === 'kalvenor' ? 'production' : company;
   const stamp = join('dist', company, '.build-stamp');
   const hash = sourceHash(configuration);
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return join('dist', company, 'browser');
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash)
+    return join('dist', company, 'browser');
   run('npx', ['ng', 'build', '--configuration', configuration]);
   writeFileSync(stamp, hash);
   return join('dist', company, 'browser');

@@ -89,7 +89,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   };
 
   const app = Fastify({
-    logger: options.logger ? { ...requestLogOptions, ...(options.logger === true ? {} : { stream: options.logger }) } : false,
+    logger: options.logger
+      ? { ...requestLogOptions, ...(options.logger === true ? {} : { stream: options.logger }) }
+      : false,
     bodyLimit: BODY_LIMIT,
     routerOptions: { querystringParser: parseQueryString },
   });

@@ -21,10 +21,12 @@ const pathSetting = (value: string | undefined, fallback: string): string =>
 /** Reads the settings from the environment: PORT, HOST, DATA_DIR, DATA_FIXTURE, WEB_DIR, TOKEN_SECRET, PUBLIC_URL. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = Number(env['PORT'] ?? 8100);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${env['PORT']}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${env['PORT']}"`);
   const host = env['HOST'] || '127.0.0.1';
   const secret = env['TOKEN_SECRET'];
-  if (secret !== undefined && secret.length < 32) throw new Error('TOKEN_SECRET must be at least 32 characters long');
+  if (secret !== undefined && secret.length < 32)
+    throw new Error('TOKEN_SECRET must be at least 32 characters long');
   return {
     port,
     host,
@@ -32,6 +34,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     fixturePath: pathSetting(env['DATA_FIXTURE'], 'server/fixtures/demo.json'),
     webDir: pathSetting(env['WEB_DIR'], 'dist/kalvenor/browser'),
     tokenSecret: secret,
-    publicUrl: env['PUBLIC_URL'] || `http://${host === '0.0.0.0' || host === '::' ? 'localhost' : host}:${port}`,
+    publicUrl:
+      env['PUBLIC_URL'] ||
+      `http://${host === '0.0.0.0' || host === '::' ? 'localhost' : host}:${port}`,
   };
 }

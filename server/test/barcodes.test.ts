@@ -27,19 +27,31 @@ function decode(image: Buffer): Decoded {
   }
   const reader = new MultiFormatReader();
   const hints = new Map<DecodeHintType, unknown>([
-    [DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.EAN_13, BarcodeFormat.CODE_128, BarcodeFormat.CODE_39]],
+    [
+      DecodeHintType.POSSIBLE_FORMATS,
+      [BarcodeFormat.EAN_13, BarcodeFormat.CODE_128, BarcodeFormat.CODE_39],
+    ],
     [DecodeHintType.TRY_HARDER, true],
   ]);
-  const result = reader.decode(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luminances, png.width, png.height))), hints);
+  const result = reader.decode(
+    new BinaryBitmap(
+      new HybridBinarizer(new RGBLuminanceSource(luminances, png.width, png.height)),
+    ),
+    hints,
+  );
   return { text: result.getText(), format: BarcodeFormat[result.getBarcodeFormat()]!, png };
 }
 
 /** True when the first and last `columns` columns of the picture are white: the quiet zone scanners need. */
 function hasQuietZone(png: PNG, columns: number): boolean {
   for (let y = 0; y < png.height; y++) {
-    for (const x of [...Array(columns).keys(), ...Array.from({ length: columns }, (_, i) => png.width - 1 - i)]) {
+    for (const x of [
+      ...Array(columns).keys(),
+      ...Array.from({ length: columns }, (_, i) => png.width - 1 - i),
+    ]) {
       const offset = (y * png.width + x) * 4;
-      if (png.data[offset] !== 255 || png.data[offset + 1] !== 255 || png.data[offset + 2] !== 255) return false;
+      if (png.data[offset] !== 255 || png.data[offset + 1] !== 255 || png.data[offset + 2] !== 255)
+        return false;
     }
   }
   return true;
@@ -55,9 +67,17 @@ describe('barcode images', () => {
   // Addresses as the app builds them: the card with company_id, type and code; the receipt without a company.
   const readable: [string, string, string][] = [
     ['/api/barcodes?company_id=17&type=customer_id&code=4006381333931', '4006381333931', 'EAN_13'],
-    ['/api/barcodes?company_id=17&type=customer_id&code=0000002000001', '0000002000001', 'CODE_128'],
+    [
+      '/api/barcodes?company_id=17&type=customer_id&code=0000002000001',
+      '0000002000001',
+      'CODE_128',
+    ],
     ['/api/barcodes?company_id=92&type=customer_id&code=9200315', '9200315', 'CODE_128'],
-    ['/api/barcodes?control_digit_included=false&type=code_39&code=100122093060001', '100122093060001', 'CODE_39'],
+    [
+      '/api/barcodes?control_digit_included=false&type=code_39&code=100122093060001',
+      '100122093060001',
+      'CODE_39',
+    ],
     ['/api/barcodes?control_digit_included=false&type=code_39&code=R105', 'R105', 'CODE_39'],
   ];
   for (const [url, text, format] of readable) {

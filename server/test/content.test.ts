@@ -37,10 +37,22 @@ describe('content, inbox, push registration and savings', () => {
   });
 
   test('public content needs no session', async () => {
-    for (const url of ['/api/news/public', '/api/news/2/public', '/api/promotions', '/api/promotions/301', '/api/locations/public', '/api/terms/terms_en']) {
+    for (const url of [
+      '/api/news/public',
+      '/api/news/2/public',
+      '/api/promotions',
+      '/api/promotions/301',
+      '/api/locations/public',
+      '/api/terms/terms_en',
+    ]) {
       assert.equal((await server.anonymous.get(url)).statusCode, 200, url);
     }
-    for (const url of ['/api/rewards', '/api/activities', '/api/scores/transactions', '/api/campaign_content_customers']) {
+    for (const url of [
+      '/api/rewards',
+      '/api/activities',
+      '/api/scores/transactions',
+      '/api/campaign_content_customers',
+    ]) {
       assert.equal((await server.anonymous.get(url)).statusCode, 401, url);
     }
     assert.equal((await server.anonymous.get('/api/news/99/public')).statusCode, 404);
@@ -51,24 +63,51 @@ describe('content, inbox, push registration and savings', () => {
     assert.equal(detail.status, 'pending');
     assert.equal(detail.template.schema.redirectState.name, 'tab.news-show');
 
-    const read = await ana.post('/api/campaign_content_customers/read', { origin: detail.origin, company_id: 17, customer_id: ANA.id, token: '' });
+    const read = await ana.post('/api/campaign_content_customers/read', {
+      origin: detail.origin,
+      company_id: 17,
+      customer_id: ANA.id,
+      token: '',
+    });
     assert.equal(read.statusCode, 200);
     assert.equal(read.json().id, 501);
     assert.equal(read.json().status, 'read');
     assert.equal((await ana.get('/api/campaign_content_customers/501')).json().status, 'read');
 
     const ben = await server.login(BEN.email);
-    assert.equal((await ben.get('/api/campaign_content_customers/504')).json().status, 'pending', 'same campaign, Ben’s own message');
-    assert.equal((await ana.post('/api/campaign_content_customers/read', { origin: 'unknown' })).statusCode, 404);
-    assert.equal((await ana.post('/api/campaign_content_customers/read', { origin: 'camp-2', company_id: 92 })).statusCode, 400);
+    assert.equal(
+      (await ben.get('/api/campaign_content_customers/504')).json().status,
+      'pending',
+      'same campaign, Ben’s own message',
+    );
+    assert.equal(
+      (await ana.post('/api/campaign_content_customers/read', { origin: 'unknown' })).statusCode,
+      404,
+    );
+    assert.equal(
+      (await ana.post('/api/campaign_content_customers/read', { origin: 'camp-2', company_id: 92 }))
+        .statusCode,
+      400,
+    );
   });
 
   test('push registration is kept and its token shows on the profile', async () => {
-    const response = await ana.post('/api/push_customers', { push_token: 'device-token-1', push_id: 'onesignal-user-1' });
+    const response = await ana.post('/api/push_customers', {
+      push_token: 'device-token-1',
+      push_id: 'onesignal-user-1',
+    });
     assert.deepEqual(response.json(), { status: 'success' });
-    await ana.post('/api/push_customers', { push_token: 'device-token-2', push_id: 'onesignal-user-1' });
+    await ana.post('/api/push_customers', {
+      push_token: 'device-token-2',
+      push_id: 'onesignal-user-1',
+    });
     assert.equal((await ana.get('/api/customers/me')).json().profile.push_token, 'device-token-2');
-    assert.equal((await ana.post('/api/push_customers', { push_token: null, push_id: 'onesignal-user-2' })).statusCode, 200, 'no token yet');
+    assert.equal(
+      (await ana.post('/api/push_customers', { push_token: null, push_id: 'onesignal-user-2' }))
+        .statusCode,
+      200,
+      'no token yet',
+    );
     assert.equal((await ana.get('/api/customers/me')).json().profile.push_token, '');
     assert.equal((await ana.post('/api/push_customers', { push_token: 'x' })).statusCode, 400);
   });
@@ -81,7 +120,11 @@ describe('content, inbox, push registration and savings', () => {
     const ben = await server.login(BEN.email);
     const empty = (await ben.get(`/api/customers/${BEN.id}/discount_report`)).json();
     assert.equal(empty.data.length, 12);
-    assert.ok(empty.data.every((month: { discounts: Record<string, number> }) => Object.values(month.discounts).every((v) => v === 0)));
+    assert.ok(
+      empty.data.every((month: { discounts: Record<string, number> }) =>
+        Object.values(month.discounts).every((v) => v === 0),
+      ),
+    );
   });
 
   test('a purchase answers its lines, store and receipt code', async () => {

@@ -76,7 +76,9 @@ describe('logins', () => {
   });
 
   test('a kalvenor card carries its security code, so card verification has a card to match', () => {
-    const card = demo.customers.find((record) => 'card_cvv' in record && record.profile.company_id === companyId('kalvenor'));
+    const card = demo.customers.find(
+      (record) => 'card_cvv' in record && record.profile.company_id === companyId('kalvenor'),
+    );
     assert.ok(card && /^\d{3}$/.test(String((card as { card_cvv?: string }).card_cvv)));
     assert.equal(card.profile.custom7, String(card.id).padStart(13, '0'));
   });

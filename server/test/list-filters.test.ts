@@ -19,10 +19,18 @@ describe('list filters and order', () => {
 
   test('purchases come newest first, filtered by the days written in their dates, both ends included', async () => {
     assert.deepEqual((await ids('/api/activities?per_page=3')).length, 3);
-    assert.deepEqual(await ids('/api/activities?date_from=2026-05-03&date_to=2026-05-03'), [106, 105], 'two purchases of 3 May');
+    assert.deepEqual(
+      await ids('/api/activities?date_from=2026-05-03&date_to=2026-05-03'),
+      [106, 105],
+      'two purchases of 3 May',
+    );
     // 31 March at 23:50 and 1 April at 00:10 local time fall on the days they were written with.
     assert.deepEqual(await ids('/api/activities?date_from=2026-03-31&date_to=2026-03-31'), [103]);
-    assert.deepEqual(await ids('/api/activities?date_from=&date_to=2022-12-31'), [91, 90], 'an empty start has no lower bound');
+    assert.deepEqual(
+      await ids('/api/activities?date_from=&date_to=2022-12-31'),
+      [91, 90],
+      'an empty start has no lower bound',
+    );
     assert.deepEqual(await ids('/api/activities?date_from=2026-12-01'), [111]);
     for (const bad of ['date_from=2026-02-30', 'date_to=yesterday', 'date_to=2026-13-01']) {
       assert.equal((await ana.get(`/api/activities?${bad}`)).statusCode, 400, bad);
@@ -39,11 +47,29 @@ describe('list filters and order', () => {
   });
 
   test('stores sort by city and address as a reader expects, and filter by status', async () => {
-    const cities = async (url: string) => (await ana.get(url)).json().list.map((store: { city: string }) => store.city);
-    assert.deepEqual(await cities('/api/locations/public?status=active&order_by=city, address'), ['Čakovec', 'Osijek', 'Šibenik', 'Split', 'Zagreb']);
-    assert.deepEqual(await cities('/api/locations/public?order_by=city desc'), ['Zagreb', 'Split', 'Šibenik', 'Rijeka', 'Osijek', 'Čakovec']);
+    const cities = async (url: string) =>
+      (await ana.get(url)).json().list.map((store: { city: string }) => store.city);
+    assert.deepEqual(await cities('/api/locations/public?status=active&order_by=city, address'), [
+      'Čakovec',
+      'Osijek',
+      'Šibenik',
+      'Split',
+      'Zagreb',
+    ]);
+    assert.deepEqual(await cities('/api/locations/public?order_by=city desc'), [
+      'Zagreb',
+      'Split',
+      'Šibenik',
+      'Rijeka',
+      'Osijek',
+      'Čakovec',
+    ]);
     assert.deepEqual(await cities('/api/locations/public?status=inactive'), ['Rijeka']);
-    for (const bad of ['order_by=phone', 'order_by=city sideways', 'order_by=city; DROP TABLE locations']) {
+    for (const bad of [
+      'order_by=phone',
+      'order_by=city sideways',
+      'order_by=city; DROP TABLE locations',
+    ]) {
       assert.equal((await ana.get(`/api/locations/public?${bad}`)).statusCode, 400, bad);
     }
   });
@@ -53,7 +79,11 @@ describe('list filters and order', () => {
     assert.deepEqual(await ids(`${base}&available_in=2026-06-1`), [303, 302, 301]);
     assert.deepEqual(await ids(`${base}&available_in=2026-06-1&location_ids=1`), [302, 301]);
     assert.deepEqual(await ids(`${base}&available_in=2026-06-1&location_ids=1,2`), [303, 302, 301]);
-    assert.deepEqual(await ids(`${base}&available_in=2026-1-15`), [301], 'a day written without zeros');
+    assert.deepEqual(
+      await ids(`${base}&available_in=2026-1-15`),
+      [301],
+      'a day written without zeros',
+    );
     assert.deepEqual(await ids(`${base}&available_in=2020-01-15`), [304]);
     assert.deepEqual(await ids('/api/promotions?active=false&available_in=2026-06-1'), [305]);
     assert.equal((await ana.get('/api/promotions?location_ids=1;2')).statusCode, 400);
@@ -70,7 +100,9 @@ describe('list filters and order', () => {
   });
 
   test('transactions newest first by default, coupons by whether they are activated', async () => {
-    const dates = (await ana.get('/api/scores/transactions?per_page=25')).json().list.map((t: { created_at: string }) => t.created_at);
+    const dates = (await ana.get('/api/scores/transactions?per_page=25'))
+      .json()
+      .list.map((t: { created_at: string }) => t.created_at);
     assert.deepEqual(dates, [...dates].sort().reverse());
     assert.deepEqual(await ids(`/api/customers/${ANA.id}/vouchers?selected=true`), [12, 13]);
     assert.deepEqual(await ids(`/api/customers/${ANA.id}/vouchers?selected=false`), [11, 14, 15]);

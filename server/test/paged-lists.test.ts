@@ -7,13 +7,38 @@ import { ANA, type Client, startServer, type TestServer } from './support/test-s
  * gives it, and the filters its next links must carry.
  */
 const LISTS = [
-  { path: '/activities', query: 'date_from=&date_to=2026-12-31', total: 14, filters: { date_from: '', date_to: '2026-12-31' } },
-  { path: '/scores/transactions', query: 'order_by=created_at&order_sense=desc', total: 25, filters: { order_by: 'created_at', order_sense: 'desc' } },
+  {
+    path: '/activities',
+    query: 'date_from=&date_to=2026-12-31',
+    total: 14,
+    filters: { date_from: '', date_to: '2026-12-31' },
+  },
+  {
+    path: '/scores/transactions',
+    query: 'order_by=created_at&order_sense=desc',
+    total: 25,
+    filters: { order_by: 'created_at', order_sense: 'desc' },
+  },
   { path: `/customers/${ANA.id}/vouchers`, query: '', total: 5, filters: {} },
   { path: '/rewards', query: 'available=false', total: 4, filters: { available: 'false' } },
-  { path: '/news/public', query: 'order_by=publish_at', total: 4, filters: { order_by: 'publish_at' } },
-  { path: '/locations/public', query: 'status=active&order_by=city, address', total: 5, filters: { status: 'active', order_by: 'city, address' } },
-  { path: '/promotions', query: 'available_in=2026-06-1&active=true', total: 3, filters: { available_in: '2026-06-1', active: 'true' } },
+  {
+    path: '/news/public',
+    query: 'order_by=publish_at',
+    total: 4,
+    filters: { order_by: 'publish_at' },
+  },
+  {
+    path: '/locations/public',
+    query: 'status=active&order_by=city, address',
+    total: 5,
+    filters: { status: 'active', order_by: 'city, address' },
+  },
+  {
+    path: '/promotions',
+    query: 'available_in=2026-06-1&active=true',
+    total: 3,
+    filters: { available_in: '2026-06-1', active: 'true' },
+  },
   { path: '/campaign_content_customers', query: '', total: 3, filters: {} },
 ];
 
@@ -47,7 +72,8 @@ describe('paged lists', () => {
           assert.equal(params.get('page'), String(pages + 1));
           assert.equal(params.get('per_page'), '2');
           assert.equal(params.has('company'), false);
-          for (const [key, value] of Object.entries(filters)) assert.equal(params.get(key), value, key);
+          for (const [key, value] of Object.entries(filters))
+            assert.equal(params.get(key), value, key);
           url = `/api${href}`;
         } else {
           url = undefined;
@@ -69,7 +95,11 @@ describe('paged lists', () => {
     const page = (await ana.get('/api/scores/transactions')).json();
     assert.equal(page.list.length, 10);
     assert.match(page._links.next.href, /[?&]per_page=10(&|$)/);
-    assert.equal((await ana.get('/api/promotions')).json().list.length, 5, 'promotions come five a page');
+    assert.equal(
+      (await ana.get('/api/promotions')).json().list.length,
+      5,
+      'promotions come five a page',
+    );
   });
 
   test('page sizes above a list’s largest are refused, stores allow 300 a page', async () => {
@@ -84,7 +114,11 @@ describe('paged lists', () => {
   });
 
   test('a filter sent again with a next link replaces the link’s own value', async () => {
-    const page = (await ana.get('/api/activities?date_from=2026-01-01&date_to=2026-03-31&per_page=1&date_to=2026-01-31')).json();
+    const page = (
+      await ana.get(
+        '/api/activities?date_from=2026-01-01&date_to=2026-03-31&per_page=1&date_to=2026-01-31',
+      )
+    ).json();
     assert.equal(page.list.length, 1);
     assert.equal(page._links.next, undefined, 'only the January purchase is left');
   });

@@ -17,10 +17,14 @@ describe('redemptions, donations and transfers move points for real', () => {
     const { profile } = (await client.get('/api/customers/me')).json();
     return [profile.score, profile.score_available];
   };
-  const latestTransaction = async (client: Client) => (await client.get('/api/scores/transactions?per_page=1')).json().list[0];
+  const latestTransaction = async (client: Client) =>
+    (await client.get('/api/scores/transactions?per_page=1')).json().list[0];
 
   test('redeeming a reward takes its price, writes the transaction and activates a coupon', async () => {
-    const response = await ana.post('/api/rewards/1/redeem', { customer_id: ANA.id, location_id: '' });
+    const response = await ana.post('/api/rewards/1/redeem', {
+      customer_id: ANA.id,
+      location_id: '',
+    });
     assert.equal(response.statusCode, 200);
     const { status, data } = response.json();
     assert.equal(status, 'success');
@@ -37,24 +41,70 @@ describe('redemptions, donations and transfers move points for real', () => {
   });
 
   test('a donation spends the amount the customer chose', async () => {
-    const response = await ana.post('/api/rewards/2/redeem', { customer_id: String(ANA.id), score_overwrite: '37' });
+    const response = await ana.post('/api/rewards/2/redeem', {
+      customer_id: String(ANA.id),
+      score_overwrite: '37',
+    });
     assert.equal(response.statusCode, 200);
     assert.equal(response.json().data.score, 37);
     assert.equal(response.json().data.voucher, undefined, 'a donation wins no coupon');
     assert.deepEqual(await balances(ana), [963, 763]);
     assert.equal((await latestTransaction(ana)).amount, -37);
-    assert.equal((await ana.post('/api/rewards/4/redeem', { customer_id: ANA.id })).json().data.score, 50, 'its price without an amount');
+    assert.equal(
+      (await ana.post('/api/rewards/4/redeem', { customer_id: ANA.id })).json().data.score,
+      50,
+      'its price without an amount',
+    );
   });
 
   test('refused redemptions change nothing', async () => {
     const cases: [string, Client, string, unknown, number, string?][] = [
-      ['not enough points', ben, '/api/rewards/1/redeem', { customer_id: BEN.id }, 400, 'Not enough points'],
-      ['a donation above the balance', ben, '/api/rewards/2/redeem', { customer_id: BEN.id, score_overwrite: 51 }, 400, 'Not enough points'],
-      ['an own price for an ordinary reward', ana, '/api/rewards/1/redeem', { customer_id: ANA.id, score_overwrite: 1 }, 400],
-      ['an expired reward', ana, '/api/rewards/3/redeem', { customer_id: ANA.id }, 400, 'Reward is not available'],
+      [
+        'not enough points',
+        ben,
+        '/api/rewards/1/redeem',
+        { customer_id: BEN.id },
+        400,
+        'Not enough points',
+      ],
+      [
+        'a donation above the balance',
+        ben,
+        '/api/rewards/2/redeem',
+        { customer_id: BEN.id, score_overwrite: 51 },
+        400,
+        'Not enough points',
+      ],
+      [
+        'an own price for an ordinary reward',
+        ana,
+        '/api/rewards/1/redeem',
+        { customer_id: ANA.id, score_overwrite: 1 },
+        400,
+      ],
+      [
+        'an expired reward',
+        ana,
+        '/api/rewards/3/redeem',
+        { customer_id: ANA.id },
+        400,
+        'Reward is not available',
+      ],
       ['a reward of another company', ana, '/api/rewards/9/redeem', { customer_id: ANA.id }, 404],
-      ['a donation of no points', ana, '/api/rewards/2/redeem', { customer_id: ANA.id, score_overwrite: 0 }, 400],
-      ['a donation of part of a point', ana, '/api/rewards/2/redeem', { customer_id: ANA.id, score_overwrite: 2.5 }, 400],
+      [
+        'a donation of no points',
+        ana,
+        '/api/rewards/2/redeem',
+        { customer_id: ANA.id, score_overwrite: 0 },
+        400,
+      ],
+      [
+        'a donation of part of a point',
+        ana,
+        '/api/rewards/2/redeem',
+        { customer_id: ANA.id, score_overwrite: 2.5 },
+        400,
+      ],
     ];
     for (const [name, client, url, body, status, error] of cases) {
       const before = await balances(client);
@@ -63,12 +113,18 @@ describe('redemptions, donations and transfers move points for real', () => {
       if (error) assert.equal(response.json().error, error, name);
       assert.deepEqual(await balances(client), before, name);
     }
-    assert.equal((await ben.get('/api/scores/transactions')).json().list.length, 1, 'no transaction was written');
+    assert.equal(
+      (await ben.get('/api/scores/transactions')).json().list.length,
+      1,
+      'no transaction was written',
+    );
   });
 
   test('redemptions sent at once never spend more than the balance', async () => {
     // 800 available: two 300-point rewards fit, the third and fourth must be refused.
-    const answers = await Promise.all(Array.from({ length: 4 }, () => ana.post('/api/rewards/1/redeem', { customer_id: ANA.id })));
+    const answers = await Promise.all(
+      Array.from({ length: 4 }, () => ana.post('/api/rewards/1/redeem', { customer_id: ANA.id })),
+    );
     assert.deepEqual(answers.map((answer) => answer.statusCode).sort(), [200, 200, 400, 400]);
     assert.deepEqual(await balances(ana), [400, 200]);
   });
@@ -81,7 +137,10 @@ describe('redemptions, donations and transfers move points for real', () => {
       country: 'HR',
     });
     assert.equal(response.statusCode, 200);
-    assert.deepEqual(response.json(), { status: 'success', data: { score: 120, from_customer_id: ANA.id, to_customer_id: BEN.id } });
+    assert.deepEqual(response.json(), {
+      status: 'success',
+      data: { score: 120, from_customer_id: ANA.id, to_customer_id: BEN.id },
+    });
     assert.deepEqual(await balances(ana), [880, 680]);
     assert.deepEqual(await balances(ben), [170, 170]);
     assert.equal((await latestTransaction(ana)).amount, -120);
@@ -89,7 +148,11 @@ describe('redemptions, donations and transfers move points for real', () => {
   });
 
   test('a partial transfer moves what is available and says how much', async () => {
-    const response = await ben.post(`/api/profiles/${BEN.id}/transfer_score`, { score: 80, destination_customer_id: ANA.id, allow_partial: true });
+    const response = await ben.post(`/api/profiles/${BEN.id}/transfer_score`, {
+      score: 80,
+      destination_customer_id: ANA.id,
+      allow_partial: true,
+    });
     assert.equal(response.json().data.score, 50);
     assert.deepEqual(await balances(ben), [0, 0]);
     assert.deepEqual(await balances(ana), [1050, 850]);
@@ -97,11 +160,31 @@ describe('redemptions, donations and transfers move points for real', () => {
 
   test('refused transfers answer the texts the app maps and change nothing', async () => {
     const cases: [string, unknown, string][] = [
-      ['to oneself', { score: 10, destination_customer_id: BEN.id, allow_partial: true }, 'from_customer_id and to_customer_id can not be equal'],
-      ['to an unknown card', { score: 10, destination_customer_id: 999999, allow_partial: true }, 'customer not found'],
-      ['to a card of another company', { score: 10, destination_customer_id: VERA.id, allow_partial: true }, 'customer not found'],
-      ['to a card number that is no number', { score: 10, destination_customer_id: 'abc', allow_partial: true }, 'customer not found'],
-      ['more than available without partial transfers', { score: 80, destination_customer_id: ANA.id, allow_partial: false }, 'Not enough points'],
+      [
+        'to oneself',
+        { score: 10, destination_customer_id: BEN.id, allow_partial: true },
+        'from_customer_id and to_customer_id can not be equal',
+      ],
+      [
+        'to an unknown card',
+        { score: 10, destination_customer_id: 999999, allow_partial: true },
+        'customer not found',
+      ],
+      [
+        'to a card of another company',
+        { score: 10, destination_customer_id: VERA.id, allow_partial: true },
+        'customer not found',
+      ],
+      [
+        'to a card number that is no number',
+        { score: 10, destination_customer_id: 'abc', allow_partial: true },
+        'customer not found',
+      ],
+      [
+        'more than available without partial transfers',
+        { score: 80, destination_customer_id: ANA.id, allow_partial: false },
+        'Not enough points',
+      ],
     ];
     for (const [name, body, error] of cases) {
       const response = await ben.post(`/api/profiles/${BEN.id}/transfer_score`, body);
@@ -110,9 +193,17 @@ describe('redemptions, donations and transfers move points for real', () => {
     }
     assert.deepEqual(await balances(ben), [50, 50]);
     assert.deepEqual(await balances(ana), [1000, 800]);
-    const emptied = await ben.post(`/api/profiles/${BEN.id}/transfer_score`, { score: 50, destination_customer_id: ANA.id, allow_partial: true });
+    const emptied = await ben.post(`/api/profiles/${BEN.id}/transfer_score`, {
+      score: 50,
+      destination_customer_id: ANA.id,
+      allow_partial: true,
+    });
     assert.equal(emptied.statusCode, 200);
-    const nothingLeft = await ben.post(`/api/profiles/${BEN.id}/transfer_score`, { score: 5, destination_customer_id: ANA.id, allow_partial: true });
+    const nothingLeft = await ben.post(`/api/profiles/${BEN.id}/transfer_score`, {
+      score: 5,
+      destination_customer_id: ANA.id,
+      allow_partial: true,
+    });
     assert.deepEqual(nothingLeft.json(), { error: 'Not enough points' });
   });
 });

@@ -1,7 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { ACCESS_TOKEN_LIFETIME_SECONDS, AccessTokens } from '../src/auth/access-tokens';
-import { ANA, BEN, basic, Client, PASSWORD, PENDING, PENDING_VESKOR, startServer, TEST_SECRET, VERA, type TestServer } from './support/test-server';
+import {
+  ANA,
+  BEN,
+  basic,
+  Client,
+  PASSWORD,
+  PENDING,
+  PENDING_VESKOR,
+  startServer,
+  TEST_SECRET,
+  VERA,
+  type TestServer,
+} from './support/test-server';
 
 describe('login, sessions and the token service', () => {
   let server: TestServer;
@@ -11,7 +23,10 @@ describe('login, sessions and the token service', () => {
   after(() => server.app.close());
 
   test('a login answers the customer record with a token that opens the session', async () => {
-    const response = await server.anonymous.post('/api/customers/session', { email: ANA.email, password: PASSWORD });
+    const response = await server.anonymous.post('/api/customers/session', {
+      email: ANA.email,
+      password: PASSWORD,
+    });
     assert.equal(response.statusCode, 200);
     const body = response.json();
     assert.equal(body.id, ANA.id);
@@ -19,7 +34,9 @@ describe('login, sessions and the token service', () => {
     assert.match(body.authentication_token, /^[\w-]{20,}$/);
     assert.equal(body.password, undefined);
 
-    const me = await new Client(server.app, 'kalvenor', { authorization: basic(ANA.email, body.authentication_token) }).get('/api/customers/me');
+    const me = await new Client(server.app, 'kalvenor', {
+      authorization: basic(ANA.email, body.authentication_token),
+    }).get('/api/customers/me');
     assert.equal(me.statusCode, 200);
     assert.equal(me.json().email, ANA.email);
   });
@@ -32,14 +49,52 @@ describe('login, sessions and the token service', () => {
   });
 
   for (const { name, company, email, password, status, error } of [
-    { name: 'unknown address', company: 'kalvenor', email: 'nobody@kalvenor.example', password: PASSWORD, status: 422, error: 'El usuario no existe' },
-    { name: 'wrong password', company: 'kalvenor', email: ANA.email, password: 'wrong', status: 422, error: 'Contraseña incorrecta' },
-    { name: 'inactive account where activation is enforced', company: 'kalvenor', email: PENDING.email, password: PASSWORD, status: 403, error: undefined },
-    { name: 'customer of another company', company: 'veskor', email: ANA.email, password: PASSWORD, status: 422, error: 'El usuario no existe' },
-    { name: 'inactive account must not reveal itself without its password', company: 'kalvenor', email: PENDING.email, password: 'wrong', status: 422, error: 'Contraseña incorrecta' },
+    {
+      name: 'unknown address',
+      company: 'kalvenor',
+      email: 'nobody@kalvenor.example',
+      password: PASSWORD,
+      status: 422,
+      error: 'El usuario no existe',
+    },
+    {
+      name: 'wrong password',
+      company: 'kalvenor',
+      email: ANA.email,
+      password: 'wrong',
+      status: 422,
+      error: 'Contraseña incorrecta',
+    },
+    {
+      name: 'inactive account where activation is enforced',
+      company: 'kalvenor',
+      email: PENDING.email,
+      password: PASSWORD,
+      status: 403,
+      error: undefined,
+    },
+    {
+      name: 'customer of another company',
+      company: 'veskor',
+      email: ANA.email,
+      password: PASSWORD,
+      status: 422,
+      error: 'El usuario no existe',
+    },
+    {
+      name: 'inactive account must not reveal itself without its password',
+      company: 'kalvenor',
+      email: PENDING.email,
+      password: 'wrong',
+      status: 422,
+      error: 'Contraseña incorrecta',
+    },
   ]) {
     test(`login refused: ${name}`, async () => {
-      const response = await new Client(server.app, company).post('/api/customers/session', { email, password });
+      const response = await new Client(server.app, company).post('/api/customers/session', {
+        email,
+        password,
+      });
       assert.equal(response.statusCode, status);
       assert.equal(typeof response.json().error, 'string');
       if (error) assert.equal(response.json().error, error);
@@ -52,7 +107,10 @@ describe('login, sessions and the token service', () => {
   });
 
   test('the address is matched whatever its case and stray blanks', async () => {
-    const response = await server.anonymous.post('/api/customers/session', { email: ' Ana@Kalvenor.EXAMPLE ', password: PASSWORD });
+    const response = await server.anonymous.post('/api/customers/session', {
+      email: ' Ana@Kalvenor.EXAMPLE ',
+      password: PASSWORD,
+    });
     assert.equal(response.statusCode, 200);
   });
 
@@ -67,10 +125,16 @@ describe('login, sessions and the token service', () => {
       ['not Base64 of e-mail and token', { authorization: 'Basic !!!' }],
       ['an unknown token', { authorization: basic(ANA.email, 'not-a-session') }],
       ['a valid token with another address', { authorization: basic(BEN.email, anaToken) }],
-      ['a valid session used for another company', { authorization: basic(ANA.email, anaToken) }, 'veskor'],
+      [
+        'a valid session used for another company',
+        { authorization: basic(ANA.email, anaToken) },
+        'veskor',
+      ],
     ];
     for (const [name, headers, company] of cases) {
-      const response = await new Client(server.app, company ?? 'kalvenor', headers).get('/api/customers/me');
+      const response = await new Client(server.app, company ?? 'kalvenor', headers).get(
+        '/api/customers/me',
+      );
       assert.equal(response.statusCode, 401, name);
       assert.deepEqual(response.json(), { error: 'Unauthorized' }, name);
     }
@@ -83,7 +147,9 @@ describe('login, sessions and the token service', () => {
     const unknown = await server.app.inject({ url: '/api/news/public?company=nowhere' });
     assert.equal(unknown.statusCode, 400);
     assert.match(unknown.json().error, /Unknown company/);
-    const twice = await server.app.inject({ url: '/api/news/public?company=kalvenor&company=kalvenor' });
+    const twice = await server.app.inject({
+      url: '/api/news/public?company=kalvenor&company=kalvenor',
+    });
     assert.equal(twice.statusCode, 200);
   });
 
@@ -116,11 +182,20 @@ describe('login, sessions and the token service', () => {
         ['another customer', tokens.issue(BEN.id, 'kalvenor')],
         ['another company', tokens.issue(ANA.id, 'veskor')],
         ['expired', tokens.issue(ANA.id, 'kalvenor', now - ACCESS_TOKEN_LIFETIME_SECONDS - 1)],
-        ['signed with another secret', new AccessTokens(Buffer.from('another secret of the same good length')).issue(ANA.id, 'kalvenor')],
+        [
+          'signed with another secret',
+          new AccessTokens(Buffer.from('another secret of the same good length')).issue(
+            ANA.id,
+            'kalvenor',
+          ),
+        ],
         ['not a token', 'garbage'],
       ];
       for (const [name, token] of cases) {
-        const response = await new Client(server.app, 'kalvenor', { ...ana.headers, 'x-token': token }).get('/api/customers/me');
+        const response = await new Client(server.app, 'kalvenor', {
+          ...ana.headers,
+          'x-token': token,
+        }).get('/api/customers/me');
         assert.equal(response.statusCode, 401, name);
       }
     });

@@ -13,7 +13,9 @@ describe('coupon activation', () => {
 
   const selection = async () =>
     Object.fromEntries(
-      (await ana.get(`/api/customers/${ANA.id}/vouchers`)).json().list.map((v: { code: string; selected: boolean }) => [v.code, v.selected]),
+      (await ana.get(`/api/customers/${ANA.id}/vouchers`))
+        .json()
+        .list.map((v: { code: string; selected: boolean }) => [v.code, v.selected]),
     );
 
   test('a coupon record carries its offer and its own address', async () => {
@@ -26,7 +28,7 @@ describe('coupon activation', () => {
     assert.equal((await ana.get('/api/vouchers/NOPE')).statusCode, 404);
   });
 
-  test('a coupon is found by its id as well, but only among the customer\'s own', async () => {
+  test("a coupon is found by its id as well, but only among the customer's own", async () => {
     assert.equal((await ana.get('/api/vouchers/12')).json().code, 'PCT12');
     const ben = await server.login(BEN.email);
     assert.equal((await ben.get('/api/vouchers/12')).statusCode, 404);
@@ -49,15 +51,31 @@ describe('coupon activation', () => {
     const response = await ana.post('/api/vouchers/USED14/select', {});
     assert.equal(response.statusCode, 400);
     assert.equal((await selection())['USED14'], false);
-    assert.equal((await ana.post('/api/vouchers/SOON15/select', {})).statusCode, 200, 'a future coupon can be activated ahead');
+    assert.equal(
+      (await ana.post('/api/vouchers/SOON15/select', {})).statusCode,
+      200,
+      'a future coupon can be activated ahead',
+    );
   });
 
   test('activate all selects every usable coupon, deactivate all clears them', async () => {
     const all = await ana.post(`/api/customers/${ANA.id}/vouchers/select_all`, {});
     assert.deepEqual(all.json(), { status: 'success', data: { changed: 2 } });
-    assert.deepEqual(await selection(), { CASH11: true, PCT12: true, AUTO13: true, USED14: false, SOON15: true });
+    assert.deepEqual(await selection(), {
+      CASH11: true,
+      PCT12: true,
+      AUTO13: true,
+      USED14: false,
+      SOON15: true,
+    });
 
     await ana.post(`/api/customers/${ANA.id}/vouchers/deselect_all`, {});
-    assert.deepEqual(await selection(), { CASH11: false, PCT12: false, AUTO13: false, USED14: false, SOON15: false });
+    assert.deepEqual(await selection(), {
+      CASH11: false,
+      PCT12: false,
+      AUTO13: false,
+      USED14: false,
+      SOON15: false,
+    });
   });
 });

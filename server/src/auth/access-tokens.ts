@@ -20,7 +20,11 @@ const HEADER = encode({ alg: 'HS256', typ: 'JWT' });
 export class AccessTokens {
   constructor(private readonly secret: Buffer) {}
 
-  issue(customerId: number, companySlug: string, nowSeconds = Math.floor(Date.now() / 1000)): string {
+  issue(
+    customerId: number,
+    companySlug: string,
+    nowSeconds = Math.floor(Date.now() / 1000),
+  ): string {
     const claims: AccessClaims = {
       sub: String(customerId),
       company: companySlug,

@@ -17,10 +17,14 @@ export class AccountTokens {
   private readonly dropExpired;
 
   constructor(db: Database.Database) {
-    this.insertRow = db.prepare('INSERT INTO account_tokens (token_hash, customer_id, purpose, expires_at) VALUES (?, ?, ?, ?)');
-    this.takeRow = db.prepare(
-      'DELETE FROM account_tokens WHERE token_hash = ? AND purpose = ? AND expires_at > ? RETURNING customer_id',
-    ).pluck();
+    this.insertRow = db.prepare(
+      'INSERT INTO account_tokens (token_hash, customer_id, purpose, expires_at) VALUES (?, ?, ?, ?)',
+    );
+    this.takeRow = db
+      .prepare(
+        'DELETE FROM account_tokens WHERE token_hash = ? AND purpose = ? AND expires_at > ? RETURNING customer_id',
+      )
+      .pluck();
     this.dropExpired = db.prepare('DELETE FROM account_tokens WHERE expires_at <= ?');
   }
 
@@ -34,6 +38,7 @@ export class AccountTokens {
 
   /** Uses up a token: the customer it was issued for, or undefined when unknown, used or expired. */
   take(token: string, purpose: AccountTokenPurpose): number | undefined {
-    return this.takeRow.get(hashSecret(token), purpose, Math.floor(Date.now() / 1000)) as number | undefined;
+    return this.takeRow.get(hashSecret(token), purpose, Math.floor(Date.now() / 1000)) as
+      number | undefined;
   }
 }

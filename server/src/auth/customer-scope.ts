@@ -12,7 +12,11 @@ export function customerOfSession(request: FastifyRequest, ctx: AppContext): Cus
   if (!credentials) throw unauthorized();
   const customerId = ctx.sessions.customerIdFor(credentials.token);
   const customer = customerId === undefined ? undefined : ctx.customers.findById(customerId);
-  if (!customer || customer.company_id !== request.company.id || emailKey(customer.email) !== emailKey(credentials.email)) {
+  if (
+    !customer ||
+    customer.company_id !== request.company.id ||
+    emailKey(customer.email) !== emailKey(credentials.email)
+  ) {
     throw unauthorized();
   }
   return customer;
@@ -26,7 +30,8 @@ export function requireCustomer(scope: FastifyInstance, ctx: AppContext): void {
     const xToken = request.headers['x-token'];
     if (xToken !== undefined && xToken !== '') {
       const claims = typeof xToken === 'string' ? ctx.accessTokens.verify(xToken) : undefined;
-      if (!claims || claims.sub !== String(customer.id) || claims.company !== request.company.slug) throw unauthorized();
+      if (!claims || claims.sub !== String(customer.id) || claims.company !== request.company.slug)
+        throw unauthorized();
     }
     request.customer = customer;
   });

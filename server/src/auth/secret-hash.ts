@@ -4,4 +4,5 @@ import { createHash, randomBytes } from 'node:crypto';
 export const randomSecret = (): string => randomBytes(24).toString('base64url');
 
 /** Only this hash of a secret is stored, so a copy of the database holds no usable credential. */
-export const hashSecret = (secret: string): string => createHash('sha256').update(secret).digest('hex');
+export const hashSecret = (secret: string): string =>
+  createHash('sha256').update(secret).digest('hex');

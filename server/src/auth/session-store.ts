@@ -11,7 +11,9 @@ export class SessionStore {
   private readonly customerOf;
 
   constructor(db: Database.Database) {
-    this.insertRow = db.prepare('INSERT INTO sessions (token_hash, customer_id, created_at) VALUES (?, ?, ?)');
+    this.insertRow = db.prepare(
+      'INSERT INTO sessions (token_hash, customer_id, created_at) VALUES (?, ?, ?)',
+    );
     this.trimRows = db.prepare(
       `DELETE FROM sessions WHERE customer_id = @customer_id AND token_hash NOT IN
          (SELECT token_hash FROM sessions WHERE customer_id = @customer_id ORDER BY created_at DESC, rowid DESC LIMIT @keep)`,

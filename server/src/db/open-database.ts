@@ -15,12 +15,19 @@ export function openDatabase(path: string): OpenedDatabase {
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');
   }
-  const hasMeta = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
+  const hasMeta = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
+    .get();
   if (!hasMeta) return { db, isNew: true };
-  const version = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").pluck().get() as string | undefined;
+  const version = db
+    .prepare("SELECT value FROM meta WHERE key = 'schema_version'")
+    .pluck()
+    .get() as string | undefined;
   if (Number(version) !== SCHEMA_VERSION) {
     db.close();
-    throw new Error(`The database ${path} has schema version ${version ?? 'none'}, expected ${SCHEMA_VERSION}: remove it to start afresh`);
+    throw new Error(
+      `The database ${path} has schema version ${version ?? 'none'}, expected ${SCHEMA_VERSION}: remove it to start afresh`,
+    );
   }
   return { db, isNew: false };
 }
@@ -28,5 +35,7 @@ export function openDatabase(path: string): OpenedDatabase {
 /** Creates the tables; run inside the seeding transaction so a failed seed leaves no half-made database. */
 export function createSchema(db: Database.Database): void {
   db.exec(SCHEMA_SQL);
-  db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?)").run(String(SCHEMA_VERSION));
+  db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?)").run(
+    String(SCHEMA_VERSION),
+  );
 }

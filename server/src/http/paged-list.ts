@@ -16,12 +16,20 @@ export function pageProperties(maxPerPage = 100, defaultPerPage = DEFAULT_PER_PA
 }
 
 /** SQL LIMIT/OFFSET for a page, asking one row more to learn whether a next page exists. */
-export const pageWindow = ({ page, per_page }: PageQuery) => ({ limit: per_page + 1, offset: (page - 1) * per_page });
+export const pageWindow = ({ page, per_page }: PageQuery) => ({
+  limit: per_page + 1,
+  offset: (page - 1) * per_page,
+});
 
 export type FilterValue = string | number | boolean | undefined;
 
 /** Path and query of a page, relative to the API base: page and per_page first, then the filters in order. */
-export function pageHref(path: string, page: number, perPage: number, filters: Record<string, FilterValue>): string {
+export function pageHref(
+  path: string,
+  page: number,
+  perPage: number,
+  filters: Record<string, FilterValue>,
+): string {
   const query = new URLSearchParams({ page: String(page), per_page: String(perPage) });
   for (const [key, value] of Object.entries(filters)) {
     if (value !== undefined) query.append(key, String(value));
@@ -40,7 +48,12 @@ export interface PagedAnswer {
 }
 
 /** The links of a page; `next` only when the extra row of `pageWindow` showed that more follow. */
-function pageLinks(path: string, query: PageQuery, hasNext: boolean, filters: Record<string, FilterValue>): PageLinks {
+function pageLinks(
+  path: string,
+  query: PageQuery,
+  hasNext: boolean,
+  filters: Record<string, FilterValue>,
+): PageLinks {
   const links: PageLinks = { self: { href: pageHref(path, query.page, query.per_page, filters) } };
   if (hasNext) links.next = { href: pageHref(path, query.page + 1, query.per_page, filters) };
   return links;

@@ -3,12 +3,16 @@
 export const text = (maxLength = 200) => ({ type: 'string', maxLength }) as const;
 export const nullableText = (maxLength = 200) => ({ type: ['string', 'null'], maxLength }) as const;
 /** A text or a number: ids and numeric fields that reach the backend either way (typed or scanned). */
-export const textOrNumber = (maxLength = 200) => ({ type: ['string', 'number', 'null'], maxLength }) as const;
+export const textOrNumber = (maxLength = 200) =>
+  ({ type: ['string', 'number', 'null'], maxLength }) as const;
 export const flag = { type: 'boolean' } as const;
 export const nullableFlag = { type: ['boolean', 'null'] } as const;
 export const id = { type: 'integer', minimum: 1, maximum: 9_007_199_254_740_991 } as const;
 /** A day as "YYYY-MM-DD", optionally with a time; empty means no bound. */
-export const dateBound = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2}([T ][0-9:.]+(Z|[+-]\\d{2}:?\\d{2})?)?)?$' } as const;
+export const dateBound = {
+  type: 'string',
+  pattern: '^(\\d{4}-\\d{2}-\\d{2}([T ][0-9:.]+(Z|[+-]\\d{2}:?\\d{2})?)?)?$',
+} as const;
 
 /** Query schema of an /api route: the given members plus the `company` key every request carries. */
 export function query(properties: Record<string, object> = {}, required: string[] = []) {

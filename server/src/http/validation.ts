@@ -7,7 +7,12 @@ import type { FastifyInstance } from 'fastify';
  * Members a schema does not declare are dropped, so only known fields are ever stored.
  */
 export function installValidation(app: FastifyInstance): void {
-  const shared = { removeAdditional: true, useDefaults: true, allErrors: false, allowUnionTypes: true } as const;
+  const shared = {
+    removeAdditional: true,
+    useDefaults: true,
+    allErrors: false,
+    allowUnionTypes: true,
+  } as const;
   const bodies = new Ajv({ ...shared, coerceTypes: false });
   const textParts = new Ajv({ ...shared, coerceTypes: true });
   app.setValidatorCompiler(({ schema, httpPart }) =>

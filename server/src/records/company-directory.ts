@@ -15,14 +15,21 @@ export class CompanyDirectory {
   private readonly byId = new Map<number, Company>();
 
   constructor(db: Database.Database) {
-    const rows = db.prepare('SELECT id, slug, activation_required, record FROM companies').all() as {
+    const rows = db
+      .prepare('SELECT id, slug, activation_required, record FROM companies')
+      .all() as {
       id: number;
       slug: string;
       activation_required: number;
       record: string;
     }[];
     for (const row of rows) {
-      const company = { id: row.id, slug: row.slug, activationRequired: row.activation_required === 1, record: parseRecord(row.record) };
+      const company = {
+        id: row.id,
+        slug: row.slug,
+        activationRequired: row.activation_required === 1,
+        record: parseRecord(row.record),
+      };
       this.bySlug.set(company.slug, company);
       this.byId.set(company.id, company);
     }

@@ -15,12 +15,40 @@ export interface CustomerPayload {
   [field: string]: unknown;
 }
 
-const TOP_TEXTS = ['phone_prefix', 'phone', 'name', 'surname_1', 'surname_2', 'country', 'referred_by', 'birth'] as const;
-const TOP_FLAGS = ['email_unsubscribe', 'push_unsubscribe', 'sms_unsubscribe', 'paper_free', 'communications'] as const;
+const TOP_TEXTS = [
+  'phone_prefix',
+  'phone',
+  'name',
+  'surname_1',
+  'surname_2',
+  'country',
+  'referred_by',
+  'birth',
+] as const;
+const TOP_FLAGS = [
+  'email_unsubscribe',
+  'push_unsubscribe',
+  'sms_unsubscribe',
+  'paper_free',
+  'communications',
+] as const;
 const CUSTOM_FIELDS = Array.from({ length: 11 }, (_, index) => `custom${index + 1}`);
-const PROFILE_TEXTS = ['document_type', 'dni', 'gender', 'address', 'city', 'postal_code', 'birth', ...CUSTOM_FIELDS];
+const PROFILE_TEXTS = [
+  'document_type',
+  'dni',
+  'gender',
+  'address',
+  'city',
+  'postal_code',
+  'birth',
+  ...CUSTOM_FIELDS,
+];
 
-const acceptedAt = { type: ['string', 'null'], maxLength: 40, anyOf: [{ type: 'null' }, dateBound] } as const;
+const acceptedAt = {
+  type: ['string', 'null'],
+  maxLength: 40,
+  anyOf: [{ type: 'null' }, dateBound],
+} as const;
 
 const profileSchema = {
   type: 'object',
@@ -65,7 +93,11 @@ export const customerPayloadSchema = {
  * a new acceptance (a changed acceptance time) makes it current again; resending an old acceptance, as
  * every profile update does, leaves it as it was.
  */
-function applyConsent(record: JsonRecord, payload: CustomerPayload, name: 'terms' | 'profiling'): void {
+function applyConsent(
+  record: JsonRecord,
+  payload: CustomerPayload,
+  name: 'terms' | 'profiling',
+): void {
   const given = payload[name];
   const at = payload[`${name}_accepted_at`];
   const previousAt = record[`${name}_accepted_at`];
@@ -76,11 +108,18 @@ function applyConsent(record: JsonRecord, payload: CustomerPayload, name: 'terms
 }
 
 /** The company's store named by the payload's `registration_location_id`, or null when none is named. */
-function registrationStore(db: Database.Database, companyId: number, storeId: unknown): JsonRecord | null {
+function registrationStore(
+  db: Database.Database,
+  companyId: number,
+  storeId: unknown,
+): JsonRecord | null {
   if (storeId === undefined || storeId === null || storeId === '' || storeId === 0) return null;
   const id = Number(storeId);
   const row = Number.isSafeInteger(id)
-    ? (db.prepare('SELECT record FROM locations WHERE id = ? AND company_id = ?').pluck().get(id, companyId) as string | undefined)
+    ? (db
+        .prepare('SELECT record FROM locations WHERE id = ? AND company_id = ?')
+        .pluck()
+        .get(id, companyId) as string | undefined)
     : undefined;
   if (!row) throw badRequest('Validation failed: Registration location does not exist');
   return parseRecord(row);

@@ -15,7 +15,8 @@ export interface CustomerRow {
 /** Addresses are unique per company whatever their case or stray blanks. */
 export const emailKey = (email: string): string => email.replace(/\s+/g, '').toLowerCase();
 
-const COLUMNS = 'id, company_id, email, password_hash, activation_state, score, score_available, record';
+const COLUMNS =
+  'id, company_id, email, password_hash, activation_state, score, score_available, record';
 
 export class CustomerStore {
   private readonly byId;
@@ -28,7 +29,9 @@ export class CustomerStore {
 
   constructor(private readonly db: Database.Database) {
     this.byId = db.prepare(`SELECT ${COLUMNS} FROM customers WHERE id = ?`);
-    this.byEmail = db.prepare(`SELECT ${COLUMNS} FROM customers WHERE company_id = ? AND email_key = ?`);
+    this.byEmail = db.prepare(
+      `SELECT ${COLUMNS} FROM customers WHERE company_id = ? AND email_key = ?`,
+    );
     this.maxId = db.prepare('SELECT max(id) AS id FROM customers');
     this.insertRow = db.prepare(
       `INSERT INTO customers (id, company_id, email, email_key, password_hash, activation_state, score, score_available, record)
@@ -58,7 +61,11 @@ export class CustomerStore {
   }
 
   insert(row: Omit<CustomerRow, 'record'> & { record: JsonRecord }): void {
-    this.insertRow.run({ ...row, email_key: emailKey(row.email), record: JSON.stringify(row.record) });
+    this.insertRow.run({
+      ...row,
+      email_key: emailKey(row.email),
+      record: JSON.stringify(row.record),
+    });
   }
 
   saveRecord(id: number, record: JsonRecord): void {
@@ -84,7 +91,10 @@ export class CustomerStore {
       email: row.email,
       activation_state: row.activation_state,
       profile: { ...profile, score: row.score, score_available: row.score_available },
-      _links: { self: { href: '/customers/me' }, ...((record['_links'] as JsonRecord | null) ?? {}) },
+      _links: {
+        self: { href: '/customers/me' },
+        ...((record['_links'] as JsonRecord | null) ?? {}),
+      },
     };
   }
 

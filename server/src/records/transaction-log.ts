@@ -11,10 +11,21 @@ export function logTransaction(
 ): JsonRecord {
   const createdAt = new Date().toISOString();
   const { lastInsertRowid } = db
-    .prepare("INSERT INTO transactions (customer_id, created_at, amount, record) VALUES (?, ?, ?, '{}')")
+    .prepare(
+      "INSERT INTO transactions (customer_id, created_at, amount, record) VALUES (?, ?, ?, '{}')",
+    )
     .run(customerId, createdAt, amount);
   const id = Number(lastInsertRowid);
-  const record = { id, type, amount, created_at: createdAt, activity_id: null, origin_info: {}, ...details, customer_id: customerId };
+  const record = {
+    id,
+    type,
+    amount,
+    created_at: createdAt,
+    activity_id: null,
+    origin_info: {},
+    ...details,
+    customer_id: customerId,
+  };
   db.prepare('UPDATE transactions SET record = ? WHERE id = ?').run(JSON.stringify(record), id);
   return record;
 }

@@ -16,13 +16,24 @@ export const USABLE_STATUSES = ['pending', 'printed'];
 
 /** The coupon as the API answers it: the stored record with its live `selected` and `status`. */
 export function presentVoucher(row: VoucherRow): JsonRecord {
-  const record = { ...parseRecord(row.record), id: row.id, code: row.code, selected: row.selected === 1, status: row.status };
+  const record = {
+    ...parseRecord(row.record),
+    id: row.id,
+    code: row.code,
+    selected: row.selected === 1,
+    status: row.status,
+  };
   return withSelfLink(record, `/vouchers/${encodeURIComponent(row.code)}`);
 }
 
 /** Adds a coupon for a customer under a new id and a new unique 13-digit code. */
-export function insertVoucher(db: Database.Database, customerId: number, record: JsonRecord, selected: boolean): VoucherRow {
-  const id = (db.prepare('SELECT coalesce(max(id), 0) + 1 FROM vouchers').pluck().get() as number);
+export function insertVoucher(
+  db: Database.Database,
+  customerId: number,
+  record: JsonRecord,
+  selected: boolean,
+): VoucherRow {
+  const id = db.prepare('SELECT coalesce(max(id), 0) + 1 FROM vouchers').pluck().get() as number;
   const taken = db.prepare('SELECT 1 FROM vouchers WHERE code = ?').pluck();
   let code: string;
   do {
@@ -34,8 +45,17 @@ export function insertVoucher(db: Database.Database, customerId: number, record:
     customer_id: customerId,
     selected: selected ? 1 : 0,
     status: 'pending',
-    record: JSON.stringify({ ...record, id, code, customer_id: customerId, selected, status: 'pending' }),
+    record: JSON.stringify({
+      ...record,
+      id,
+      code,
+      customer_id: customerId,
+      selected,
+      status: 'pending',
+    }),
   };
-  db.prepare('INSERT INTO vouchers (id, code, customer_id, selected, status, record) VALUES (@id, @code, @customer_id, @selected, @status, @record)').run(row);
+  db.prepare(
+    'INSERT INTO vouchers (id, code, customer_id, selected, status, record) VALUES (@id, @code, @customer_id, @selected, @status, @record)',
+  ).run(row);
   return row;
 }

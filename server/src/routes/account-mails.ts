@@ -6,7 +6,12 @@ function apiLink(ctx: AppContext, path: string, query: Record<string, string>): 
   return `${ctx.publicUrl}/api${path}?${new URLSearchParams(query)}`;
 }
 
-export function sendActivationMail(ctx: AppContext, companySlug: string, customer: CustomerRow, token: string): void {
+export function sendActivationMail(
+  ctx: AppContext,
+  companySlug: string,
+  customer: CustomerRow,
+  token: string,
+): void {
   const link = apiLink(ctx, '/customers/activate', { company: companySlug, token });
   ctx.outbox.send({
     to: customer.email,
@@ -15,7 +20,12 @@ export function sendActivationMail(ctx: AppContext, companySlug: string, custome
   });
 }
 
-export function sendPasswordResetMail(ctx: AppContext, companySlug: string, customer: CustomerRow, token: string): void {
+export function sendPasswordResetMail(
+  ctx: AppContext,
+  companySlug: string,
+  customer: CustomerRow,
+  token: string,
+): void {
   const address = `${ctx.publicUrl}/api/customers/reset_password?company=${encodeURIComponent(companySlug)}`;
   ctx.outbox.send({
     to: customer.email,

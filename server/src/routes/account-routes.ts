@@ -17,7 +17,10 @@ const success = { status: 'success' } as const;
  * and the links those e-mails carry. Requests for unknown addresses answer like known ones.
  */
 export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
-  const customerOfCompany = (companyId: number, id: number | undefined): CustomerRow | undefined => {
+  const customerOfCompany = (
+    companyId: number,
+    id: number | undefined,
+  ): CustomerRow | undefined => {
     const customer = id === undefined ? undefined : ctx.customers.findById(id);
     return customer?.company_id === companyId ? customer : undefined;
   };
@@ -28,9 +31,18 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       const { email } = request.body as { email: string };
       const customer = email.startsWith(LOOKUP_PREFIX)
-        ? customerOfCompany(request.company.id, ctx.accountTokens.take(email.slice(LOOKUP_PREFIX.length), 'email_lookup'))
+        ? customerOfCompany(
+            request.company.id,
+            ctx.accountTokens.take(email.slice(LOOKUP_PREFIX.length), 'email_lookup'),
+          )
         : ctx.customers.findByEmail(request.company.id, email);
-      if (customer) sendPasswordResetMail(ctx, request.company.slug, customer, ctx.accountTokens.issue(customer.id, 'password_reset'));
+      if (customer)
+        sendPasswordResetMail(
+          ctx,
+          request.company.slug,
+          customer,
+          ctx.accountTokens.issue(customer.id, 'password_reset'),
+        );
       return success;
     },
   );
@@ -42,7 +54,12 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
       const { email } = request.body as { email: string };
       const customer = ctx.customers.findByEmail(request.company.id, email);
       if (customer && customer.activation_state !== 'active') {
-        sendActivationMail(ctx, request.company.slug, customer, ctx.accountTokens.issue(customer.id, 'activation'));
+        sendActivationMail(
+          ctx,
+          request.company.slug,
+          customer,
+          ctx.accountTokens.issue(customer.id, 'activation'),
+        );
       }
       return success;
     },
@@ -52,13 +69,22 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
   // short-lived handle that /customers/send_reset_password accepts in place of it.
   api.post(
     '/customers/recover_customer_email',
-    { schema: { querystring: query(), body: body({ id: textOrNumber(20), company_id: { type: 'integer' } }, ['id']) } },
+    {
+      schema: {
+        querystring: query(),
+        body: body({ id: textOrNumber(20), company_id: { type: 'integer' } }, ['id']),
+      },
+    },
     async (request) => {
       const { id, company_id } = request.body as { id: unknown; company_id?: number };
-      if (company_id !== undefined && company_id !== request.company.id) throw badRequest('company_id does not match the company');
+      if (company_id !== undefined && company_id !== request.company.id)
+        throw badRequest('company_id does not match the company');
       const customer = customerOfCompany(request.company.id, parseCardNumber(id));
       if (!customer) throw badRequest('customer not found');
-      return { status: 'success', data: `${LOOKUP_PREFIX}${ctx.accountTokens.issue(customer.id, 'email_lookup')}` };
+      return {
+        status: 'success',
+        data: `${LOOKUP_PREFIX}${ctx.accountTokens.issue(customer.id, 'email_lookup')}`,
+      };
     },
   );
 
@@ -67,24 +93,42 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     { schema: { querystring: query({ token: text(100) }, ['token']) } },
     async (request) => {
       const { token } = request.query as { token: string };
-      const customer = customerOfCompany(request.company.id, ctx.accountTokens.take(token, 'activation'));
+      const customer = customerOfCompany(
+        request.company.id,
+        ctx.accountTokens.take(token, 'activation'),
+      );
       if (!customer) throw badRequest('This activation link is not valid any more');
-      ctx.db.prepare("UPDATE customers SET activation_state = 'active' WHERE id = ?").run(customer.id);
+      ctx.db
+        .prepare("UPDATE customers SET activation_state = 'active' WHERE id = ?")
+        .run(customer.id);
       return { status: 'success', data: { id: customer.id, activation_state: 'active' } };
     },
   );
 
   api.post(
     '/customers/reset_password',
-    { schema: { querystring: query(), body: body({ token: text(100), password: { type: 'string', minLength: 1, maxLength: 200 } }, ['token', 'password']) } },
+    {
+      schema: {
+        querystring: query(),
+        body: body(
+          { token: text(100), password: { type: 'string', minLength: 1, maxLength: 200 } },
+          ['token', 'password'],
+        ),
+      },
+    },
     async (request) => {
       const { token, password } = request.body as { token: string; password: string };
       const passwordHash = await hashPassword(password);
-      const customer = customerOfCompany(request.company.id, ctx.accountTokens.take(token, 'password_reset'));
+      const customer = customerOfCompany(
+        request.company.id,
+        ctx.accountTokens.take(token, 'password_reset'),
+      );
       if (!customer) throw badRequest('This password reset code is not valid any more');
       // A new password also ends every open session.
       ctx.db.transaction(() => {
-        ctx.db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(passwordHash, customer.id);
+        ctx.db
+          .prepare('UPDATE customers SET password_hash = ? WHERE id = ?')
+          .run(passwordHash, customer.id);
         ctx.db.prepare('DELETE FROM sessions WHERE customer_id = ?').run(customer.id);
       })();
       return success;

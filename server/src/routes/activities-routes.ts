@@ -15,29 +15,50 @@ interface ActivitiesQuery extends PageQuery {
  * Purchases are stored as their answers (see the seeding), so they go out as stored.
  */
 export function activitiesRoutes(scope: FastifyInstance, ctx: AppContext): void {
-  const listPage = ctx.db.prepare(
-    `SELECT record FROM activities
+  const listPage = ctx.db
+    .prepare(
+      `SELECT record FROM activities
      WHERE customer_id = @customer AND created_at >= @from AND (@until IS NULL OR created_at < @until)
      ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
-  ).pluck();
-  const byId = ctx.db.prepare('SELECT record FROM activities WHERE id = ? AND customer_id = ?').pluck();
+    )
+    .pluck();
+  const byId = ctx.db
+    .prepare('SELECT record FROM activities WHERE id = ? AND customer_id = ?')
+    .pluck();
 
   scope.get(
     '/activities',
-    { schema: { querystring: query({ ...pageProperties(), date_from: dateBound, date_to: dateBound }) } },
+    {
+      schema: {
+        querystring: query({ ...pageProperties(), date_from: dateBound, date_to: dateBound }),
+      },
+    },
     async (request, reply) => {
       const q = request.query as ActivitiesQuery;
       const from = q.date_from ? dayOf(q.date_from, 'date_from') : '';
       const until = q.date_to ? nextDay(dayOf(q.date_to, 'date_to')) : null;
-      const rows = listPage.all({ customer: request.customer.id, from, until, ...pageWindow(q) }) as string[];
-      const answer = pagedAnswerText('/activities', q, rows, { date_from: q.date_from, date_to: q.date_to });
+      const rows = listPage.all({
+        customer: request.customer.id,
+        from,
+        until,
+        ...pageWindow(q),
+      }) as string[];
+      const answer = pagedAnswerText('/activities', q, rows, {
+        date_from: q.date_from,
+        date_to: q.date_to,
+      });
       return reply.type('application/json; charset=utf-8').send(answer);
     },
   );
 
-  scope.get('/activities/:id', { schema: { querystring: query(), params: idParams } }, async (request, reply) => {
-    const text = byId.get((request.params as { id: number }).id, request.customer.id) as string | undefined;
-    if (!text) throw notFound('Purchase not found');
-    return reply.type('application/json; charset=utf-8').send(text);
-  });
+  scope.get(
+    '/activities/:id',
+    { schema: { querystring: query(), params: idParams } },
+    async (request, reply) => {
+      const text = byId.get((request.params as { id: number }).id, request.customer.id) as
+        string | undefined;
+      if (!text) throw notFound('Purchase not found');
+      return reply.type('application/json; charset=utf-8').send(text);
+    },
+  );
 }

@@ -24,7 +24,10 @@ interface BarcodeQuery {
 
 /** True when the last of 13 digits is the EAN-13 check digit of the first 12. */
 function hasEan13CheckDigit(digits: string): boolean {
-  const sum = [...digits.slice(0, 12)].reduce((total, digit, index) => total + Number(digit) * (index % 2 === 0 ? 1 : 3), 0);
+  const sum = [...digits.slice(0, 12)].reduce(
+    (total, digit, index) => total + Number(digit) * (index % 2 === 0 ? 1 : 3),
+    0,
+  );
   return (10 - (sum % 10)) % 10 === Number(digits[12]);
 }
 
@@ -35,7 +38,8 @@ function hasEan13CheckDigit(digits: string): boolean {
  */
 function symbologyFor({ type, code }: BarcodeQuery): string {
   if (type === 'code_39') {
-    if (!/^[0-9A-Z. $/+%-]+$/.test(code)) throw badRequest('code holds characters Code 39 cannot encode');
+    if (!/^[0-9A-Z. $/+%-]+$/.test(code))
+      throw badRequest('code holds characters Code 39 cannot encode');
     return 'code39';
   }
   if (!/^\d+$/.test(code)) throw badRequest('A card code must be digits');
@@ -49,7 +53,8 @@ function symbologyFor({ type, code }: BarcodeQuery): string {
 export function barcodeRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.get('/barcodes', { schema: { querystring: barcodeQuery } }, async (request, reply) => {
     const q = request.query as BarcodeQuery;
-    if (q.company_id !== undefined && !ctx.companies.findById(q.company_id)) throw badRequest(`Unknown company_id ${q.company_id}`);
+    if (q.company_id !== undefined && !ctx.companies.findById(q.company_id))
+      throw badRequest(`Unknown company_id ${q.company_id}`);
     const png = await bwipjs.toBuffer({
       bcid: symbologyFor(q),
       text: q.code,

@@ -5,28 +5,38 @@ import type { AppContext } from '../http/app-context';
 import { body, nullableText, query, textOrNumber } from '../http/schemas';
 import { parseCardNumber } from '../records/card-number';
 
-const sameText = (a: string, b: string) => a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
+const sameText = (a: string, b: string) =>
+  a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
 
 /**
  * Card verification: POST /customers/match checks a card number with the security code printed on the card.
  * It answers only whether they match, never the card holder's data.
  */
 export function cardMatchRoutes(api: FastifyInstance, ctx: AppContext): void {
-  const securityCode = ctx.db.prepare('SELECT card_cvv FROM customers WHERE id = ? AND company_id = ?').pluck();
+  const securityCode = ctx.db
+    .prepare('SELECT card_cvv FROM customers WHERE id = ? AND company_id = ?')
+    .pluck();
 
   api.post(
     '/customers/match',
     {
       schema: {
         querystring: query(),
-        body: body({ id: textOrNumber(20), cvv: textOrNumber(20), custom7: nullableText(40) }, ['id', 'cvv']),
+        body: body({ id: textOrNumber(20), cvv: textOrNumber(20), custom7: nullableText(40) }, [
+          'id',
+          'cvv',
+        ]),
       },
     },
     async (request) => {
       const { id, cvv } = request.body as { id: unknown; cvv: unknown };
       const cardId = parseCardNumber(id);
-      const code = cardId === undefined ? undefined : (securityCode.get(cardId, request.company.id) as string | null | undefined);
-      if (!code || !sameText(code, String(cvv ?? '').trim())) throw new ApiError(404, 'Match failed');
+      const code =
+        cardId === undefined
+          ? undefined
+          : (securityCode.get(cardId, request.company.id) as string | null | undefined);
+      if (!code || !sameText(code, String(cvv ?? '').trim()))
+        throw new ApiError(404, 'Match failed');
       return { status: 'success', data: { id: cardId } };
     },
   );

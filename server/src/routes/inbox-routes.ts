@@ -13,7 +13,10 @@ interface MessageRow {
 }
 
 const present = (row: MessageRow) =>
-  withSelfLink({ ...parseRecord(row.record), id: row.id, status: row.status }, `/campaign_content_customers/${row.id}`);
+  withSelfLink(
+    { ...parseRecord(row.record), id: row.id, status: row.status },
+    `/campaign_content_customers/${row.id}`,
+  );
 
 /** The customer's inbox of campaign messages, newest first; reading a message marks it "read". */
 export function inboxRoutes(scope: FastifyInstance, ctx: AppContext): void {
@@ -21,23 +24,39 @@ export function inboxRoutes(scope: FastifyInstance, ctx: AppContext): void {
     `SELECT id, status, record FROM inbox_messages WHERE customer_id = @customer
      ORDER BY updated_at DESC, id DESC LIMIT @limit OFFSET @offset`,
   );
-  const byId = ctx.db.prepare('SELECT id, status, record FROM inbox_messages WHERE id = ? AND customer_id = ?');
-  const markRead = ctx.db.prepare("UPDATE inbox_messages SET status = 'read' WHERE customer_id = ? AND origin = ?");
+  const byId = ctx.db.prepare(
+    'SELECT id, status, record FROM inbox_messages WHERE id = ? AND customer_id = ?',
+  );
+  const markRead = ctx.db.prepare(
+    "UPDATE inbox_messages SET status = 'read' WHERE customer_id = ? AND origin = ?",
+  );
   const latestOfOrigin = ctx.db.prepare(
     'SELECT id, status, record FROM inbox_messages WHERE customer_id = ? AND origin = ? ORDER BY updated_at DESC, id DESC LIMIT 1',
   );
 
-  scope.get('/campaign_content_customers', { schema: { querystring: query(pageProperties()) } }, async (request) => {
-    const q = request.query as PageQuery;
-    const rows = listPage.all({ customer: request.customer.id, ...pageWindow(q) }) as MessageRow[];
-    return pagedAnswer('/campaign_content_customers', q, rows.map(present));
-  });
+  scope.get(
+    '/campaign_content_customers',
+    { schema: { querystring: query(pageProperties()) } },
+    async (request) => {
+      const q = request.query as PageQuery;
+      const rows = listPage.all({
+        customer: request.customer.id,
+        ...pageWindow(q),
+      }) as MessageRow[];
+      return pagedAnswer('/campaign_content_customers', q, rows.map(present));
+    },
+  );
 
-  scope.get('/campaign_content_customers/:id', { schema: { querystring: query(), params: idParams } }, async (request) => {
-    const row = byId.get((request.params as { id: number }).id, request.customer.id) as MessageRow | undefined;
-    if (!row) throw notFound('Message not found');
-    return present(row);
-  });
+  scope.get(
+    '/campaign_content_customers/:id',
+    { schema: { querystring: query(), params: idParams } },
+    async (request) => {
+      const row = byId.get((request.params as { id: number }).id, request.customer.id) as
+        MessageRow | undefined;
+      if (!row) throw notFound('Message not found');
+      return present(row);
+    },
+  );
 
   scope.post(
     '/campaign_content_customers/read',
@@ -45,19 +64,31 @@ export function inboxRoutes(scope: FastifyInstance, ctx: AppContext): void {
       schema: {
         querystring: query(),
         body: body(
-          { origin: textOrNumber(100), company_id: { type: 'integer' }, customer_id: textOrNumber(20), token: nullableText(200) },
+          {
+            origin: textOrNumber(100),
+            company_id: { type: 'integer' },
+            customer_id: textOrNumber(20),
+            token: nullableText(200),
+          },
           ['origin'],
         ),
       },
     },
     async (request) => {
       const input = request.body as { origin: unknown; company_id?: number; customer_id?: unknown };
-      if (input.company_id !== undefined && input.company_id !== request.company.id) throw badRequest('company_id does not match the company');
-      if (input.customer_id !== undefined && input.customer_id !== null && input.customer_id !== '' && parseCardNumber(input.customer_id) !== request.customer.id) {
+      if (input.company_id !== undefined && input.company_id !== request.company.id)
+        throw badRequest('company_id does not match the company');
+      if (
+        input.customer_id !== undefined &&
+        input.customer_id !== null &&
+        input.customer_id !== '' &&
+        parseCardNumber(input.customer_id) !== request.customer.id
+      ) {
         throw new ApiError(403, 'A customer can only read their own messages');
       }
       const origin = String(input.origin);
-      if (markRead.run(request.customer.id, origin).changes === 0) throw notFound('Message not found');
+      if (markRead.run(request.customer.id, origin).changes === 0)
+        throw notFound('Message not found');
       return present(latestOfOrigin.get(request.customer.id, origin) as MessageRow);
     },
   );

@@ -21,7 +21,10 @@ interface LocationsQuery extends PageQuery {
 
 /** "city, address desc" → an ORDER BY clause made only of known columns; a 400 for any other field. */
 function orderClause(orderBy: string | undefined): string {
-  const parts = (orderBy ?? '').split(',').map((part) => part.trim()).filter(Boolean);
+  const parts = (orderBy ?? '')
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean);
   const terms = parts.map((part) => {
     const [field = '', sense = 'asc', ...rest] = part.split(/\s+/);
     const column = ORDER_COLUMNS[field.toLowerCase()];
@@ -37,7 +40,11 @@ function orderClause(orderBy: string | undefined): string {
 export function locationsRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.get(
     '/locations/public',
-    { schema: { querystring: query({ ...pageProperties(300), status: text(32), order_by: text(120) }) } },
+    {
+      schema: {
+        querystring: query({ ...pageProperties(300), status: text(32), order_by: text(120) }),
+      },
+    },
     async (request) => {
       const q = request.query as LocationsQuery;
       const rows = ctx.db
@@ -46,8 +53,15 @@ export function locationsRoutes(api: FastifyInstance, ctx: AppContext): void {
            ORDER BY ${orderClause(q.order_by)} LIMIT @limit OFFSET @offset`,
         )
         .pluck()
-        .all({ company: request.company.id, status: q.status || null, ...pageWindow(q) }) as string[];
-      return pagedAnswer('/locations/public', q, rows.map(parseRecord), { status: q.status, order_by: q.order_by });
+        .all({
+          company: request.company.id,
+          status: q.status || null,
+          ...pageWindow(q),
+        }) as string[];
+      return pagedAnswer('/locations/public', q, rows.map(parseRecord), {
+        status: q.status,
+        order_by: q.order_by,
+      });
     },
   );
 }

@@ -2,12 +2,18 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../http/api-error';
 import type { AppContext } from '../http/app-context';
 import { idParams, query } from '../http/schemas';
-import { applyCustomerPayload, customerPayloadSchema, type CustomerPayload } from '../records/customer-payload';
+import {
+  applyCustomerPayload,
+  customerPayloadSchema,
+  type CustomerPayload,
+} from '../records/customer-payload';
 import { parseRecord } from '../records/json-record';
 
 /** The logged-in customer's own record: read, update, and the account deletion. */
 export function meRoutes(scope: FastifyInstance, ctx: AppContext): void {
-  scope.get('/customers/me', { schema: { querystring: query() } }, async (request) => ctx.customers.present(request.customer));
+  scope.get('/customers/me', { schema: { querystring: query() } }, async (request) =>
+    ctx.customers.present(request.customer),
+  );
 
   scope.patch(
     '/customers/me',
@@ -18,17 +24,29 @@ export function meRoutes(scope: FastifyInstance, ctx: AppContext): void {
         // Read again: another request (a push registration) may have changed the record since this one was
         // authenticated, and writing the older copy back would undo it.
         const current = parseRecord(ctx.customers.findById(id)!.record);
-        ctx.customers.saveRecord(id, applyCustomerPayload(ctx.db, request.company.id, current, request.body as CustomerPayload));
+        ctx.customers.saveRecord(
+          id,
+          applyCustomerPayload(
+            ctx.db,
+            request.company.id,
+            current,
+            request.body as CustomerPayload,
+          ),
+        );
       })();
       return ctx.customers.present(ctx.customers.findById(id)!);
     },
   );
 
   // Deleting the account removes the customer with every record they own (sessions included), at once.
-  scope.delete('/customers/:id', { schema: { querystring: query(), params: idParams } }, async (request) => {
-    const { id } = request.params as { id: number };
-    if (id !== request.customer.id) throw new ApiError(404, 'Not found');
-    ctx.customers.delete(id);
-    return { status: 'success', data: { id } };
-  });
+  scope.delete(
+    '/customers/:id',
+    { schema: { querystring: query(), params: idParams } },
+    async (request) => {
+      const { id } = request.params as { id: number };
+      if (id !== request.customer.id) throw new ApiError(404, 'Not found');
+      ctx.customers.delete(id);
+      return { status: 'success', data: { id } };
+    },
+  );
 }

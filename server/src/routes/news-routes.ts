@@ -47,7 +47,11 @@ export function newsRoutes(api: FastifyInstance, ctx: AppContext): void {
            ORDER BY ${ORDER_COLUMNS[q.order_by]} ${sense}, id ${sense} LIMIT @limit OFFSET @offset`,
         )
         .pluck()
-        .all({ company: request.company.id, term: q.term_slug || null, ...pageWindow(q) }) as string[];
+        .all({
+          company: request.company.id,
+          term: q.term_slug || null,
+          ...pageWindow(q),
+        }) as string[];
       return pagedAnswer('/news/public', q, rows.map(present), {
         term_slug: q.term_slug,
         order_by: q.order_by,
@@ -56,9 +60,14 @@ export function newsRoutes(api: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  api.get('/news/:id/public', { schema: { querystring: query(), params: idParams } }, async (request) => {
-    const text = byId.get((request.params as { id: number }).id, request.company.id) as string | undefined;
-    if (!text) throw notFound('News item not found');
-    return present(text);
-  });
+  api.get(
+    '/news/:id/public',
+    { schema: { querystring: query(), params: idParams } },
+    async (request) => {
+      const text = byId.get((request.params as { id: number }).id, request.company.id) as
+        string | undefined;
+      if (!text) throw notFound('News item not found');
+      return present(text);
+    },
+  );
 }

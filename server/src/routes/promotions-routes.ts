@@ -19,8 +19,13 @@ const present = (text: string) => {
 
 /** Store ids as one id or a comma-separated list ("12" or "12,14"). */
 function storeIds(value: string): number[] {
-  const ids = value.split(',').map((part) => part.trim()).filter(Boolean).map(Number);
-  if (ids.some((id) => !Number.isSafeInteger(id) || id < 0)) throw badRequest('location_ids must be store ids separated by commas');
+  const ids = value
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean)
+    .map(Number);
+  if (ids.some((id) => !Number.isSafeInteger(id) || id < 0))
+    throw badRequest('location_ids must be store ids separated by commas');
   return ids;
 }
 
@@ -29,8 +34,9 @@ function storeIds(value: string): number[] {
  * given stores. A promotion without stores runs in all of them.
  */
 export function promotionsRoutes(api: FastifyInstance, ctx: AppContext): void {
-  const listPage = ctx.db.prepare(
-    `SELECT record FROM promotions p
+  const listPage = ctx.db
+    .prepare(
+      `SELECT record FROM promotions p
      WHERE company_id = @company
        AND (@day IS NULL OR ((available_from IS NULL OR substr(available_from, 1, 10) <= @day)
                          AND (available_to IS NULL OR substr(available_to, 1, 10) >= @day)))
@@ -40,8 +46,11 @@ export function promotionsRoutes(api: FastifyInstance, ctx: AppContext): void {
             OR EXISTS (SELECT 1 FROM promotion_locations pl WHERE pl.promotion_id = p.id
                          AND pl.location_id IN (SELECT value FROM json_each(@stores))))
      ORDER BY available_from DESC, id DESC LIMIT @limit OFFSET @offset`,
-  ).pluck();
-  const byId = ctx.db.prepare('SELECT record FROM promotions WHERE id = ? AND company_id = ?').pluck();
+    )
+    .pluck();
+  const byId = ctx.db
+    .prepare('SELECT record FROM promotions WHERE id = ? AND company_id = ?')
+    .pluck();
 
   api.get(
     '/promotions',
@@ -72,9 +81,14 @@ export function promotionsRoutes(api: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  api.get('/promotions/:id', { schema: { querystring: query(), params: idParams } }, async (request) => {
-    const text = byId.get((request.params as { id: number }).id, request.company.id) as string | undefined;
-    if (!text) throw notFound('Promotion not found');
-    return present(text);
-  });
+  api.get(
+    '/promotions/:id',
+    { schema: { querystring: query(), params: idParams } },
+    async (request) => {
+      const text = byId.get((request.params as { id: number }).id, request.company.id) as
+        string | undefined;
+      if (!text) throw notFound('Promotion not found');
+      return present(text);
+    },
+  );
 }

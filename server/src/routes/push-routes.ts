@@ -13,9 +13,17 @@ export function pushRoutes(scope: FastifyInstance, ctx: AppContext): void {
   scope.post(
     '/push_customers',
     // A device without push permission has no push token yet: it registers with none.
-    { schema: { querystring: query(), body: body({ push_token: nullableText(512), push_id: text(200) }, ['push_id']) } },
+    {
+      schema: {
+        querystring: query(),
+        body: body({ push_token: nullableText(512), push_id: text(200) }, ['push_id']),
+      },
+    },
     async (request) => {
-      const { push_id, push_token: token } = request.body as { push_id: string; push_token?: string | null };
+      const { push_id, push_token: token } = request.body as {
+        push_id: string;
+        push_token?: string | null;
+      };
       const push_token = token ?? '';
       const customer = request.customer;
       ctx.db.transaction(() => {

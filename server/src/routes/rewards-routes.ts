@@ -12,7 +12,12 @@ import { wholePoints } from '../records/whole-points';
 
 /** Rewards of these categories are donations: the customer may give any amount instead of the price. */
 const DONATION_CATEGORIES = ['ngo', 'ong'];
-const ORDER_COLUMNS = { id: 'id', points: 'points', created_at: 'created_at', available_to: 'available_to' } as const;
+const ORDER_COLUMNS = {
+  id: 'id',
+  points: 'points',
+  created_at: 'created_at',
+  available_to: 'available_to',
+} as const;
 /** A coupon won with a reward stays valid this long. */
 const COUPON_DAYS = 30;
 
@@ -100,7 +105,12 @@ export function rewardsRoutes(scope: FastifyInstance, ctx: AppContext): void {
            ORDER BY ${order} LIMIT @limit OFFSET @offset`,
         )
         .pluck()
-        .all({ company: request.company.id, category: q.category ?? null, day: q.available ? today() : null, ...pageWindow(q) }) as string[];
+        .all({
+          company: request.company.id,
+          category: q.category ?? null,
+          day: q.available ? today() : null,
+          ...pageWindow(q),
+        }) as string[];
       return pagedAnswer('/rewards', q, rows.map(present), {
         category: q.category,
         available: q.available,
@@ -110,11 +120,16 @@ export function rewardsRoutes(scope: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  scope.get('/rewards/:id', { schema: { querystring: query(), params: idParams } }, async (request) => {
-    const reward = byId.get((request.params as { id: number }).id, request.company.id) as RewardRow | undefined;
-    if (!reward) throw notFound('Reward not found');
-    return present(reward.record);
-  });
+  scope.get(
+    '/rewards/:id',
+    { schema: { querystring: query(), params: idParams } },
+    async (request) => {
+      const reward = byId.get((request.params as { id: number }).id, request.company.id) as
+        RewardRow | undefined;
+      if (!reward) throw notFound('Reward not found');
+      return present(reward.record);
+    },
+  );
 
   scope.post(
     '/rewards/:id/redeem',
@@ -122,21 +137,39 @@ export function rewardsRoutes(scope: FastifyInstance, ctx: AppContext): void {
       schema: {
         querystring: query(),
         params: idParams,
-        body: body({ customer_id: textOrNumber(20), location_id: textOrNumber(20), score_overwrite: textOrNumber(12) }, ['customer_id']),
+        body: body(
+          {
+            customer_id: textOrNumber(20),
+            location_id: textOrNumber(20),
+            score_overwrite: textOrNumber(12),
+          },
+          ['customer_id'],
+        ),
       },
     },
     async (request) => {
-      const input = request.body as { customer_id: unknown; location_id?: unknown; score_overwrite?: unknown };
+      const input = request.body as {
+        customer_id: unknown;
+        location_id?: unknown;
+        score_overwrite?: unknown;
+      };
       const customer = request.customer;
-      if (parseCardNumber(input.customer_id) !== customer.id) throw new ApiError(403, 'A customer can only redeem for themselves');
-      const reward = byId.get((request.params as { id: number }).id, request.company.id) as RewardRow | undefined;
+      if (parseCardNumber(input.customer_id) !== customer.id)
+        throw new ApiError(403, 'A customer can only redeem for themselves');
+      const reward = byId.get((request.params as { id: number }).id, request.company.id) as
+        RewardRow | undefined;
       if (!reward) throw notFound('Reward not found');
       if (!isAvailableOn(reward, today())) throw badRequest('Reward is not available');
       const donation = DONATION_CATEGORIES.includes(reward.category);
-      const chosen = input.score_overwrite === undefined || input.score_overwrite === null || input.score_overwrite === '';
+      const chosen =
+        input.score_overwrite === undefined ||
+        input.score_overwrite === null ||
+        input.score_overwrite === '';
       // Only a donation's amount is the customer's to choose; any other reward costs its price.
       if (!chosen && !donation) throw badRequest('score_overwrite is only accepted for donations');
-      const points = chosen ? Number(reward.points ?? 0) : wholePoints(input.score_overwrite, 'score_overwrite');
+      const points = chosen
+        ? Number(reward.points ?? 0)
+        : wholePoints(input.score_overwrite, 'score_overwrite');
       if (donation && points < 1) throw badRequest('A donation needs at least 1 point');
       const record = parseRecord(reward.record);
 
@@ -147,7 +180,9 @@ export function rewardsRoutes(scope: FastifyInstance, ctx: AppContext): void {
           location_id: input.location_id ?? null,
           origin_info: { comments: donation ? 'Donation' : 'Reward' },
         });
-        return donation ? undefined : insertVoucher(ctx.db, customer.id, couponOfReward(record), true);
+        return donation
+          ? undefined
+          : insertVoucher(ctx.db, customer.id, couponOfReward(record), true);
       })();
 
       return {
@@ -156,7 +191,9 @@ export function rewardsRoutes(scope: FastifyInstance, ctx: AppContext): void {
           score: points,
           reward_id: reward.id,
           customer_id: customer.id,
-          ...(member(record, '_embedded', 'category') ? { category: member(record, '_embedded', 'category') } : {}),
+          ...(member(record, '_embedded', 'category')
+            ? { category: member(record, '_embedded', 'category') }
+            : {}),
           ...(voucher ? { voucher: presentVoucher(voucher) } : {}),
         },
       };

@@ -46,7 +46,10 @@ export function scoresRoutes(scope: FastifyInstance, ctx: AppContext): void {
         )
         .pluck()
         .all({ customer: request.customer.id, ...pageWindow(q) }) as string[];
-      return pagedAnswer('/scores/transactions', q, rows.map(parseRecord), { order_by: q.order_by, order_sense: q.order_sense });
+      return pagedAnswer('/scores/transactions', q, rows.map(parseRecord), {
+        order_by: q.order_by,
+        order_sense: q.order_sense,
+      });
     },
   );
 
@@ -57,33 +60,46 @@ export function scoresRoutes(scope: FastifyInstance, ctx: AppContext): void {
         querystring: query(),
         params: idParams,
         body: body(
-          { score: textOrNumber(12), destination_customer_id: textOrNumber(20), allow_partial: flag, country: nullableText(8) },
+          {
+            score: textOrNumber(12),
+            destination_customer_id: textOrNumber(20),
+            allow_partial: flag,
+            country: nullableText(8),
+          },
           ['score', 'destination_customer_id'],
         ),
       },
     },
     async (request) => {
       const sender = request.customer;
-      if ((request.params as { id: number }).id !== sender.id) throw new ApiError(403, 'A customer can only transfer their own points');
+      if ((request.params as { id: number }).id !== sender.id)
+        throw new ApiError(403, 'A customer can only transfer their own points');
       const input = request.body as TransferBody;
       const asked = wholePoints(input.score, 'score');
       const destinationId = parseCardNumber(input.destination_customer_id);
-      if (destinationId === sender.id) throw badRequest('from_customer_id and to_customer_id can not be equal');
-      const destination = destinationId === undefined ? undefined : ctx.customers.findById(destinationId);
-      if (!destination || destination.company_id !== sender.company_id) throw badRequest('customer not found');
+      if (destinationId === sender.id)
+        throw badRequest('from_customer_id and to_customer_id can not be equal');
+      const destination =
+        destinationId === undefined ? undefined : ctx.customers.findById(destinationId);
+      if (!destination || destination.company_id !== sender.company_id)
+        throw badRequest('customer not found');
 
       const moved = ctx.db.transaction(() => {
         // Read inside the transaction: the balance may have changed since the request was authenticated.
         const available = Math.floor(Number(ctx.customers.findById(sender.id)!.score_available));
         const points = input.allow_partial ? Math.min(asked, available) : asked;
-        if (points < 1 || !ctx.customers.spend(sender.id, points)) throw badRequest('Not enough points');
+        if (points < 1 || !ctx.customers.spend(sender.id, points))
+          throw badRequest('Not enough points');
         ctx.customers.credit(destination.id, points);
         logTransaction(ctx.db, sender.id, 'transfer', -points);
         logTransaction(ctx.db, destination.id, 'transfer', points);
         return points;
       })();
 
-      return { status: 'success', data: { score: moved, from_customer_id: sender.id, to_customer_id: destination.id } };
+      return {
+        status: 'success',
+        data: { score: moved, from_customer_id: sender.id, to_customer_id: destination.id },
+      };
     },
   );
 }

@@ -8,12 +8,18 @@ import { body, query, text } from '../http/schemas';
 export function sessionRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.post(
     '/customers/session',
-    { schema: { querystring: query(), body: body({ email: text(254), password: text(200) }, ['email', 'password']) } },
+    {
+      schema: {
+        querystring: query(),
+        body: body({ email: text(254), password: text(200) }, ['email', 'password']),
+      },
+    },
     async (request) => {
       const { email, password } = request.body as { email: string; password: string };
       const customer = ctx.customers.findByEmail(request.company.id, email);
       if (!customer) throw new ApiError(422, 'El usuario no existe');
-      if (!(await verifyPassword(password, customer.password_hash))) throw new ApiError(422, 'Contraseña incorrecta');
+      if (!(await verifyPassword(password, customer.password_hash)))
+        throw new ApiError(422, 'Contraseña incorrecta');
       if (request.company.activationRequired && customer.activation_state !== 'active') {
         throw new ApiError(403, 'The account is not activated yet');
       }

@@ -3,17 +3,29 @@ import { hashPassword } from '../auth/passwords';
 import { badRequest } from '../http/api-error';
 import type { AppContext } from '../http/app-context';
 import { query } from '../http/schemas';
-import { applyCustomerPayload, customerPayloadSchema, type CustomerPayload } from '../records/customer-payload';
+import {
+  applyCustomerPayload,
+  customerPayloadSchema,
+  type CustomerPayload,
+} from '../records/customer-payload';
 import type { JsonRecord } from '../records/json-record';
 import { sendActivationMail } from './account-mails';
 
-const EMAIL_IN_USE = 'Validation failed: Email is already in use, Profiles customer email is already in use';
+const EMAIL_IN_USE =
+  'Validation failed: Email is already in use, Profiles customer email is already in use';
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** A new customer's record before the sign-up payload is applied: no points, no store, nothing consented. */
-function newCustomerRecord(id: number, companyId: number, email: string, activationState: string): JsonRecord {
+function newCustomerRecord(
+  id: number,
+  companyId: number,
+  email: string,
+  activationState: string,
+): JsonRecord {
   const now = new Date().toISOString();
-  const customs = Object.fromEntries(Array.from({ length: 11 }, (_, index) => [`custom${index + 1}`, '']));
+  const customs = Object.fromEntries(
+    Array.from({ length: 11 }, (_, index) => [`custom${index + 1}`, '']),
+  );
   return {
     id,
     email,
@@ -85,7 +97,12 @@ function newCustomerRecord(id: number, companyId: number, email: string, activat
 export function signupRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.post(
     '/customers',
-    { schema: { querystring: query(), body: { ...customerPayloadSchema, required: ['email', 'password', 'profiles'] } } },
+    {
+      schema: {
+        querystring: query(),
+        body: { ...customerPayloadSchema, required: ['email', 'password', 'profiles'] },
+      },
+    },
     async (request) => {
       const payload = request.body as CustomerPayload & { email: string; password: string };
       const email = payload.email.replace(/\s+/g, '');
@@ -100,7 +117,12 @@ export function signupRoutes(api: FastifyInstance, ctx: AppContext): void {
         // Checked again: another sign-up may have taken the address while the password was hashed.
         if (ctx.customers.findByEmail(company.id, email)) throw badRequest(EMAIL_IN_USE);
         const id = ctx.customers.nextId();
-        const record = applyCustomerPayload(ctx.db, company.id, newCustomerRecord(id, company.id, email, activationState), payload);
+        const record = applyCustomerPayload(
+          ctx.db,
+          company.id,
+          newCustomerRecord(id, company.id, email, activationState),
+          payload,
+        );
         const storeId = Number((record['profile'] as JsonRecord)['registration_location_id']);
         if (storeId) record['usual_location_id'] = storeId;
         ctx.customers.insert({
@@ -113,13 +135,18 @@ export function signupRoutes(api: FastifyInstance, ctx: AppContext): void {
           score_available: 0,
           record,
         });
-        const activationToken = activationState === 'active' ? undefined : ctx.accountTokens.issue(id, 'activation');
+        const activationToken =
+          activationState === 'active' ? undefined : ctx.accountTokens.issue(id, 'activation');
         return { id, authentication_token: ctx.sessions.open(id), activationToken };
       })();
 
       const customer = ctx.customers.findById(created.id)!;
-      if (created.activationToken) sendActivationMail(ctx, company.slug, customer, created.activationToken);
-      return { ...ctx.customers.present(customer), authentication_token: created.authentication_token };
+      if (created.activationToken)
+        sendActivationMail(ctx, company.slug, customer, created.activationToken);
+      return {
+        ...ctx.customers.present(customer),
+        authentication_token: created.authentication_token,
+      };
     },
   );
 }

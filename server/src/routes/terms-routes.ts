@@ -15,7 +15,9 @@ const nameParams = {
  * stored without a language (or, when there is none, the English one, or any other).
  */
 export function termsRoutes(api: FastifyInstance, ctx: AppContext): void {
-  const exact = ctx.db.prepare('SELECT record FROM legal_texts WHERE company_id = ? AND slug = ? AND lang = ?').pluck();
+  const exact = ctx.db
+    .prepare('SELECT record FROM legal_texts WHERE company_id = ? AND slug = ? AND lang = ?')
+    .pluck();
   const anyLanguage = ctx.db
     .prepare(
       `SELECT record FROM legal_texts WHERE company_id = ? AND slug = ?
@@ -23,12 +25,18 @@ export function termsRoutes(api: FastifyInstance, ctx: AppContext): void {
     )
     .pluck();
 
-  api.get('/terms/:name', { schema: { querystring: query(), params: nameParams } }, async (request) => {
-    const { name } = request.params as { name: string };
-    const company = request.company.id;
-    const language = /^(.+)_([a-z]{2})$/.exec(name);
-    const text = (language ? exact.get(company, language[1], language[2]) : anyLanguage.get(company, name)) as string | undefined;
-    if (!text) throw notFound('Legal text not found');
-    return withSelfLink(parseRecord(text), `/terms/${name}`);
-  });
+  api.get(
+    '/terms/:name',
+    { schema: { querystring: query(), params: nameParams } },
+    async (request) => {
+      const { name } = request.params as { name: string };
+      const company = request.company.id;
+      const language = /^(.+)_([a-z]{2})$/.exec(name);
+      const text = (
+        language ? exact.get(company, language[1], language[2]) : anyLanguage.get(company, name)
+      ) as string | undefined;
+      if (!text) throw notFound('Legal text not found');
+      return withSelfLink(parseRecord(text), `/terms/${name}`);
+    },
+  );
 }

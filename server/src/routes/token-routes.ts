@@ -11,7 +11,8 @@ import { id, query } from '../http/schemas';
 export function tokenRoutes(scope: FastifyInstance, ctx: AppContext): void {
   scope.get('/auth', { schema: { querystring: query({ id }, ['id']) } }, async (request) => {
     const customer = customerOfSession(request, ctx);
-    if ((request.query as { id: number }).id !== customer.id) throw new ApiError(403, 'A token is issued only for your own id');
+    if ((request.query as { id: number }).id !== customer.id)
+      throw new ApiError(403, 'A token is issued only for your own id');
     return { token: ctx.accessTokens.issue(customer.id, request.company.slug) };
   });
 }

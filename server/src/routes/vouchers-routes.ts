@@ -20,11 +20,17 @@ export function vouchersRoutes(scope: FastifyInstance, ctx: AppContext): void {
     `SELECT ${COLUMNS} FROM vouchers WHERE customer_id = @customer AND (@selected IS NULL OR selected = @selected)
      ORDER BY id LIMIT @limit OFFSET @offset`,
   );
-  const byCode = ctx.db.prepare(`SELECT ${COLUMNS} FROM vouchers WHERE code = ? AND customer_id = ?`);
+  const byCode = ctx.db.prepare(
+    `SELECT ${COLUMNS} FROM vouchers WHERE code = ? AND customer_id = ?`,
+  );
   const byId = ctx.db.prepare(`SELECT ${COLUMNS} FROM vouchers WHERE id = ? AND customer_id = ?`);
   const setSelected = ctx.db.prepare('UPDATE vouchers SET selected = ? WHERE id = ?');
-  const selectAll = ctx.db.prepare(`UPDATE vouchers SET selected = 1 WHERE customer_id = ? AND selected = 0 AND ${USABLE}`);
-  const deselectAll = ctx.db.prepare('UPDATE vouchers SET selected = 0 WHERE customer_id = ? AND selected = 1');
+  const selectAll = ctx.db.prepare(
+    `UPDATE vouchers SET selected = 1 WHERE customer_id = ? AND selected = 0 AND ${USABLE}`,
+  );
+  const deselectAll = ctx.db.prepare(
+    'UPDATE vouchers SET selected = 0 WHERE customer_id = ? AND selected = 1',
+  );
 
   /** A path naming another customer's coupons answers as if there were none to find. */
   const ownId = (params: unknown, customerId: number) => {
@@ -32,27 +38,44 @@ export function vouchersRoutes(scope: FastifyInstance, ctx: AppContext): void {
   };
   /** The app's coupon cards link by id and its buttons act by code, so a path may name either. */
   const ownVoucher = (code: string, customerId: number): VoucherRow => {
-    const row = (byCode.get(code, customerId) ?? (/^\d{1,15}$/.test(code) ? byId.get(Number(code), customerId) : undefined)) as
-      | VoucherRow
-      | undefined;
+    const row = (byCode.get(code, customerId) ??
+      (/^\d{1,15}$/.test(code) ? byId.get(Number(code), customerId) : undefined)) as
+      VoucherRow | undefined;
     if (!row) throw notFound('Voucher not found');
     return row;
   };
 
   scope.get(
     '/customers/:id/vouchers',
-    { schema: { querystring: query({ ...pageProperties(), selected: { type: 'boolean' } }), params: idParams } },
+    {
+      schema: {
+        querystring: query({ ...pageProperties(), selected: { type: 'boolean' } }),
+        params: idParams,
+      },
+    },
     async (request) => {
       ownId(request.params, request.customer.id);
       const q = request.query as PageQuery & { selected?: boolean };
       const selected = q.selected === undefined ? null : Number(q.selected);
-      const rows = listPage.all({ customer: request.customer.id, selected, ...pageWindow(q) }) as VoucherRow[];
-      return pagedAnswer(`/customers/${request.customer.id}/vouchers`, q, rows.map(presentVoucher), { selected: q.selected });
+      const rows = listPage.all({
+        customer: request.customer.id,
+        selected,
+        ...pageWindow(q),
+      }) as VoucherRow[];
+      return pagedAnswer(
+        `/customers/${request.customer.id}/vouchers`,
+        q,
+        rows.map(presentVoucher),
+        { selected: q.selected },
+      );
     },
   );
 
-  scope.get('/vouchers/:code', { schema: { querystring: query(), params: codeParams } }, async (request) =>
-    presentVoucher(ownVoucher((request.params as { code: string }).code, request.customer.id)),
+  scope.get(
+    '/vouchers/:code',
+    { schema: { querystring: query(), params: codeParams } },
+    async (request) =>
+      presentVoucher(ownVoucher((request.params as { code: string }).code, request.customer.id)),
   );
 
   for (const action of ['select', 'deselect'] as const) {
@@ -62,7 +85,8 @@ export function vouchersRoutes(scope: FastifyInstance, ctx: AppContext): void {
       async (request) => {
         const row = ownVoucher((request.params as { code: string }).code, request.customer.id);
         // A used or cancelled coupon cannot be put back on the card.
-        if (action === 'select' && !USABLE_STATUSES.includes(row.status)) throw badRequest('Voucher is not available');
+        if (action === 'select' && !USABLE_STATUSES.includes(row.status))
+          throw badRequest('Voucher is not available');
         const selected = action === 'select' ? 1 : 0;
         setSelected.run(selected, row.id);
         return presentVoucher({ ...row, selected });
@@ -76,7 +100,9 @@ export function vouchersRoutes(scope: FastifyInstance, ctx: AppContext): void {
       { schema: { querystring: query(), params: idParams, body: emptyBody } },
       async (request) => {
         ownId(request.params, request.customer.id);
-        const { changes } = (action === 'select_all' ? selectAll : deselectAll).run(request.customer.id);
+        const { changes } = (action === 'select_all' ? selectAll : deselectAll).run(
+          request.customer.id,
+        );
         return { status: 'success', data: { changed: changes } };
       },
     );

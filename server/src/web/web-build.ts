@@ -4,13 +4,20 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** Files that name the current release: the browser must check them on every load. */
-const ALWAYS_REVALIDATE = new Set(['index.html', 'ngsw.json', 'ngsw-worker.js', 'safety-worker.js', 'worker-basic.min.js']);
+const ALWAYS_REVALIDATE = new Set([
+  'index.html',
+  'ngsw.json',
+  'ngsw-worker.js',
+  'safety-worker.js',
+  'worker-basic.min.js',
+]);
 /** Build output named by its content hash (main-3F2A9C1B.js, chunk-…, styles-…): it never changes. */
 const HASHED_NAME = /-[A-Z0-9]{8}\.(?:js|mjs|css)$/;
 
 function cacheControlFor(filePath: string): string {
   const name = filePath.split(/[\\/]/).pop() ?? '';
-  if (HASHED_NAME.test(name) && !ALWAYS_REVALIDATE.has(name)) return 'public, max-age=31536000, immutable';
+  if (HASHED_NAME.test(name) && !ALWAYS_REVALIDATE.has(name))
+    return 'public, max-age=31536000, immutable';
   return 'no-cache';
 }
 
@@ -31,7 +38,8 @@ export async function serveWebBuild(app: FastifyInstance, webDir: string): Promi
     prefix: '/',
     index: ['index.html'],
     cacheControl: false,
-    setHeaders: (response, filePath) => response.setHeader('cache-control', cacheControlFor(filePath)),
+    setHeaders: (response, filePath) =>
+      response.setHeader('cache-control', cacheControlFor(filePath)),
   });
   return true;
 }

@@ -16,7 +16,8 @@ export const CARD_ONLY = { id: 2000005, email: 'card@kalvenor.example', cvv: '48
 export const VERA = { id: 3000001, email: 'vera@veskor.example' };
 export const PENDING_VESKOR = { id: 3000002, email: 'pending@veskor.example' };
 
-export const basic = (email: string, token: string) => `Basic ${Buffer.from(`${email}:${token}`).toString('base64')}`;
+export const basic = (email: string, token: string) =>
+  `Basic ${Buffer.from(`${email}:${token}`).toString('base64')}`;
 
 /** Adds the company key the app adds to every request, unless the address already names one. */
 export function withCompany(url: string, company = 'kalvenor'): string {
@@ -32,7 +33,11 @@ export class Client {
     readonly headers: Record<string, string> = {},
   ) {}
 
-  request(method: InjectOptions['method'], url: string, payload?: unknown): Promise<LightMyRequestResponse> {
+  request(
+    method: InjectOptions['method'],
+    url: string,
+    payload?: unknown,
+  ): Promise<LightMyRequestResponse> {
     return this.app.inject({
       method,
       url: withCompany(url, this.company),
@@ -59,15 +64,26 @@ export interface TestServer {
 /** A server on an in-memory database seeded with the small fixture. */
 export async function startServer(options: ServerOptions = {}): Promise<TestServer> {
   const outbox = new MemoryOutbox();
-  const app = await buildServer({ fixture: SMALL_FIXTURE, tokenSecret: TEST_SECRET, outbox, ...options });
+  const app = await buildServer({
+    fixture: SMALL_FIXTURE,
+    tokenSecret: TEST_SECRET,
+    outbox,
+    ...options,
+  });
   return {
     app,
     outbox,
     anonymous: new Client(app),
     async login(email, company = 'kalvenor', password = PASSWORD) {
-      const response = await new Client(app, company).post('/api/customers/session', { email, password });
-      if (response.statusCode !== 200) throw new Error(`login of ${email} failed: ${response.statusCode} ${response.body}`);
-      return new Client(app, company, { authorization: basic(email, response.json().authentication_token) });
+      const response = await new Client(app, company).post('/api/customers/session', {
+        email,
+        password,
+      });
+      if (response.statusCode !== 200)
+        throw new Error(`login of ${email} failed: ${response.statusCode} ${response.body}`);
+      return new Client(app, company, {
+        authorization: basic(email, response.json().authentication_token),
+      });
     },
   };
 }

@@ -1,4 +1,10 @@
-import { HttpErrorResponse, HttpEvent, HttpInterceptorFn, HttpRequest, HttpResponse } from '@angular/common/http';
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpInterceptorFn,
+  HttpRequest,
+  HttpResponse,
+} from '@angular/common/http';
 import { inject, Injector } from '@angular/core';
 import { catchError, from, map, Observable, switchMap, throwError } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
@@ -25,7 +31,9 @@ export const apiInterceptor: HttpInterceptorFn = (request, next) => {
   return prepared.pipe(
     switchMap((ready) => next(ready)),
     map((event: HttpEvent<unknown>) =>
-      event instanceof HttpResponse && event.body ? event.clone({ body: unwrapEmbedded(event.body) }) : event,
+      event instanceof HttpResponse && event.body
+        ? event.clone({ body: unwrapEmbedded(event.body) })
+        : event,
     ),
     catchError((failure: unknown) => {
       if (failure instanceof HttpErrorResponse) {

@@ -4,7 +4,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
-import { FakeLoadingController, FakeToastController, provideFakeOverlays } from '../../../testing/fake-overlays';
+import {
+  FakeLoadingController,
+  FakeToastController,
+  provideFakeOverlays,
+} from '../../../testing/fake-overlays';
 import { testConfig } from '../../../testing/test-config';
 import { APP_CONFIG, AppConfig } from '../config/app-config';
 import { CustomerData } from '../session/customer-data';
@@ -80,7 +84,9 @@ describe('ApiService with its interceptor', () => {
     it('is closed by its request also when that request fails', async () => {
       const request = api.get('/a');
       await settle();
-      http.expectOne((r) => r.url === '/api/a').flush({ error: 'x' }, { status: 503, statusText: 'x' });
+      http
+        .expectOne((r) => r.url === '/api/a')
+        .flush({ error: 'x' }, { status: 503, statusText: 'x' });
       await expect(request).rejects.toBeInstanceOf(HttpErrorResponse);
       await settle();
       expect(loading.open).toBe(0);
@@ -111,7 +117,10 @@ describe('ApiService with its interceptor', () => {
     });
 
     it('reads the credentials from the device on every request', async () => {
-      await store.set(DeviceKeys.settings, JSON.stringify({ authToken: 'Basic abc', jwtToken: 'jwt-1' }));
+      await store.set(
+        DeviceKeys.settings,
+        JSON.stringify({ authToken: 'Basic abc', jwtToken: 'jwt-1' }),
+      );
       void api.get('/customers/me');
       await settle();
       const request = http.expectOne((r) => r.url === '/api/customers/me');
@@ -123,7 +132,9 @@ describe('ApiService with its interceptor', () => {
     it('appends a next-page link as received and still adds the company', async () => {
       void api.get('/rewards?page=2&per_page=10&company=kalvenor', undefined, true);
       await settle();
-      const request = http.expectOne((r) => r.url === '/api/rewards?page=2&per_page=10&company=kalvenor');
+      const request = http.expectOne(
+        (r) => r.url === '/api/rewards?page=2&per_page=10&company=kalvenor',
+      );
       expect(request.request.urlWithParams).toBe(
         '/api/rewards?page=2&per_page=10&company=kalvenor&company=kalvenor',
       );
@@ -133,7 +144,9 @@ describe('ApiService with its interceptor', () => {
     it('uses the base-address override', async () => {
       void api.get('auth', { id: 7 }, false, {}, '/token/');
       await settle();
-      http.expectOne((r) => r.url === '/token/auth' && r.params.get('id') === '7').flush({ token: 't' });
+      http
+        .expectOne((r) => r.url === '/token/auth' && r.params.get('id') === '7')
+        .flush({ token: 't' });
     });
 
     it('lets query parameters replace those of the options', async () => {
@@ -157,7 +170,9 @@ describe('ApiService with its interceptor', () => {
     it('unwraps embedded records of the answer', async () => {
       const answer = api.get<{ list: Record<string, unknown>[] }>('/rewards', undefined, true);
       await settle();
-      http.expectOne((r) => r.url === '/api/rewards').flush({ list: [{ id: 1, _embedded: { category: { slug: 'ngo' } } }] });
+      http
+        .expectOne((r) => r.url === '/api/rewards')
+        .flush({ list: [{ id: 1, _embedded: { category: { slug: 'ngo' } } }] });
       const body = await answer;
       expect(body.list[0]['category']).toEqual({ slug: 'ngo' });
       expect(body.list[0]['_embedded']).toBeDefined();
@@ -207,19 +222,25 @@ describe('ApiService with its interceptor', () => {
     it.each([
       [true, 8000, 1],
       [false, 2000, 0],
-    ])('with showButtonToast %s the e-mail-in-use toast lasts %i ms with %i buttons', async (show, ms, buttons) => {
-      setUp(testConfig({ company: { showButtonToast: show } }));
-      await fail(400, {
-        error: 'Validation failed: Email is already in use, Profiles customer email is already in use',
-      });
-      expect(toasts.shown[0].duration).toBe(ms);
-      expect(toasts.shown[0].buttons?.length ?? 0).toBe(buttons);
-    });
+    ])(
+      'with showButtonToast %s the e-mail-in-use toast lasts %i ms with %i buttons',
+      async (show, ms, buttons) => {
+        setUp(testConfig({ company: { showButtonToast: show } }));
+        await fail(400, {
+          error:
+            'Validation failed: Email is already in use, Profiles customer email is already in use',
+        });
+        expect(toasts.shown[0].duration).toBe(ms);
+        expect(toasts.shown[0].buttons?.length ?? 0).toBe(buttons);
+      },
+    );
 
     it('keeps other toasts short even with showButtonToast', async () => {
       setUp(testConfig({ company: { showButtonToast: true } }));
       await fail(400, { error: 'Not enough points' });
-      expect(toasts.shown[0]).toEqual(expect.objectContaining({ duration: 2000, buttons: undefined }));
+      expect(toasts.shown[0]).toEqual(
+        expect.objectContaining({ duration: 2000, buttons: undefined }),
+      );
     });
   });
 });

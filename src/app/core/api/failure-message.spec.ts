@@ -5,7 +5,12 @@ const failure = (status: number, error: unknown) => new HttpErrorResponse({ stat
 
 describe('failureMessage', () => {
   const cases: [string, number, unknown, FailureMessage, string?][] = [
-    ['401 ends with the expired-session text', 401, { error: 'x' }, { key: 'GLOBAL.ERRORS.NOT_AUTHORIZED' }],
+    [
+      '401 ends with the expired-session text',
+      401,
+      { error: 'x' },
+      { key: 'GLOBAL.ERRORS.NOT_AUTHORIZED' },
+    ],
     [
       '400 DNI in use',
       400,
@@ -15,7 +20,10 @@ describe('failureMessage', () => {
     [
       '400 e-mail in use asks for the button',
       400,
-      { error: 'Validation failed: Email is already in use, Profiles customer email is already in use' },
+      {
+        error:
+          'Validation failed: Email is already in use, Profiles customer email is already in use',
+      },
       { key: 'GLOBAL.ERRORS.EMAIL_IN_USE', button: true },
     ],
     [
@@ -24,44 +32,100 @@ describe('failureMessage', () => {
       { error: 'Not enough points', codigo: 7, texto: 'X' },
       { key: 'GLOBAL.ERRORS.NOT_ENOUGH_POINTS' },
     ],
-    ['400 customer not found for kalvenor', 400, { error: 'customer not found' }, { key: 'GLOBAL.ERRORS.CUSTOMER_NOT_FOUND' }],
-    ['400 customer not found elsewhere is verbatim', 400, { error: 'customer not found' }, { text: 'customer not found' }, 'veskor'],
+    [
+      '400 customer not found for kalvenor',
+      400,
+      { error: 'customer not found' },
+      { key: 'GLOBAL.ERRORS.CUSTOMER_NOT_FOUND' },
+    ],
+    [
+      '400 customer not found elsewhere is verbatim',
+      400,
+      { error: 'customer not found' },
+      { text: 'customer not found' },
+      'veskor',
+    ],
     [
       '400 self transfer',
       400,
       { error: 'from_customer_id and to_customer_id can not be equal' },
       { key: 'GLOBAL.ERRORS.SELF_TRANSFER' },
     ],
-    ['400 codigo 4', 400, { codigo: 4, texto: 'ignored' }, { key: 'HOME.CARD.CONSUMPTION.ERROR_CODES.4' }],
+    [
+      '400 codigo 4',
+      400,
+      { codigo: 4, texto: 'ignored' },
+      { key: 'HOME.CARD.CONSUMPTION.ERROR_CODES.4' },
+    ],
     ['400 codigo 16', 400, { codigo: 16 }, { key: 'HOME.CARD.CONSUMPTION.ERROR_CODES.16' }],
     ['400 codigo 19', 400, { codigo: 19 }, { key: 'HOME.CARD.CONSUMPTION.ERROR_CODES.19' }],
-    ['400 codigo generic', 400, { codigo: 'generic' }, { key: 'HOME.CARD.CONSUMPTION.ERROR_CODES.generic' }],
+    [
+      '400 codigo generic',
+      400,
+      { codigo: 'generic' },
+      { key: 'HOME.CARD.CONSUMPTION.ERROR_CODES.generic' },
+    ],
     ['400 other codigo shows texto', 400, { codigo: 7, texto: 'X' }, { text: 'X' }],
-    ['400 codigo given as text "4" is another code', 400, { codigo: '4', texto: 'Y' }, { text: 'Y' }],
+    [
+      '400 codigo given as text "4" is another code',
+      400,
+      { codigo: '4', texto: 'Y' },
+      { text: 'Y' },
+    ],
     [
       '400 origin customer missing',
       400,
       { error: 'get customer 12: error: sql: no rows in result set' },
       { key: 'GLOBAL.ERRORS.ORIGIN_CUSTOMER_NOT_FOUND' },
     ],
-    ['400 referral code', 400, { error: 'referred_by no es válido' }, { key: 'GLOBAL.ERRORS.REFERRED_BY' }],
+    [
+      '400 referral code',
+      400,
+      { error: 'referred_by no es válido' },
+      { key: 'GLOBAL.ERRORS.REFERRED_BY' },
+    ],
     ['400 other error text verbatim', 400, { error: 'Reward expired' }, { text: 'Reward expired' }],
-    ['400 without error text shows the body', 400, { message: 'nope' }, { text: '{"message":"nope"}' }],
+    [
+      '400 without error text shows the body',
+      400,
+      { message: 'nope' },
+      { text: '{"message":"nope"}' },
+    ],
     ['400 plain-text body', 400, 'Bad things', { text: 'Bad things' }],
     ['400 empty body falls back', 400, null, { key: 'GLOBAL.ERRORS.GENERIC_ERROR' }],
     ['403 says nothing', 403, { error: 'inactive' }, null],
     ['404 match failed', 404, { error: 'Match failed' }, { key: 'GLOBAL.ERRORS.CUSTOMER_MATCH' }],
     ['404 other verbatim', 404, { error: 'Reward not found' }, { text: 'Reward not found' }],
     ['404 without body', 404, '<html>', { key: 'GLOBAL.ERRORS.GENERIC_ERROR' }],
-    ['422 unknown user', 422, { error: 'El usuario no existe' }, { key: 'GLOBAL.ERRORS.INVALID_CREDENTIALS' }],
-    ['422 wrong password', 422, { error: 'Contraseña incorrecta' }, { key: 'GLOBAL.ERRORS.INVALID_CREDENTIALS' }],
+    [
+      '422 unknown user',
+      422,
+      { error: 'El usuario no existe' },
+      { key: 'GLOBAL.ERRORS.INVALID_CREDENTIALS' },
+    ],
+    [
+      '422 wrong password',
+      422,
+      { error: 'Contraseña incorrecta' },
+      { key: 'GLOBAL.ERRORS.INVALID_CREDENTIALS' },
+    ],
     ['422 other verbatim', 422, { error: 'Too short' }, { text: 'Too short' }],
-    ['500 server error whatever the body', 500, { error: 'boom' }, { key: 'GLOBAL.ERRORS.SERVER_ERROR' }],
+    [
+      '500 server error whatever the body',
+      500,
+      { error: 'boom' },
+      { key: 'GLOBAL.ERRORS.SERVER_ERROR' },
+    ],
     ['0 no connection', 0, null, { key: 'GLOBAL.ERRORS.ERROR_WIFI' }],
     ['-1 no connection', -1, null, { key: 'GLOBAL.ERRORS.ERROR_WIFI' }],
     ['503 error text', 503, { error: 'Maintenance' }, { text: 'Maintenance' }],
     ['502 without error text', 502, 'gateway', { key: 'GLOBAL.ERRORS.GENERIC_ERROR' }],
-    ['an error member that is not text is no error text', 409, { error: { nested: true } }, { key: 'GLOBAL.ERRORS.GENERIC_ERROR' }],
+    [
+      'an error member that is not text is no error text',
+      409,
+      { error: { nested: true } },
+      { key: 'GLOBAL.ERRORS.GENERIC_ERROR' },
+    ],
   ];
 
   it.each(cases)('%s', (_name, status, body, expected, slug = 'kalvenor') => {
@@ -73,6 +137,8 @@ describe('failureMessage', () => {
       status: 200,
       error: { error: new SyntaxError('Unexpected token <'), text: '<html>' },
     });
-    expect(failureMessage(parseFailure, 'kalvenor')).toEqual({ key: 'GLOBAL.ERRORS.GENERIC_ERROR' });
+    expect(failureMessage(parseFailure, 'kalvenor')).toEqual({
+      key: 'GLOBAL.ERRORS.GENERIC_ERROR',
+    });
   });
 });

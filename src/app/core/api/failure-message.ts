@@ -1,10 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
 /** What the user is told about a failed request: a catalogue key or a text shown as it came. */
-export type FailureMessage =
-  | { key: string; button?: true }
-  | { text: string }
-  | null;
+export type FailureMessage = { key: string; button?: true } | { text: string } | null;
 
 const ERROR_CODE_KEYS: ReadonlyMap<unknown, string> = new Map<unknown, string>([
   [4, 'HOME.CARD.CONSUMPTION.ERROR_CODES.4'],
@@ -76,7 +73,10 @@ function badRequest(
       ? { text: record['texto'] }
       : { key: 'GLOBAL.ERRORS.GENERIC_ERROR' };
   }
-  if (errorText.includes('get customer') && errorText.includes('error: sql: no rows in result set')) {
+  if (
+    errorText.includes('get customer') &&
+    errorText.includes('error: sql: no rows in result set')
+  ) {
     return { key: 'GLOBAL.ERRORS.ORIGIN_CUSTOMER_NOT_FOUND' };
   }
   if (errorText === 'referred_by no es válido') return { key: 'GLOBAL.ERRORS.REFERRED_BY' };

@@ -10,12 +10,21 @@ describe('unwrapEmbedded', () => {
 
     expect(result).toBe(body);
     expect(result.list[0]).toBe(element);
-    expect(element).toEqual({ id: 1, category, _embedded: { category }, _links: { self: { href: '/rewards/1' } } });
+    expect(element).toEqual({
+      id: 1,
+      category,
+      _embedded: { category },
+      _links: { self: { href: '/rewards/1' } },
+    });
   });
 
   it('overwrites a member of the same name on a single record', () => {
     const body = { id: 1, location: 'stale', _embedded: { location: { id: 9 } } };
-    expect(unwrapEmbedded(body)).toEqual({ id: 1, location: { id: 9 }, _embedded: { location: { id: 9 } } });
+    expect(unwrapEmbedded(body)).toEqual({
+      id: 1,
+      location: { id: 9 },
+      _embedded: { location: { id: 9 } },
+    });
   });
 
   it('walks list elements that are lists themselves', () => {

@@ -92,7 +92,13 @@ export const configSchema: Shape = {
   receipt: { id: 'boolean', code: 'boolean' },
   receiptsDB: {
     currencyArr: {
-      listOf: { name: 'string', symbol: 'string', rate: 'number', default: 'boolean', active: 'boolean' },
+      listOf: {
+        name: 'string',
+        symbol: 'string',
+        rate: 'number',
+        default: 'boolean',
+        active: 'boolean',
+      },
     },
     savings: { active: 'boolean' },
   },

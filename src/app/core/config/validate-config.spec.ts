@@ -52,7 +52,10 @@ describe('validateConfig', () => {
   });
 
   it('names the list element that is wrong', () => {
-    const config = withKey('menu', [{ slug: 'home', position: 1 }, { slug: 'more', position: 'x' }]);
+    const config = withKey('menu', [
+      { slug: 'home', position: 1 },
+      { slug: 'more', position: 'x' },
+    ]);
     expect(errorOf(config)?.path).toBe('menu[1].position');
   });
 

@@ -12,7 +12,15 @@ export class ConfigError extends Error {
   }
 }
 
-const CALENDAR_UNITS: readonly CalendarUnit[] = ['seconds', 'minutes', 'hours', 'days', 'weeks', 'months', 'years'];
+const CALENDAR_UNITS: readonly CalendarUnit[] = [
+  'seconds',
+  'minutes',
+  'hours',
+  'days',
+  'weeks',
+  'months',
+  'years',
+];
 
 /** Checks a loaded configuration against every key path the app reads and hands it back typed. */
 export function validateConfig(value: unknown): AppConfig {
@@ -98,14 +106,18 @@ function checkBackendAddress(config: AppConfig): void {
     throw new ConfigError('apiBaseUrl', 'must be an address or a path beginning with "/"');
   }
   const local = ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
-  const allowed = url.protocol === 'https:' || (url.protocol === 'http:' && (local || !config.production));
+  const allowed =
+    url.protocol === 'https:' || (url.protocol === 'http:' && (local || !config.production));
   if (!allowed) throw new ConfigError('apiBaseUrl', 'must use https in a production build');
 }
 
 function checkCurrencies(config: AppConfig): void {
   const defaults = config.receiptsDB.currencyArr.filter((c) => c.default).length;
   if (defaults !== 1) {
-    throw new ConfigError('receiptsDB.currencyArr', 'must have exactly one entry with "default" set');
+    throw new ConfigError(
+      'receiptsDB.currencyArr',
+      'must have exactly one entry with "default" set',
+    );
   }
 }
 

@@ -35,9 +35,7 @@ export class InboxService {
 
   async getInboxDetail(id: number | string): Promise<InboxMessage | undefined> {
     try {
-      return await this.api.get<InboxMessage>(
-        `/campaign_content_customers/${pathSegment(id)}`,
-      );
+      return await this.api.get<InboxMessage>(`/campaign_content_customers/${pathSegment(id)}`);
     } catch (failure) {
       void this.sentry.error(failure);
       return undefined;

@@ -11,7 +11,12 @@ describe('NewsService', () => {
   let sentry: { error: ReturnType<typeof vi.fn> };
 
   function setUp(termSlug?: string): NewsService {
-    api = { get: vi.fn(async () => ({ list: [{ id: 1 }], _links: { next: { href: '/news/public?page=2' } } })) };
+    api = {
+      get: vi.fn(async () => ({
+        list: [{ id: 1 }],
+        _links: { next: { href: '/news/public?page=2' } },
+      })),
+    };
     sentry = { error: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
@@ -27,7 +32,12 @@ describe('NewsService', () => {
     ['no news category', undefined, {}, { order_by: 'publish_at' }],
     ['an empty news category', '', {}, { order_by: 'publish_at' }],
     ['the news category', 'news', {}, { order_by: 'publish_at', term_slug: 'news' }],
-    ['an extra query over the category', 'news', { term_slug: 'x', per_page: 3 }, { order_by: 'publish_at', term_slug: 'x', per_page: 3 }],
+    [
+      'an extra query over the category',
+      'news',
+      { term_slug: 'x', per_page: 3 },
+      { order_by: 'publish_at', term_slug: 'x', per_page: 3 },
+    ],
   ])('asks the first page with %s', async (_case, termSlug, extra, expected) => {
     const news = setUp(termSlug);
     const page = await news.getNews(undefined, true, extra);
@@ -38,7 +48,11 @@ describe('NewsService', () => {
   it('follows a next link as it is, without the fixed query', async () => {
     const news = setUp('news');
     await news.getNews('/news/public?page=2&order_by=publish_at', true);
-    expect(api.get).toHaveBeenCalledWith('/news/public?page=2&order_by=publish_at', undefined, true);
+    expect(api.get).toHaveBeenCalledWith(
+      '/news/public?page=2&order_by=publish_at',
+      undefined,
+      true,
+    );
   });
 
   it('reports a failure and hands back an empty page', async () => {

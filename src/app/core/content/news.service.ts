@@ -16,11 +16,19 @@ export class NewsService {
    * The public news, newest first, or the page a `next` link names. The company's news category is
    * asked for when it has one; members of `query` win over both fixed ones.
    */
-  async getNews(link?: string, silent = false, query: QueryParams = {}): Promise<PagedList<NewsItem>> {
+  async getNews(
+    link?: string,
+    silent = false,
+    query: QueryParams = {},
+  ): Promise<PagedList<NewsItem>> {
     try {
       const answer = link
         ? await this.api.get<ListAnswer<NewsItem>>(link, undefined, silent)
-        : await this.api.get<ListAnswer<NewsItem>>('/news/public', this.firstPageQuery(query), silent);
+        : await this.api.get<ListAnswer<NewsItem>>(
+            '/news/public',
+            this.firstPageQuery(query),
+            silent,
+          );
       return toPage(answer);
     } catch (failure) {
       void this.sentry.error(failure);

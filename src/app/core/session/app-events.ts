@@ -2,11 +2,7 @@ import { Injectable } from '@angular/core';
 import { filter, map, Observable, Subject } from 'rxjs';
 
 export type AppEventName =
-  | 'user:updatePushToken'
-  | 'user:login'
-  | 'user:signup'
-  | 'user:logout'
-  | 'user:deletedUser';
+  'user:updatePushToken' | 'user:login' | 'user:signup' | 'user:logout' | 'user:deletedUser';
 
 /** The app-wide bus of session events; they carry no payload. */
 @Injectable({ providedIn: 'root' })

@@ -30,7 +30,13 @@ describe('CustomerParser', () => {
         usual_location_id: 0,
         kind: null,
         gdpr_consent_history: [],
-        profile: { score: 0, score_available: 0, large_family: true, registration_location: null, custom8: '' },
+        profile: {
+          score: 0,
+          score_available: 0,
+          large_family: true,
+          registration_location: null,
+          custom8: '',
+        },
       });
       expect(Date.parse(init.terms_accepted_at!)).toBeGreaterThanOrEqual(before - 1000);
     });
@@ -46,7 +52,9 @@ describe('CustomerParser', () => {
     it('sends one profile with the company, the consent flag and the location', () => {
       const p = parser();
       const payload = p.prepareCustomer(
-        customer({ profile: { city: 'Split', address: 'Obala 1', custom7: '123' } as Customer['profile'] }),
+        customer({
+          profile: { city: 'Split', address: 'Obala 1', custom7: '123' } as Customer['profile'],
+        }),
       );
       expect(payload.profiles).toHaveLength(1);
       expect(payload.profiles[0]).toMatchObject({
@@ -78,7 +86,9 @@ describe('CustomerParser', () => {
 
     it('copies the associate id to both places and optional fields only when present', () => {
       const p = parser();
-      const payload = p.prepareCustomer(customer({ associate_id: 'A1', password_confirmation: 'pw' }));
+      const payload = p.prepareCustomer(
+        customer({ associate_id: 'A1', password_confirmation: 'pw' }),
+      );
       expect(payload['associate_id']).toBe('A1');
       expect(payload.profiles[0]['associate_id']).toBe('A1');
       expect(payload['password_confirmation']).toBe('pw');

@@ -3,25 +3,65 @@ import { APP_CONFIG } from '../config/app-config';
 import { Customer, CustomerProfile } from './customer';
 
 const PROFILE_TEXT_FIELDS = [
-  'custom1', 'custom2', 'custom3', 'custom4', 'custom5', 'custom6',
-  'custom7', 'custom8', 'custom9', 'custom10', 'custom11',
+  'custom1',
+  'custom2',
+  'custom3',
+  'custom4',
+  'custom5',
+  'custom6',
+  'custom7',
+  'custom8',
+  'custom9',
+  'custom10',
+  'custom11',
 ] as const;
 
 const PAYLOAD_FIELDS = [
-  'phone_prefix', 'email', 'password', 'phone', 'name', 'email_unsubscribe', 'push_unsubscribe',
-  'sms_unsubscribe', 'paper_free', 'surname_1', 'surname_2', 'country', 'communications',
-  'terms_accepted_at', 'profiling', 'profiling_accepted_at', 'terms', 'referred_by', 'birth',
+  'phone_prefix',
+  'email',
+  'password',
+  'phone',
+  'name',
+  'email_unsubscribe',
+  'push_unsubscribe',
+  'sms_unsubscribe',
+  'paper_free',
+  'surname_1',
+  'surname_2',
+  'country',
+  'communications',
+  'terms_accepted_at',
+  'profiling',
+  'profiling_accepted_at',
+  'terms',
+  'referred_by',
+  'birth',
 ] as const;
 
 const PAYLOAD_PROFILE_FIELDS = [
-  ...PROFILE_TEXT_FIELDS, 'document_type', 'dni', 'registration_location', 'registration_location_id',
-  'gender', 'address', 'city', 'postal_code', 'birth',
+  ...PROFILE_TEXT_FIELDS,
+  'document_type',
+  'dni',
+  'registration_location',
+  'registration_location_id',
+  'gender',
+  'address',
+  'city',
+  'postal_code',
+  'birth',
 ] as const;
 
 const OPTIONAL_FIELDS = ['password_confirmation', 'token', 'code'] as const;
 
 /** Fields that `parseCustomerData` turns from empty into "" before a form edits them. */
-const EDITED_PROFILE_FIELDS = ['address', 'city', 'birth', 'document_type', 'dni', 'postal_code'] as const;
+const EDITED_PROFILE_FIELDS = [
+  'address',
+  'city',
+  'birth',
+  'document_type',
+  'dni',
+  'postal_code',
+] as const;
 
 export type CustomerPayload = Record<string, unknown> & { profiles: [Record<string, unknown>] };
 

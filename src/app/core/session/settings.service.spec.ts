@@ -15,7 +15,11 @@ describe('SettingsService', () => {
   function setUp(initial: Record<string, string> = {}) {
     store = new FakeKeyValueStore(initial);
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: KeyValueStore, useValue: store }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: KeyValueStore, useValue: store },
+      ],
     });
     settings = TestBed.inject(SettingsService);
   }
@@ -28,7 +32,12 @@ describe('SettingsService', () => {
   it('writes the whole memory copy, so an unloaded copy overwrites stored members', async () => {
     setUp({ [DeviceKeys.settings]: JSON.stringify({ authToken: 'Basic a', customerId: 5 }) });
     await settings.setValue('customerFullName', 'Ana');
-    expect(stored()).toEqual({ authToken: '', oneSignalToken: '', jwtToken: '', customerFullName: 'Ana' });
+    expect(stored()).toEqual({
+      authToken: '',
+      oneSignalToken: '',
+      jwtToken: '',
+      customerFullName: 'Ana',
+    });
   });
 
   it('keeps stored members when loaded first', async () => {
@@ -85,7 +94,9 @@ describe('SettingsService', () => {
   describe('storeImage', () => {
     it('stores the image as a data address, fetched without the backend additions', async () => {
       setUp();
-      const done = settings.storeImage('/api/barcodes?company_id=17&type=customer_id&code=0000000000042');
+      const done = settings.storeImage(
+        '/api/barcodes?company_id=17&type=customer_id&code=0000000000042',
+      );
       const request = TestBed.inject(HttpTestingController).expectOne(
         '/api/barcodes?company_id=17&type=customer_id&code=0000000000042',
       );

@@ -32,7 +32,10 @@ function setUp(config: AppConfig = kalvenor as AppConfig) {
       { provide: DeviceInfo, useValue: new FakeDeviceInfo('android') },
       { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
       { provide: CustomerData, useValue: { isLoggedIn: async () => false } },
-      { provide: NetworkMonitor, useValue: new FakeNetworkMonitor({ connected: false, connectionType: 'none' }) },
+      {
+        provide: NetworkMonitor,
+        useValue: new FakeNetworkMonitor({ connected: false, connectionType: 'none' }),
+      },
       { provide: CheckActiveService, useValue: { canLoad: async () => true } },
       // The guest home's resolver asks for both lists.
       { provide: NewsService, useValue: { getNews: async () => emptyPage() } },
@@ -125,4 +128,3 @@ describe('the path tree', () => {
     expect(await landing(router, address)).toBe(lands);
   });
 });
-

@@ -54,7 +54,9 @@ async function setUp(online = true) {
   session = new FakeSession();
   store = new FakeKeyValueStore();
   monitor = new FakeNetworkMonitor(
-    online ? { connected: true, connectionType: 'wifi' } : { connected: false, connectionType: 'none' },
+    online
+      ? { connected: true, connectionType: 'wifi' }
+      : { connected: false, connectionType: 'none' },
   );
   TestBed.configureTestingModule({
     providers: [
@@ -62,7 +64,10 @@ async function setUp(online = true) {
       { provide: CustomerData, useValue: session },
       { provide: KeyValueStore, useValue: store },
       { provide: NetworkMonitor, useValue: monitor },
-      { provide: SettingsService, useValue: { load: async () => void session.steps.push('settings') } },
+      {
+        provide: SettingsService,
+        useValue: { load: async () => void session.steps.push('settings') },
+      },
     ],
   });
   // The service reads the device when created; the guard sees that first reading.
@@ -82,20 +87,63 @@ function redirectTarget(result: unknown): string | undefined {
 
 describe('authGuard', () => {
   it.each([
-    { case: 'offline', online: false, guest: false, held: false, loads: true, allowed: true, steps: [] },
-    { case: 'a guest', online: true, guest: true, held: false, loads: true, allowed: true, steps: [] },
-    { case: 'a held customer', online: true, guest: false, held: true, loads: true, allowed: true, steps: ['settings'] },
-    { case: 'no customer yet', online: true, guest: false, held: false, loads: true, allowed: true, steps: ['settings', 'customer'] },
-    { case: 'a failed load', online: true, guest: false, held: false, loads: false, allowed: false, steps: ['settings', 'customer'] },
-  ])('with $case: opens=$allowed after loading $steps', async ({ online, guest, held, loads, allowed, steps }) => {
-    await setUp(online);
-    TestBed.inject(GuestService).setIsGuest(guest);
-    if (held) session.held = { id: 7 } as Customer;
-    if (!loads) session.loads = undefined;
+    {
+      case: 'offline',
+      online: false,
+      guest: false,
+      held: false,
+      loads: true,
+      allowed: true,
+      steps: [],
+    },
+    {
+      case: 'a guest',
+      online: true,
+      guest: true,
+      held: false,
+      loads: true,
+      allowed: true,
+      steps: [],
+    },
+    {
+      case: 'a held customer',
+      online: true,
+      guest: false,
+      held: true,
+      loads: true,
+      allowed: true,
+      steps: ['settings'],
+    },
+    {
+      case: 'no customer yet',
+      online: true,
+      guest: false,
+      held: false,
+      loads: true,
+      allowed: true,
+      steps: ['settings', 'customer'],
+    },
+    {
+      case: 'a failed load',
+      online: true,
+      guest: false,
+      held: false,
+      loads: false,
+      allowed: false,
+      steps: ['settings', 'customer'],
+    },
+  ])(
+    'with $case: opens=$allowed after loading $steps',
+    async ({ online, guest, held, loads, allowed, steps }) => {
+      await setUp(online);
+      TestBed.inject(GuestService).setIsGuest(guest);
+      if (held) session.held = { id: 7 } as Customer;
+      if (!loads) session.loads = undefined;
 
-    expect(await run(authGuard)).toBe(allowed);
-    expect(session.steps).toEqual(steps);
-  });
+      expect(await run(authGuard)).toBe(allowed);
+      expect(session.steps).toEqual(steps);
+    },
+  );
 });
 
 describe('loginGuard', () => {
@@ -123,16 +171,19 @@ describe('tutorialGuard', () => {
     // The login screen's own guard then takes a logged-in customer on to the home tab.
     { seen: true, loggedIn: true, outcome: 'the tutorial' },
     { seen: false, loggedIn: true, outcome: 'the tutorial' },
-  ])('tutorial seen=$seen, logged in=$loggedIn: opens $outcome', async ({ seen, loggedIn, outcome }) => {
-    await setUp();
-    if (seen) await store.set(DeviceKeys.didTutorial, 'true');
-    session.loggedIn = loggedIn;
+  ])(
+    'tutorial seen=$seen, logged in=$loggedIn: opens $outcome',
+    async ({ seen, loggedIn, outcome }) => {
+      await setUp();
+      if (seen) await store.set(DeviceKeys.didTutorial, 'true');
+      session.loggedIn = loggedIn;
 
-    const result = await run(tutorialGuard);
+      const result = await run(tutorialGuard);
 
-    if (outcome === 'the tutorial') expect(result).toBe(true);
-    else expect(redirectTarget(result)).toBe(outcome);
-  });
+      if (outcome === 'the tutorial') expect(result).toBe(true);
+      else expect(redirectTarget(result)).toBe(outcome);
+    },
+  );
 });
 
 @Component({ template: '' })

@@ -56,7 +56,12 @@ describe('MenuConfig', () => {
     },
     {
       case: 'configuration order is not position order',
-      placements: [['account', 6], ['more', 5], ['wallet', 2], ['home', 1]] as Placement[],
+      placements: [
+        ['account', 6],
+        ['more', 5],
+        ['wallet', 2],
+        ['home', 1],
+      ] as Placement[],
       native: false,
       tabs: ['home', 'wallet', 'more'],
       side: ['home', 'wallet', 'account'],
@@ -64,7 +69,11 @@ describe('MenuConfig', () => {
     },
     {
       case: 'equal positions keep the configuration order',
-      placements: [['news', 7], ['brochures', 7], ['promotions', 6]] as Placement[],
+      placements: [
+        ['news', 7],
+        ['brochures', 7],
+        ['promotions', 6],
+      ] as Placement[],
       native: false,
       tabs: [],
       side: ['promotions', 'news', 'brochures'],
@@ -89,7 +98,11 @@ describe('MenuConfig', () => {
     {
       // The tab bar is the phone layout's and shows a phone-only tab in a browser as well.
       case: 'a phone-only tab',
-      placements: [['home', 1], ['card', 3, true], ['more', 5, true]] as Placement[],
+      placements: [
+        ['home', 1],
+        ['card', 3, true],
+        ['more', 5, true],
+      ] as Placement[],
       native: false,
       tabs: ['home', 'card', 'more'],
       side: ['home'],
@@ -117,11 +130,15 @@ describe('MenuConfig', () => {
   });
 
   it('places an outside entry of the configuration like a table entry', () => {
-    const config = menuConfig([['home', 1], ['shop', 6]], { ecommerce: [shop] });
+    const config = menuConfig(
+      [
+        ['home', 1],
+        ['shop', 6],
+      ],
+      { ecommerce: [shop] },
+    );
 
-    expect(config.getMore()).toEqual([
-      { ...shop, tab: '', position: 6, onlyMobile: false },
-    ]);
+    expect(config.getMore()).toEqual([{ ...shop, tab: '', position: 6, onlyMobile: false }]);
   });
 
   it('prefers the table entry when an outside entry has the same slug', () => {
@@ -134,7 +151,13 @@ describe('MenuConfig', () => {
     { case: 'no entry anywhere', ecommerce: [] },
     { case: 'an outside entry left out of the menu', ecommerce: [{ ...shop, skipMore: true }] },
   ])('cannot build a menu whose slug names $case', ({ ecommerce }) => {
-    const config = menuConfig([['home', 1], ['shop', 6]], { ecommerce });
+    const config = menuConfig(
+      [
+        ['home', 1],
+        ['shop', 6],
+      ],
+      { ecommerce },
+    );
 
     expect(() => config.getMenu()).toThrow(/"shop"/);
   });

@@ -63,7 +63,11 @@ const accountRoutes: Routes = [
   { path: '', ...comingSoon('AccountPageModule') },
 ];
 
-const alerts: Route = { path: 'alerts', canActivate: [authGuard], ...comingSoon('AlertsPageModule') };
+const alerts: Route = {
+  path: 'alerts',
+  canActivate: [authGuard],
+  ...comingSoon('AlertsPageModule'),
+};
 
 const settingsRoutes: Routes = [
   alerts,

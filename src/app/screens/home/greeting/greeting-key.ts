@@ -1,7 +1,5 @@
 export type GreetingKey =
-  | 'HOME.GREETINGS.MORNING'
-  | 'HOME.GREETINGS.AFTERNOON'
-  | 'HOME.GREETINGS.EVENING';
+  'HOME.GREETINGS.MORNING' | 'HOME.GREETINGS.AFTERNOON' | 'HOME.GREETINGS.EVENING';
 
 /** The greeting for a local hour (0 to 23): morning from 4 to 12, afternoon from 13 to 20, evening otherwise. */
 export function greetingKey(hour: number): GreetingKey {

@@ -7,7 +7,9 @@ import { HomeCarousel } from './home-carousel';
   imports: [HomeCarousel],
   template: `
     <home-carousel [items]="items">
-      <ng-template let-item><span>{{ item }}</span></ng-template>
+      <ng-template let-item
+        ><span>{{ item }}</span></ng-template
+      >
     </home-carousel>
   `,
 })
@@ -23,11 +25,19 @@ describe('HomeCarousel', () => {
     const row = element.querySelector<HTMLElement>('.carousel')!;
     const perView = () => row.style.getPropertyValue('--slides-per-view');
 
-    expect(Array.from(row.querySelectorAll('li')).map((li) => li.textContent)).toEqual(['a', 'b', 'c']);
+    expect(Array.from(row.querySelectorAll('li')).map((li) => li.textContent)).toEqual([
+      'a',
+      'b',
+      'c',
+    ]);
     expect(perView()).toBe('1.1');
 
     const screen = TestBed.inject(ScreensizeService);
-    for (const [width, expected] of [[1280, '3.1'], [700, '2.1'], [576, '1.1']] as const) {
+    for (const [width, expected] of [
+      [1280, '3.1'],
+      [700, '2.1'],
+      [576, '1.1'],
+    ] as const) {
       screen.onResize(width);
       fixture.detectChanges();
       expect(perView()).toBe(expected);

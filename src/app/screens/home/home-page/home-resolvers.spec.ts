@@ -45,7 +45,10 @@ describe('home resolvers', () => {
       // Held until the test lets the backend answer, to see which requests were sent together.
       return new Promise((resolve, reject) => {
         const answer = answers[key];
-        pending.push({ key, settle: () => (answer instanceof Error ? reject(answer) : resolve(answer)) });
+        pending.push({
+          key,
+          settle: () => (answer instanceof Error ? reject(answer) : resolve(answer)),
+        });
       });
     });
     const customer$ = new BehaviorSubject({ id: 3100417 } as Customer);
@@ -60,7 +63,10 @@ describe('home resolvers', () => {
         { provide: SentryService, useValue: { error: vi.fn() } },
         { provide: FirebaseEventService, useValue: { logEvent: vi.fn() } },
         { provide: NetworkService, useValue: { getCurrentNetworkStatus: () => status } },
-        { provide: CustomerData, useValue: { customer$, getCustomer: () => customer$, reLoadCustomer } },
+        {
+          provide: CustomerData,
+          useValue: { customer$, getCustomer: () => customer$, reLoadCustomer },
+        },
       ],
     });
   }
@@ -113,14 +119,22 @@ describe('home resolvers', () => {
       '/campaign_content_customers': new Error('timeout'),
     });
     const home = await answerAll(run<HomeData>(homeResolver));
-    expect(home).toMatchObject({ vouchers: [], rewards: [], unreadNotifications: 0, news: [{ id: 101 }] });
+    expect(home).toMatchObject({
+      vouchers: [],
+      rewards: [],
+      unreadNotifications: 0,
+      news: [{ id: 101 }],
+    });
   });
 
   it('reloads the customer alongside the first page of transactions', async () => {
     setUp(FULL);
     const wallet = await answerAll(run<WalletData>(walletResolver));
     expect(reLoadCustomer).toHaveBeenCalledTimes(1);
-    expect(wallet).toEqual({ transactions: { list: [{ id: 55 }] }, customer: FULL['/customers/me'] });
+    expect(wallet).toEqual({
+      transactions: { list: [{ id: 55 }] },
+      customer: FULL['/customers/me'],
+    });
   });
 
   it('asks nothing while offline', async () => {

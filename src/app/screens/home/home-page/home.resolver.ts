@@ -27,7 +27,8 @@ export interface HomeData {
 
 /** All six requests go out together; offline nothing is asked and the home keeps what it shows. */
 export const homeResolver: ResolveFn<HomeData | undefined> = async () => {
-  if (inject(NetworkService).getCurrentNetworkStatus() !== ConnectionStatus.Online) return undefined;
+  if (inject(NetworkService).getCurrentNetworkStatus() !== ConnectionStatus.Online)
+    return undefined;
   const [vouchers, news, unreadNotifications, brochures, rewards, promotions] = await Promise.all([
     inject(VouchersService).getVouchers(),
     inject(NewsService).getNews(),

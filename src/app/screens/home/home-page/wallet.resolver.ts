@@ -16,7 +16,8 @@ export interface WalletData {
 
 /** Each entry to the home reloads the customer record, alongside the home's own lists. */
 export const walletResolver: ResolveFn<WalletData | undefined> = async () => {
-  if (inject(NetworkService).getCurrentNetworkStatus() !== ConnectionStatus.Online) return undefined;
+  if (inject(NetworkService).getCurrentNetworkStatus() !== ConnectionStatus.Online)
+    return undefined;
   const [transactions, customer] = await Promise.all([
     inject(WalletService).getTransactions(),
     inject(CustomerData).reLoadCustomer(),

@@ -5,7 +5,12 @@ import { LazyBackground } from './lazy-background';
 @Component({
   imports: [LazyBackground],
   template: `
-    <lazy-background [source]="source()" backgroundHeight="95" transitionDuration="0.4" [offsetBottom]="offset()">
+    <lazy-background
+      [source]="source()"
+      backgroundHeight="95"
+      transitionDuration="0.4"
+      [offsetBottom]="offset()"
+    >
       <span class="badge">500</span>
     </lazy-background>
   `,
@@ -21,7 +26,9 @@ describe('LazyBackground', () => {
     fixture.componentRef.setInput('source', source);
     fixture.componentRef.setInput('offset', offset);
     fixture.detectChanges();
-    const box = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('lazy-background')!;
+    const box = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      'lazy-background',
+    )!;
     return { fixture, box, img: () => box.querySelector('img') };
   }
 
@@ -40,7 +47,9 @@ describe('LazyBackground', () => {
     [undefined, 'center 0rem'],
     ['-2', 'center -2rem'],
   ])('with the offset %s places the picture at %s', (offset, position) => {
-    expect(render('https://cdn.kalvenor.example/n.jpg', offset).img()!.style.objectPosition).toBe(position);
+    expect(render('https://cdn.kalvenor.example/n.jpg', offset).img()!.style.objectPosition).toBe(
+      position,
+    );
   });
 
   it('fades a loaded picture in, and leaves an empty box for one that fails', () => {

@@ -31,7 +31,10 @@ describe('NewsCard', () => {
   async function render(data: { baseRoute?: string; showButton?: boolean }) {
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([{ path: 'app/tabs/more/news', component: NewsList, data }], withComponentInputBinding()),
+        provideRouter(
+          [{ path: 'app/tabs/more/news', component: NewsList, data }],
+          withComponentInputBinding(),
+        ),
         provideTranslateService(),
         { provide: LanguageService, useValue: { getSelectedLanguage: () => of('hr') } },
       ],
@@ -58,6 +61,8 @@ describe('NewsCard', () => {
 
   it('puts the details button inside the link, so a tap on it opens the item', async () => {
     const card = await render({ showButton: true });
-    expect(card.querySelector('a .content-card__button')!.textContent).toBe('MORE.NEWS.MORE_DETAILS');
+    expect(card.querySelector('a .content-card__button')!.textContent).toBe(
+      'MORE.NEWS.MORE_DETAILS',
+    );
   });
 });

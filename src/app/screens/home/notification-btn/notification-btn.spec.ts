@@ -23,7 +23,11 @@ class Screen {
 const page = (...statuses: string[]) => ({ list: statuses.map((status) => ({ status })) });
 
 describe('NotificationBtn', () => {
-  let inbox: { getInbox: ReturnType<typeof vi.fn>; getUpdate: () => Subject<void>; update: Subject<void> };
+  let inbox: {
+    getInbox: ReturnType<typeof vi.fn>;
+    getUpdate: () => Subject<void>;
+    update: Subject<void>;
+  };
 
   beforeEach(() => {
     const update = new Subject<void>();

@@ -15,7 +15,11 @@ const reward = (changes: Partial<Reward> = {}): Reward => ({
 
 @Component({
   imports: [RewardCard],
-  template: `<reward-card [data]="reward()" [baseRoute]="baseRoute()" confirmationAlertRoute="/app/tabs/vouchers" />`,
+  template: `<reward-card
+    [data]="reward()"
+    [baseRoute]="baseRoute()"
+    confirmationAlertRoute="/app/tabs/vouchers"
+  />`,
 })
 class RewardList {
   readonly reward = input.required<Reward>();
@@ -24,8 +28,12 @@ class RewardList {
 
 describe('RewardCard', () => {
   async function render(data: Reward, options: CardsBedOptions = {}) {
-    const bed = await renderCards(RewardList, { ...options, data: { reward: data, ...options.data } });
-    const q = <T extends Element = HTMLElement>(selector: string) => bed.element.querySelector<T>(selector);
+    const bed = await renderCards(RewardList, {
+      ...options,
+      data: { reward: data, ...options.data },
+    });
+    const q = <T extends Element = HTMLElement>(selector: string) =>
+      bed.element.querySelector<T>(selector);
     return { ...bed, q };
   }
 
@@ -42,14 +50,25 @@ describe('RewardCard', () => {
   it.each([
     ['no _embedded', reward({ _embedded: undefined })],
     ['no category', reward({ _embedded: { category: null } })],
-    ['no points and a "missing" picture', reward({ points: null, image: 'https://x.test/missing.png' })],
-    ['a name with a script', reward({ name: '<div lang="en-EN">Gift<script>window.hacked = 1</script><img src=x onerror="window.hacked = 2"></div>' })],
-  ])('with %s the card renders as a redeemable reward and nothing executes', async (_case, data) => {
-    const { q, element } = await render(data);
-    expect(q('.reward-card__action')!.textContent!.trim()).toBe('WALLET.REWARDS.ACTIONS.REDEEM');
-    expect(element.querySelector('script, [onerror]')).toBeNull();
-    expect((window as { hacked?: number }).hacked).toBeUndefined();
-  });
+    [
+      'no points and a "missing" picture',
+      reward({ points: null, image: 'https://x.test/missing.png' }),
+    ],
+    [
+      'a name with a script',
+      reward({
+        name: '<div lang="en-EN">Gift<script>window.hacked = 1</script><img src=x onerror="window.hacked = 2"></div>',
+      }),
+    ],
+  ])(
+    'with %s the card renders as a redeemable reward and nothing executes',
+    async (_case, data) => {
+      const { q, element } = await render(data);
+      expect(q('.reward-card__action')!.textContent!.trim()).toBe('WALLET.REWARDS.ACTIONS.REDEEM');
+      expect(element.querySelector('script, [onerror]')).toBeNull();
+      expect((window as { hacked?: number }).hacked).toBeUndefined();
+    },
+  );
 
   it.each([
     [499.6, '500'],
@@ -67,9 +86,11 @@ describe('RewardCard', () => {
     expect(q('.offer-card__link')!.getAttribute('href')).toBe(href);
   });
 
-  it('redeems at the reward\'s own price without following the card link', async () => {
+  it("redeems at the reward's own price without following the card link", async () => {
     const data = reward();
-    const { q, harness, rewardsService, url } = await render(data, { data: { baseRoute: '/app/tabs/home/rewards/' } });
+    const { q, harness, rewardsService, url } = await render(data, {
+      data: { baseRoute: '/app/tabs/home/rewards/' },
+    });
     q('.reward-card__action')!.click();
     await harness.fixture.whenStable();
     expect(rewardsService.redeemReward).toHaveBeenCalledWith(data, 0, '/app/tabs/vouchers');
@@ -80,8 +101,14 @@ describe('RewardCard', () => {
     [true, 'pending', true],
     [true, 'active', false],
     [false, 'pending', false],
-  ])('activation required %s, account %s: button disabled %s', async (activation_state, state, disabled) => {
-    const { q } = await render(reward(), { config: { company: { activation_state } }, activationState: state });
-    expect(q<HTMLIonButtonElement>('.reward-card__action')!.disabled).toBe(disabled);
-  });
+  ])(
+    'activation required %s, account %s: button disabled %s',
+    async (activation_state, state, disabled) => {
+      const { q } = await render(reward(), {
+        config: { company: { activation_state } },
+        activationState: state,
+      });
+      expect(q<HTMLIonButtonElement>('.reward-card__action')!.disabled).toBe(disabled);
+    },
+  );
 });

@@ -28,9 +28,24 @@ describe('VoucherActivation', () => {
   it.each([
     ['activation off', { voucherActivation: false }, coupon(false), false],
     ['no coupon', { voucherActivation: true }, undefined, false],
-    ['a self-activating coupon, hidden', { voucherActivation: true, autoSelectControl: true }, coupon(true, true), false],
-    ['a self-activating coupon, not hidden', { voucherActivation: true, autoSelectControl: false }, coupon(true, true), true],
-    ['an ordinary coupon', { voucherActivation: true, autoSelectControl: true }, coupon(false), true],
+    [
+      'a self-activating coupon, hidden',
+      { voucherActivation: true, autoSelectControl: true },
+      coupon(true, true),
+      false,
+    ],
+    [
+      'a self-activating coupon, not hidden',
+      { voucherActivation: true, autoSelectControl: false },
+      coupon(true, true),
+      true,
+    ],
+    [
+      'an ordinary coupon',
+      { voucherActivation: true, autoSelectControl: true },
+      coupon(false),
+      true,
+    ],
   ])('%s: buttons shown %s', async (_case, company, voucher, shown) => {
     const { button } = await render(voucher, { config: { company } });
     expect(button() !== null).toBe(shown);
@@ -50,12 +65,18 @@ describe('VoucherActivation', () => {
     [true, 'pending', true],
     [true, 'active', false],
     [false, 'pending', false],
-  ])('activation required %s, account %s: disabled %s', async (activation_state, state, disabled) => {
-    const { button } = await render(coupon(false), { config: { company: { activation_state } }, activationState: state });
-    expect(button()!.disabled).toBe(disabled);
-  });
+  ])(
+    'activation required %s, account %s: disabled %s',
+    async (activation_state, state, disabled) => {
+      const { button } = await render(coupon(false), {
+        config: { company: { activation_state } },
+        activationState: state,
+      });
+      expect(button()!.disabled).toBe(disabled);
+    },
+  );
 
-  it('takes the answer\'s state and reports it', async () => {
+  it("takes the answer's state and reports it", async () => {
     const voucher = coupon(true);
     const { button, harness, vouchersService, analytics } = await render(voucher);
     vouchersService.changeVoucher.mockResolvedValue({ ...voucher, selected: false });

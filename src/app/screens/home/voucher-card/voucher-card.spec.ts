@@ -32,8 +32,12 @@ class CouponList {
 
 describe('VoucherCard', () => {
   async function render(voucher: Voucher, options: CardsBedOptions = {}) {
-    const bed = await renderCards(CouponList, { ...options, data: { coupon: voucher, ...options.data } });
-    const q = <T extends Element = HTMLElement>(selector: string) => bed.element.querySelector<T>(selector);
+    const bed = await renderCards(CouponList, {
+      ...options,
+      data: { coupon: voucher, ...options.data },
+    });
+    const q = <T extends Element = HTMLElement>(selector: string) =>
+      bed.element.querySelector<T>(selector);
     return { ...bed, q };
   }
 
@@ -51,8 +55,14 @@ describe('VoucherCard', () => {
     ['no _embedded at all', coupon({ _embedded: undefined })],
     ['an _embedded of null', coupon({ _embedded: null })],
     ['a discount of "abc"', coupon({ discount: 'abc' })],
-    ['a picture address with brackets', coupon({ _embedded: { motivator: { ...motivator, image: 'https://x.test/a(1).jpg' } } })],
-    ['the backend\'s "missing" picture', coupon({ _embedded: { motivator: { ...motivator, image: '/images/original/missing.png' } } })],
+    [
+      'a picture address with brackets',
+      coupon({ _embedded: { motivator: { ...motivator, image: 'https://x.test/a(1).jpg' } } }),
+    ],
+    [
+      'the backend\'s "missing" picture',
+      coupon({ _embedded: { motivator: { ...motivator, image: '/images/original/missing.png' } } }),
+    ],
     [
       'a name with a script and an onerror handler',
       coupon({
@@ -70,7 +80,9 @@ describe('VoucherCard', () => {
     expect(element.querySelector('script')).toBeNull();
     expect(element.querySelector('[onerror]')).toBeNull();
     expect((window as { hacked?: number }).hacked).toBeUndefined();
-    expect(q('lazy-background img')!.getAttribute('src')).toMatch(/^(https:\/\/x\.test\/a%281%29\.jpg|assets\/img\/placeholder\.png|https:\/\/cdn)/);
+    expect(q('lazy-background img')!.getAttribute('src')).toMatch(
+      /^(https:\/\/x\.test\/a%281%29\.jpg|assets\/img\/placeholder\.png|https:\/\/cdn)/,
+    );
   });
 
   it.each([
@@ -117,7 +129,9 @@ describe('VoucherCard', () => {
     await harness.fixture.whenStable();
     expect(vouchersService.changeVoucher).toHaveBeenCalledWith('KVM2QS6E8Y', false);
     expect(url()).toBe('/app/tabs/home/list');
-    expect(q('voucher-activation ion-button')!.textContent!.trim()).toBe('VOUCHERS.ACTIONS.DEACTIVATE');
+    expect(q('voucher-activation ion-button')!.textContent!.trim()).toBe(
+      'VOUCHERS.ACTIONS.DEACTIVATE',
+    );
     expect(q('.offer-card__ribbon')).not.toBeNull();
   });
 });

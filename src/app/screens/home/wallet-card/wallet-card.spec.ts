@@ -55,7 +55,8 @@ describe('WalletCard', () => {
     return { harness, guest, member };
   }
 
-  const greeting = (card: HTMLElement) => card.querySelector('.wallet-card__hello')!.textContent!.trim();
+  const greeting = (card: HTMLElement) =>
+    card.querySelector('.wallet-card__hello')!.textContent!.trim();
 
   afterEach(() => vi.useRealTimers());
 

@@ -38,7 +38,13 @@ describe('HomeGuestPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter(
-          [{ path: 'app/tabs/home-guest', component: HomeGuestPage, resolve: { home: homeGuestResolver } }],
+          [
+            {
+              path: 'app/tabs/home-guest',
+              component: HomeGuestPage,
+              resolve: { home: homeGuestResolver },
+            },
+          ],
           withComponentInputBinding(),
         ),
         provideTranslateService(),
@@ -96,7 +102,9 @@ describe('HomeGuestPage', () => {
 
   it('leads each news card to its item below the home, and opens a brochure document', async () => {
     const { element } = await open(1, 1);
-    expect(element.querySelector('news-card a')!.getAttribute('href')).toBe('/app/tabs/home/news/100');
+    expect(element.querySelector('news-card a')!.getAttribute('href')).toBe(
+      '/app/tabs/home/news/100',
+    );
     element.querySelector<HTMLElement>('brochures-card button')!.click();
     await Promise.resolve();
     expect(browser.opened).toEqual([

@@ -55,8 +55,11 @@ describe('homeGuestResolver', () => {
           : Promise.resolve(page(1, 100)),
       { news: [{ id: 100 }], brochures: [] },
     ],
-  ])('when %s, the failed lists are empty and the screen still opens', async (_case, answer, data) => {
-    get = vi.fn(answer);
-    expect(await resolve()).toEqual(data);
-  });
+  ])(
+    'when %s, the failed lists are empty and the screen still opens',
+    async (_case, answer, data) => {
+      get = vi.fn(answer);
+      expect(await resolve()).toEqual(data);
+    },
+  );
 });

@@ -24,7 +24,11 @@ describe('TutorialSlides', () => {
     });
     const fixture = TestBed.createComponent(TutorialSlides);
     fixture.detectChanges();
-    return { slides: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, fixture };
+    return {
+      slides: fixture.componentInstance,
+      element: fixture.nativeElement as HTMLElement,
+      fixture,
+    };
   }
 
   it('builds one slide per configured number, with the logo only where listed', () => {
