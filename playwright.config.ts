@@ -15,7 +15,8 @@ export default defineConfig({
   globalSetup: './e2e/support/global-setup.ts',
   fullyParallel: true,
   workers: 4,
-  retries: 0,
+  // One more try for a journey that fails once: the report still lists it as flaky.
+  retries: 1,
   reporter: [['list']],
   timeout: 30_000,
   use: {

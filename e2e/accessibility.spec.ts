@@ -33,6 +33,7 @@ test.describe('accessibility of the screens before login and of guest mode', () 
 
     await page.locator('home-guest').getByRole('link', { name: 'My notifications' }).click();
     await expect(page).toHaveURL(/\/guest$/);
+    await expect(visibleScreen(page, 'user-guest').getByRole('heading')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
   });
 });

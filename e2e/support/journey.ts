@@ -9,13 +9,18 @@ export const demoLogins = {
 
 /** Ionic draws a new screen with a transition; a screenshot or a check waits for it to end. */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
+  const quiet = () =>
+    page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+        ),
+    );
+  // A transition may start a moment after the navigation that asked for it: quiet twice, a little apart.
+  await quiet();
+  await page.waitForTimeout(150);
+  await quiet();
 }
 
 /** A first visit: the tutorial, then "Skip" to the login screen. */
