@@ -68,7 +68,7 @@ test.describe('the home', () => {
   }, info) => {
     await openHome(page, ownCustomer[info.project.name]!);
     const home = visibleScreen(page, 'home-page');
-    const balance = home.locator('.home__points-value');
+    const balance = home.locator('.points-link__score');
     await expect(balance).not.toHaveText('');
     const before = Number(await balance.textContent());
 

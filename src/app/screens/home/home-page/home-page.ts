@@ -8,21 +8,18 @@ import {
   OnInit,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PointsPipe } from '../../../core/format/points.pipe';
 import { addIcons } from 'ionicons';
-import { card, chevronForward, star } from 'ionicons/icons';
-import { EMPTY, exhaustMap, filter, Subscription } from 'rxjs';
+import { card } from 'ionicons/icons';
+import { exhaustMap, filter, Subscription } from 'rxjs';
 import { APP_CONFIG } from '../../../core/config/app-config';
 import { InboxService } from '../../../core/content/inbox.service';
 import { CustomerData } from '../../../core/session/customer-data';
@@ -39,6 +36,7 @@ import { HomeCarousel } from '../home-carousel/home-carousel';
 import { HomeSection } from '../home-section/home-section';
 import { NewsCard } from '../news-card/news-card';
 import { NotificationBtn } from '../notification-btn/notification-btn';
+import { PointsLink } from '../points-link/points-link';
 import { RewardCard } from '../reward-card/reward-card';
 import { VoucherCard } from '../voucher-card/voucher-card';
 import { needsAppUserMark, withAppUserMark } from './app-user-mark';
@@ -60,10 +58,8 @@ import { HomeData } from './home.resolver';
     IonFab,
     IonButton,
     IonIcon,
-    RouterLink,
-    IonRouterLinkWithHref,
     TranslatePipe,
-    PointsPipe,
+    PointsLink,
     NotificationBtn,
     CustomerCardComponent,
     HomeSection,
@@ -95,7 +91,6 @@ export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave {
   protected readonly homeBrochures = this.keptList((home) => home.brochures);
 
   /** The balance follows the session, which lowers it at once after a redemption. */
-  protected readonly customer = toSignal(this.customerData.customer$ ?? EMPTY);
   protected readonly isDesktop = toSignal(inject(ScreensizeService).isDesktopView(), {
     requireSync: true,
   });
@@ -105,7 +100,7 @@ export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave {
   protected readonly companyName = inject(APP_CONFIG).company.name;
 
   constructor() {
-    addIcons({ card, star, chevronForward });
+    addIcons({ card });
     // Until the home is first left, a return to the foreground counts the unread messages again.
     this.resumeListener = this.lifecycle.resume$.subscribe(() => this.inbox.updateNotifications());
     this.destroyRef.onDestroy(() => this.resumeListener?.unsubscribe());

@@ -80,14 +80,14 @@ describe('WalletCard', () => {
     record.next(customer('Marko', 80));
     harness.detectChanges();
     expect(greeting(member)).toContain('Marko');
-    expect(member.querySelector('.wallet-card__score')!.textContent).toBe('80');
+    expect(member.querySelector('.points-link__score')!.textContent).toBe('80');
   });
 
   it('shows the customer the whole available points, leading to the wallet below the current screen', async () => {
     const { guest, member } = await render();
     expect(guest.querySelector('.wallet-card__points')).toBeNull();
-    const points = member.querySelector<HTMLAnchorElement>('a.wallet-card__points')!;
-    expect(points.querySelector('.wallet-card__score')!.textContent).toBe('1235');
+    const points = member.querySelector<HTMLAnchorElement>('.wallet-card__points a')!;
+    expect(points.querySelector('.points-link__score')!.textContent).toBe('1235');
     expect(points.getAttribute('href')).toBe('/app/tabs/home/wallet');
   });
 

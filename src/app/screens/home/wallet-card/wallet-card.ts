@@ -1,16 +1,14 @@
 import { booleanAttribute, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronForward, refresh, star } from 'ionicons/icons';
+import { refresh } from 'ionicons/icons';
 import { EMPTY } from 'rxjs';
-import { PointsPipe } from '../../../core/format/points.pipe';
 import { CustomerData } from '../../../core/session/customer-data';
 import { GreetingKey, greetingKey } from '../greeting/greeting-key';
+import { PointsLink } from '../points-link/points-link';
 
 /**
  * The greeting card at the top of a home screen: the greeting of the hour with a refresh of the
@@ -20,7 +18,7 @@ import { GreetingKey, greetingKey } from '../greeting/greeting-key';
 @Component({
   selector: 'wallet-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterLink, IonRouterLinkWithHref, IonButton, IonIcon, TranslatePipe, PointsPipe],
+  imports: [IonButton, IonIcon, TranslatePipe, PointsLink],
   templateUrl: './wallet-card.html',
   styleUrl: './wallet-card.scss',
   host: {
@@ -40,7 +38,7 @@ export class WalletCard {
   protected readonly customer = toSignal(this.customerData.customer$ ?? EMPTY);
 
   constructor() {
-    addIcons({ refresh, star, chevronForward });
+    addIcons({ refresh });
   }
 
   /** By the clock at each drawing, so a screen kept open past a boundary greets anew on its next change. */
