@@ -4,6 +4,7 @@ import { AppComponent } from './app/shell/app.component';
 import { appProviders } from './app/shell/app.providers';
 import { ConfigError, validateConfig } from './app/core/config/validate-config';
 import { showConfigError } from './app/shell/config-error-page';
+import { yieldToBrowser } from './app/shell/start/yield-to-browser';
 
 let config;
 try {
@@ -15,7 +16,9 @@ try {
 }
 
 if (config) {
-  bootstrapApplication(AppComponent, { providers: appProviders(config) }).catch((error: unknown) =>
-    console.error(error),
-  );
+  const providers = appProviders(config);
+  // Reading the code and starting the framework are two tasks, not one long one.
+  yieldToBrowser()
+    .then(() => bootstrapApplication(AppComponent, { providers }))
+    .catch((error: unknown) => console.error(error));
 }

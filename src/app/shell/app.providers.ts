@@ -4,6 +4,7 @@ import {
   inject,
   isDevMode,
   Provider,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import {
@@ -14,7 +15,6 @@ import {
 } from '@angular/router';
 import { provideServiceWorker, SwRegistrationOptions } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { apiInterceptor } from '../core/api/api-interceptor';
 import { APP_CONFIG, AppConfig } from '../core/config/app-config';
 import { provideAnalytics } from '../platform/analytics/analytics.provider';
@@ -28,15 +28,19 @@ import { provideFileCache } from '../platform/file-cache/capacitor-file-cache';
 import { provideKeyValueStore } from '../platform/key-value-store/key-value-store.provider';
 import { provideMaps } from '../platform/maps/maps.provider';
 import { provideNetworkMonitor } from '../platform/network/network-monitor.provider';
+import { provideIonic } from './ionic.provider';
 import { provideTranslations } from './language/translations.provider';
 import { appRoutes } from './navigation/app-routes';
 import { OfflinePreloading } from './navigation/offline-preloading';
+import { yieldToBrowser } from './start/yield-to-browser';
 
 export function appProviders(config: AppConfig): (Provider | EnvironmentProviders)[] {
   return [
     provideBrowserGlobalErrorListeners(),
     { provide: APP_CONFIG, useValue: config },
-    provideIonicAngular({ swipeBackEnabled: false, backButtonText: '' }),
+    provideIonic({ swipeBackEnabled: false, backButtonText: '' }),
+    // The services are set up in one task and the first screen is drawn in the next.
+    provideAppInitializer(yieldToBrowser),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(appRoutes, withComponentInputBinding(), withPreloading(OfflinePreloading)),
     provideHttpClient(withInterceptors([apiInterceptor])),

@@ -92,6 +92,37 @@ describe('ApiService with its interceptor', () => {
       expect(loading.open).toBe(0);
     });
 
+    it('sends the request while the overlay is still opening, and closes it once open', async () => {
+      let opened!: () => void;
+      const dismiss = vi.fn(async () => true);
+      vi.spyOn(loading, 'create').mockResolvedValue({
+        present: () => new Promise<void>((done) => (opened = done)),
+        dismiss,
+      } as never);
+      const request = api.get('/a');
+      await settle();
+      http.expectOne((r) => r.url === '/api/a').flush({ ok: true });
+      await expect(request).resolves.toEqual({ ok: true });
+      expect(dismiss).not.toHaveBeenCalled();
+      opened();
+      await settle();
+      expect(dismiss).toHaveBeenCalledOnce();
+    });
+
+    it('never shows an overlay that is ready only after its request ended', async () => {
+      let ready!: (overlay: unknown) => void;
+      const overlay = { present: vi.fn(async () => undefined), remove: vi.fn() };
+      vi.spyOn(loading, 'create').mockReturnValue(new Promise((done) => (ready = done)) as never);
+      const request = api.get('/a');
+      await settle();
+      http.expectOne((r) => r.url === '/api/a').flush({ ok: true });
+      await request;
+      ready(overlay);
+      await settle();
+      expect(overlay.present).not.toHaveBeenCalled();
+      expect(overlay.remove).toHaveBeenCalledOnce();
+    });
+
     it('does not hold the request back when the overlay cannot open', async () => {
       vi.spyOn(loading, 'create').mockRejectedValue(new Error('no overlay'));
       const request = api.get('/a');

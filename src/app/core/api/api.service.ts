@@ -1,8 +1,8 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { firstValueFrom, Observable } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
+import { Overlays } from '../overlays/overlays';
 
 export type QueryParams = Record<
   string,
@@ -21,7 +21,7 @@ export interface RequestOptions {
 @Injectable({ providedIn: 'root' })
 export class ApiService {
   private readonly http = inject(HttpClient);
-  private readonly loading = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
   private readonly appConfig = inject(APP_CONFIG);
   private loaderCount = 0;
 
@@ -61,25 +61,39 @@ export class ApiService {
   private async send<T>(silent: boolean, request: () => Observable<T>): Promise<T> {
     const overlay = silent || this.loaderCount > 0 ? undefined : this.openOverlay();
     try {
-      await overlay;
+      // The request goes out at once: the overlay's opening animation is no reason to wait.
       return await firstValueFrom(request());
     } finally {
       if (overlay) {
         this.loaderCount--;
-        void overlay.then((o) => o?.dismiss()).catch(() => undefined);
+        overlay.close();
       }
     }
   }
 
-  private openOverlay(): Promise<HTMLIonLoadingElement | undefined> {
+  /**
+   * An overlay that is closed before it is ready is never shown, so a quick request does not flash it
+   * after its answer; one that fails to open must not stop the request.
+   */
+  private openOverlay(): { close(): void } {
     this.loaderCount = 1;
-    // An overlay that fails to open must not stop the request.
-    return this.loading
-      .create({ spinner: 'crescent' })
+    let wanted = true;
+    const shown = this.overlays
+      .createLoading({ spinner: 'crescent' })
       .then(async (o) => {
+        if (!wanted) {
+          o.remove();
+          return undefined;
+        }
         await o.present();
         return o;
       })
       .catch(() => undefined);
+    return {
+      close: () => {
+        wanted = false;
+        void shown.then((o) => o?.dismiss()).catch(() => undefined);
+      },
+    };
   }
 }

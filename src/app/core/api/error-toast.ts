@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { APP_CONFIG } from '../config/app-config';
 import { FailureMessage } from './failure-message';
+import { Overlays } from '../overlays/overlays';
 
 const SHORT_MS = 2000;
 const WITH_BUTTON_MS = 8000;
@@ -10,7 +10,7 @@ const WITH_BUTTON_MS = 8000;
 /** The short message at the bottom of the screen that tells the user a request failed. */
 @Injectable({ providedIn: 'root' })
 export class ErrorToast {
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
   private readonly appConfig = inject(APP_CONFIG);
 
@@ -18,7 +18,7 @@ export class ErrorToast {
     const text = 'key' in message ? this.translate.instant(message.key) : message.text;
     const withButton = 'key' in message && message.button && this.appConfig.company.showButtonToast;
     try {
-      const toast = await this.toasts.create({
+      const toast = await this.overlays.createToast({
         message: text,
         position: 'bottom',
         cssClass: 'tabs-bottom',

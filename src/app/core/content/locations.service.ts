@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { DevicePosition } from '../../platform/maps/device-position';
 import {
   ClusterStyle,
@@ -17,6 +16,7 @@ import { APP_CONFIG } from '../config/app-config';
 import { SentryService } from '../errors/sentry.service';
 import { StartPosition } from './start-position';
 import { PreparedLocation, prepareLocation, StoreLocation } from './store-location';
+import { Overlays } from '../overlays/overlays';
 
 const CACHE_LIFETIME_MS = 3_600_000;
 const FIRST_PAGE_QUERY = { per_page: 300, status: 'active', order_by: 'city, address', page: 1 };
@@ -36,7 +36,7 @@ export class LocationsService {
   private readonly api = inject(ApiService);
   private readonly sentry = inject(SentryService);
   private readonly appConfig = inject(APP_CONFIG);
-  private readonly loadingController = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
   private readonly devicePosition = inject(DevicePosition);
   private readonly mapsAdapter = inject(MapsAdapter);
 
@@ -141,7 +141,7 @@ export class LocationsService {
   /** An overlay that cannot open must not keep the map from its start view. */
   private async openOverlay(): Promise<HTMLIonLoadingElement | undefined> {
     try {
-      const overlay = await this.loadingController.create({ spinner: 'crescent' });
+      const overlay = await this.overlays.createLoading({ spinner: 'crescent' });
       await overlay.present();
       return overlay;
     } catch {

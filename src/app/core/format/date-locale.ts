@@ -1,9 +1,4 @@
 import { signal } from '@angular/core';
-import dayjs from 'dayjs';
-import 'dayjs/locale/hr';
-import relativeTime from 'dayjs/plugin/relativeTime';
-
-dayjs.extend(relativeTime);
 
 export type DateLocale = 'en' | 'hr';
 
@@ -17,7 +12,5 @@ export const dateLocale = currentLocale.asReadonly();
 
 /** Month and day names and relative durations follow the app's language. */
 export function setDateLocale(language: string): void {
-  const locale: DateLocale = language === 'hr' ? 'hr' : 'en';
-  dayjs.locale(locale);
-  currentLocale.set(locale);
+  currentLocale.set(language === 'hr' ? 'hr' : 'en');
 }

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayjs } from './localized-dayjs';
 import { DateLocale, dateLocale } from './date-locale';
 
 export const DEFAULT_DATE_PATTERN = 'DD/MM/YYYY';

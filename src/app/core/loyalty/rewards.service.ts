@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { AlertOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -16,6 +15,7 @@ import { answerOrNothing, pageOrEmpty } from './fallback';
 import { pathSegment } from '../api/path-segment';
 import { isDonation, pointsText, redemptionAmount, rewardNameText } from './redemption-terms';
 import { RedeemAnswer, Reward } from './reward';
+import { Overlays } from '../overlays/overlays';
 
 type LocationId = number | string;
 
@@ -37,7 +37,7 @@ export class RewardsService {
   private readonly appConfig = inject(APP_CONFIG);
   private readonly customerData = inject(CustomerData);
   private readonly analytics = inject(FirebaseEventService);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
 
@@ -171,7 +171,7 @@ export class RewardsService {
   }
 
   private async showAlert(options: AlertOptions): Promise<void> {
-    const alert = await this.alerts.create({ ...options, mode: 'md' });
+    const alert = await this.overlays.createAlert({ ...options, mode: 'md' });
     await alert.present();
   }
 

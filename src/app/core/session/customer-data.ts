@@ -1,6 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable } from 'rxjs';
@@ -19,6 +18,7 @@ import { CustomerParser } from './customer-parser';
 import { DeviceKeys } from './device-keys';
 import { SettingsKey, SettingsService } from './settings.service';
 import { TermsCheck } from './terms-check';
+import { Overlays } from '../overlays/overlays';
 
 export interface Credentials {
   email: string;
@@ -63,7 +63,7 @@ export class CustomerData {
   private readonly apiNode = inject(ApiNodeService);
   private readonly termsCheck = inject(TermsCheck);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
   private readonly appConfig = inject(APP_CONFIG);
 
@@ -247,7 +247,7 @@ export class CustomerData {
 
   /** Tells a customer whose e-mail is not confirmed yet, and offers to send the e-mail again. */
   async showInactiveUserResend(email: string): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.createAlert({
       mode: 'ios',
       cssClass: 'check-active',
       message: this.translate.instant('GLOBAL.ACTIVATION.LOGIN'),

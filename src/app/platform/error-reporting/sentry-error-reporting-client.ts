@@ -5,7 +5,7 @@ import {
 } from './error-reporting-client';
 import { sentryOptions } from './sentry-options';
 
-type Sentry = typeof import('@sentry/angular');
+type Sentry = typeof import('./sentry-sdk');
 
 /**
  * Sentry, loaded on `init` once `startGate` has settled, so that its weight stays off the first screen.
@@ -22,7 +22,7 @@ export class SentryErrorReportingClient extends ErrorReportingClient {
   async init(options: ErrorReportingOptions): Promise<void> {
     try {
       await this.startGate;
-      const sentry = await import('@sentry/angular');
+      const sentry = await import('./sentry-sdk');
       sentry.init(sentryOptions(options));
       this.ready(sentry);
     } catch (failure) {

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { Overlays } from '../../core/overlays/overlays';
 
 /**
  * "Do you have a KIVO card?" before registering: "Yes" goes to the path given for card holders,
@@ -9,12 +9,12 @@ import { TranslateService } from '@ngx-translate/core';
  */
 @Injectable({ providedIn: 'root' })
 export class CardQuestion {
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
 
   async ask(cardHolderPath: string): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.createAlert({
       message: this.translate.instant('LOGIN.CUSTOMER_HAS_CARD'),
       mode: 'md',
       buttons: [

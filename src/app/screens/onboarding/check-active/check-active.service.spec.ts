@@ -165,6 +165,7 @@ describe('CheckActiveService', () => {
   describe('canLoad, the coupons guard', () => {
     it('lets an active account in and releases a suspension still held', async () => {
       gate.load(record('inactive'), 'GLOBAL.ACTIVATION.LOGIN');
+      await settle();
       customer$ = new BehaviorSubject(record('active'));
       expect(await gate.canLoad()).toBe(true);
       expect(held()).toBe(0);

@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Subscription } from 'rxjs';
 import { Customer } from '../../../core/session/customer';
 import { CustomerData } from '../../../core/session/customer-data';
+import { Overlays } from '../../../core/overlays/overlays';
 
 /** Above the router's own handler (0), below overlays and the menu, which keep their back button. */
 const BACK_BUTTON_PRIORITY = 1;
@@ -21,7 +21,7 @@ type ActivationRecord = Partial<Pick<Customer, 'activation_state' | 'email'>>;
 @Injectable({ providedIn: 'root' })
 export class CheckActiveService {
   private readonly customerData = inject(CustomerData);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly nav = inject(NavController);
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
@@ -61,7 +61,7 @@ export class CheckActiveService {
 
   /** The activation alert; each button feeds its result back into `load`, which decides whether it returns. */
   async checkActive(message: string, email: string): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.createAlert({
       message: this.translate.instant(message),
       mode: 'ios',
       backdropDismiss: false,

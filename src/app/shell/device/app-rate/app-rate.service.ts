@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { APP_CONFIG } from '../../../core/config/app-config';
 import { DeviceKeys } from '../../../core/session/device-keys';
 import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
 import { AppVersionService } from '../app-version/app-version.service';
+import { Overlays } from '../../../core/overlays/overlays';
 
 type QuietPeriodKind = 'timeForLater' | 'timeForStore';
 
@@ -17,7 +17,7 @@ type QuietPeriodKind = 'timeForLater' | 'timeForStore';
 export class AppRateService {
   private readonly appConfig = inject(APP_CONFIG);
   private readonly store = inject(KeyValueStore);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
   private readonly appVersion = inject(AppVersionService);
 
@@ -37,7 +37,7 @@ export class AppRateService {
   }
 
   private async showRatingAlert(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.createAlert({
       header: this.text('APP_RATE.TITLE'),
       message: this.text('APP_RATE.MESSAGE'),
       cssClass: 'app-rate-alert',

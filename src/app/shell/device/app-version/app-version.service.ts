@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { AlertButton } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -15,6 +14,7 @@ import { analyticsCatalogue } from '../../analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../analytics/firebase-event.service';
 import { CompanyRecord } from './company-record';
 import { compareVersions } from './compare-versions';
+import { Overlays } from '../../../core/overlays/overlays';
 
 export interface VersionTexts {
   title: string;
@@ -33,7 +33,7 @@ export class AppVersionService {
   private readonly deviceInfo = inject(DeviceInfo);
   private readonly store = inject(KeyValueStore);
   private readonly browser = inject(ExternalBrowser);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
   private readonly firebaseEvent = inject(FirebaseEventService);
@@ -122,7 +122,7 @@ export class AppVersionService {
 
   private async showUpdateAlert(): Promise<void> {
     this.updateButtons ??= this.optionalButtons();
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.createAlert({
       mode: 'md',
       backdropDismiss: false,
       header: this.text('MORE.INFO.UPDATE_AVAILABLE_TITLE'),

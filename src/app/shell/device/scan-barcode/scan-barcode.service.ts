@@ -1,7 +1,7 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BarcodeScanner } from '../../../platform/barcode-scanner/barcode-scanner';
+import { Overlays } from '../../../core/overlays/overlays';
 
 /** While it is on the body, the root hides the screens and shows its scanner frame over the camera. */
 export const SCANNER_ACTIVE_CLASS = 'scanner-active';
@@ -10,7 +10,7 @@ export const SCANNER_ACTIVE_CLASS = 'scanner-active';
 @Injectable({ providedIn: 'root' })
 export class ScanBarcodeService {
   private readonly scanner = inject(BarcodeScanner);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
   private readonly body = inject(DOCUMENT).body;
 
@@ -46,7 +46,7 @@ export class ScanBarcodeService {
 
   private async showNoAccessAlert(): Promise<void> {
     const t = (key: string) => this.translate.instant(key) as string;
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.createAlert({
       header: t('SCANNER.NO_ACCESS_HEADER'),
       message: t('SCANNER.NO_ACCESS_MSG'),
       buttons: [
