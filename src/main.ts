@@ -4,7 +4,7 @@ import { AppComponent } from './app/shell/app.component';
 import { appProviders } from './app/shell/app.providers';
 import { ConfigError, validateConfig } from './app/core/config/validate-config';
 import { showConfigError } from './app/shell/config-error-page';
-import { yieldToBrowser } from './app/shell/start/yield-to-browser';
+import { yieldToBrowser } from './app/core/scheduling/yield-to-browser';
 
 let config;
 try {

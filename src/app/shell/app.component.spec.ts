@@ -29,6 +29,12 @@ describe('AppComponent start-up', () => {
   let lifecycle: FakeAppLifecycle;
   let sentry: { init: () => Promise<void>; error: ReturnType<typeof vi.fn> };
   let loggedIn: boolean;
+  /** Every start step run, and what they started given a moment. */
+  let started: Promise<void>;
+  const startUp = async () => {
+    await started;
+    await settle();
+  };
 
   function setUp({
     platform = 'web' as 'web' | 'android',
@@ -74,12 +80,14 @@ describe('AppComponent start-up', () => {
       if (failures.resize) throw failures.resize;
       steps.push(`resize ${w}`);
     });
-    return TestBed.createComponent(AppComponent);
+    const fixture = TestBed.createComponent(AppComponent);
+    started = fixture.componentInstance.started;
+    return fixture;
   }
 
   it('starts the services in order and names the window after the company', async () => {
     setUp({ width: 390 });
-    await settle();
+    await startUp();
 
     expect(steps).toEqual(['sentry', 'language', 'resize 390', 'analytics']);
     expect(TestBed.inject(Title).getTitle()).toBe('Moj Kalvenor');
@@ -87,7 +95,7 @@ describe('AppComponent start-up', () => {
 
   it('leaves analytics to the phone app itself', async () => {
     setUp({ platform: 'android' });
-    await settle();
+    await startUp();
 
     expect(steps).not.toContain('analytics');
   });
@@ -97,7 +105,7 @@ describe('AppComponent start-up', () => {
     const noWindow = new Error('no window');
 
     setUp({ failures: { language: catalogueMissing, resize: noWindow } });
-    await settle();
+    await startUp();
 
     expect(steps).toEqual(['sentry', 'analytics']);
     expect(sentry.error).toHaveBeenCalledWith(catalogueMissing);
@@ -107,7 +115,7 @@ describe('AppComponent start-up', () => {
 
   it('shows the card page again when the app returns to the foreground offline', async () => {
     setUp();
-    await settle();
+    await startUp();
     monitor.notify(offline);
     await settle();
     expect(visited).toEqual(['/app/tabs/card', '/app/tabs/home', '/app/tabs/card']);

@@ -32,7 +32,7 @@ import { provideIonic } from './ionic.provider';
 import { provideTranslations } from './language/translations.provider';
 import { appRoutes } from './navigation/app-routes';
 import { OfflinePreloading } from './navigation/offline-preloading';
-import { yieldToBrowser } from './start/yield-to-browser';
+import { yieldToBrowser } from '../core/scheduling/yield-to-browser';
 
 export function appProviders(config: AppConfig): (Provider | EnvironmentProviders)[] {
   return [

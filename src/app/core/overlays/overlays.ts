@@ -1,6 +1,6 @@
 import { ApplicationRef, inject, Injectable, Injector } from '@angular/core';
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/angular';
-import { afterFirstScreen } from '../../shell/start/after-first-screen';
+import { afterFirstScreen } from '../scheduling/after-first-screen';
 
 /**
  * Ionic's alerts, loading overlays and toasts, whose code is fetched on first use instead of with the

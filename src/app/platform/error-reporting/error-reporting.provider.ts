@@ -1,5 +1,5 @@
 import { ApplicationRef, inject, Provider } from '@angular/core';
-import { afterFirstScreen } from '../../shell/start/after-first-screen';
+import { afterFirstScreen } from '../../core/scheduling/after-first-screen';
 import { ErrorReportingClient } from './error-reporting-client';
 import { SentryErrorReportingClient } from './sentry-error-reporting-client';
 

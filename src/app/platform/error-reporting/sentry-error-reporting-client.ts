@@ -3,6 +3,7 @@ import {
   ErrorReportingOptions,
   ErrorReportingUser,
 } from './error-reporting-client';
+import { yieldToBrowser } from '../../core/scheduling/yield-to-browser';
 import { sentryOptions } from './sentry-options';
 
 type Sentry = typeof import('./sentry-sdk');
@@ -23,6 +24,8 @@ export class SentryErrorReportingClient extends ErrorReportingClient {
     try {
       await this.startGate;
       const sentry = await import('./sentry-sdk');
+      // Reading the library and starting it are two tasks, not one long one.
+      await yieldToBrowser();
       sentry.init(sentryOptions(options));
       this.ready(sentry);
     } catch (failure) {
