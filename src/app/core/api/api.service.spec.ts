@@ -123,6 +123,39 @@ describe('ApiService with its interceptor', () => {
       expect(overlay.remove).toHaveBeenCalledOnce();
     });
 
+    it('opens the next overlay only once the previous one is gone', async () => {
+      let gone!: () => void;
+      const first = {
+        present: async () => void loading.open++,
+        dismiss: () =>
+          new Promise<boolean>((done) => {
+            gone = () => {
+              loading.open--;
+              done(true);
+            };
+          }),
+      };
+      vi.spyOn(loading, 'create').mockResolvedValueOnce(first as never);
+      const a = api.get('/a');
+      await settle();
+      http.expectOne((r) => r.url === '/api/a').flush({});
+      await a;
+      await settle();
+
+      const b = api.get('/b');
+      await settle();
+      expect(loading.open).toBe(1);
+      expect(loading.created).toBe(0);
+      gone();
+      await settle();
+      expect(loading.created).toBe(1);
+      expect(loading.open).toBe(1);
+      http.expectOne((r) => r.url === '/api/b').flush({});
+      await b;
+      await settle();
+      expect(loading.open).toBe(0);
+    });
+
     it('does not hold the request back when the overlay cannot open', async () => {
       vi.spyOn(loading, 'create').mockRejectedValue(new Error('no overlay'));
       const request = api.get('/a');

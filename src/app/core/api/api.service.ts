@@ -24,6 +24,7 @@ export class ApiService {
   private readonly overlays = inject(Overlays);
   private readonly appConfig = inject(APP_CONFIG);
   private loaderCount = 0;
+  private previousOverlayGone: Promise<unknown> = Promise.resolve();
 
   get<T>(
     path: string,
@@ -73,18 +74,18 @@ export class ApiService {
 
   /**
    * An overlay that is closed before it is ready is never shown, so a quick request does not flash it
-   * after its answer; one that fails to open must not stop the request.
+   * after its answer; one that fails to open must not stop the request. Each overlay opens only once
+   * the previous one is gone: Ionic hides the screens from assistive technology while an overlay is
+   * on, and two overlays going and coming at once can leave them hidden for good.
    */
   private openOverlay(): { close(): void } {
     this.loaderCount = 1;
     let wanted = true;
-    const shown = this.overlays
-      .createLoading({ spinner: 'crescent' })
+    const shown = this.previousOverlayGone
+      .then(() => (wanted ? this.overlays.createLoading({ spinner: 'crescent' }) : undefined))
       .then(async (o) => {
-        if (!wanted) {
-          o.remove();
-          return undefined;
-        }
+        if (o && !wanted) o.remove();
+        if (!o || !wanted) return undefined;
         await o.present();
         return o;
       })
@@ -92,7 +93,7 @@ export class ApiService {
     return {
       close: () => {
         wanted = false;
-        void shown.then((o) => o?.dismiss()).catch(() => undefined);
+        this.previousOverlayGone = shown.then((o) => o?.dismiss()).catch(() => undefined);
       },
     };
   }

@@ -1,6 +1,8 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -35,6 +37,8 @@ describe('CustomerData', () => {
   };
   let alerts: { create: ReturnType<typeof vi.fn> };
   let events: AppEvents;
+  /** The router's navigation under way. */
+  const navigation = signal<{ id: number } | null>(null);
 
   function setUp(config: AppConfig = testConfig({ company: { aws3Bucket: '' } })) {
     steps = [];
@@ -82,6 +86,7 @@ describe('CustomerData', () => {
           },
         },
         { provide: AlertController, useValue: alerts },
+        { provide: Router, useValue: { currentNavigation: navigation } },
         {
           provide: TermsCheck,
           useValue: {
@@ -268,6 +273,21 @@ describe('CustomerData', () => {
       customer$.subscribe((c) => seen.push(c.name));
       await load(customer({ name: 'Second' }));
       expect(seen).toEqual(['First', 'Second']);
+    });
+
+    it.each([
+      ['during the navigation of the load hands over the record just loaded', 1, 1, false],
+      ['during a later navigation reloads it', 1, 2, true],
+      ['outside any navigation reloads it', undefined, undefined, true],
+    ])('asked for a fresh record %s', async (_case, loadedIn, askedIn, reloads) => {
+      setUp();
+      navigation.set(loadedIn === undefined ? null : { id: loadedIn });
+      await load(customer({ name: 'Loaded' }));
+      navigation.set(askedIn === undefined ? null : { id: askedIn });
+      const fresh = session.freshCustomer();
+      await settle();
+      if (reloads) http.expectOne('/api/customers/me').flush(customer({ name: 'Reloaded' }));
+      expect((await fresh)?.name).toBe(reloads ? 'Reloaded' : 'Loaded');
     });
 
     it('reports a failure and publishes nothing', async () => {

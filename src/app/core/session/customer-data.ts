@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable } from 'rxjs';
@@ -66,11 +67,14 @@ export class CustomerData {
   private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
   private readonly appConfig = inject(APP_CONFIG);
+  private readonly router = inject(Router);
 
   private customer?: BehaviorSubject<Customer>;
   private verificationData?: unknown;
   private verificationResponse?: unknown;
   private loggingOut?: Promise<void>;
+  /** The router navigation under way when the record was last fetched. */
+  private fetchedIn?: number;
 
   /** The current customer; absent before the first load and after logout, when it completes. */
   get customer$(): Observable<Customer> | undefined {
@@ -124,6 +128,7 @@ export class CustomerData {
       this.sentry.error(failure);
       return undefined;
     }
+    this.noteFetched();
     this.analytics.setUserId(customer.id);
     this.publish(customer);
     await this.setReportingUser(customer);
@@ -143,6 +148,7 @@ export class CustomerData {
     if (!this.customer) this.customer = new BehaviorSubject(this.parser.getCustomerInit());
     try {
       const customer = await this.api.get<Customer>('/customers/me');
+      this.noteFetched();
       this.publish(customer);
       await this.settings.setValue('customerFullName', customer.name);
       await this.settings.setValue('customerId', customer.id);
@@ -151,6 +157,17 @@ export class CustomerData {
       this.sentry.error(failure);
       return undefined;
     }
+  }
+
+  /**
+   * The record as fresh as a reload: the one fetched during the navigation under way (the login's first
+   * load, on the way to the home), else reloaded.
+   */
+  async freshCustomer(): Promise<Customer | undefined> {
+    const navigation = this.router.currentNavigation()?.id;
+    if (this.customer && navigation !== undefined && navigation === this.fetchedIn)
+      return this.customer.value;
+    return this.reLoadCustomer();
   }
 
   /** Saves profile changes; the record sent becomes the current one. */
@@ -306,6 +323,10 @@ export class CustomerData {
     } catch (failure) {
       this.sentry.error(failure);
     }
+  }
+
+  private noteFetched(): void {
+    this.fetchedIn = this.router.currentNavigation()?.id;
   }
 
   private publish(customer: Customer): void {

@@ -102,7 +102,7 @@ describe('SettingsService', () => {
       );
       expect(request.request.headers.keys()).toEqual([]);
       request.flush(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }));
-      await done;
+      expect(await done).toBe('data:image/png;base64,iVBORw==');
       expect(await settings.getValue('customerBarCode')).toBe('data:image/png;base64,iVBORw==');
     });
 
@@ -113,7 +113,7 @@ describe('SettingsService', () => {
       TestBed.inject(HttpTestingController)
         .expectOne('/api/barcodes')
         .flush(null, { status: 500, statusText: 'boom' });
-      await done;
+      expect(await done).toBe('');
       expect(stored().customerBarCode).toBe('');
     });
   });

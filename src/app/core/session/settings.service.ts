@@ -52,8 +52,11 @@ export class SettingsService {
     await this.store.remove(key);
   }
 
-  /** Keeps the card barcode as a data address for the offline card; "" when the download fails. */
-  async storeImage(address: string): Promise<void> {
+  /**
+   * Keeps the card barcode as a data address for the offline card, and hands that address back; "" when
+   * the download fails.
+   */
+  async storeImage(address: string): Promise<string> {
     let image = '';
     try {
       const blob = await firstValueFrom(this.plainHttp.get(address, { responseType: 'blob' }));
@@ -62,6 +65,7 @@ export class SettingsService {
       image = '';
     }
     await this.setValue('customerBarCode', image);
+    return image;
   }
 
   /** A stored blob that is not a JSON object counts as absent. */

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { CustomerCardModal } from '../../screens/home/card/customer-card/customer-card-modal';
+import { ModalService } from '../device/modal/modal.service';
 import { tabsRoutes } from '../navigation/tabs-routes';
 import { TabsPage } from './tabs-page';
 
@@ -9,7 +11,12 @@ import { TabsPage } from './tabs-page';
   imports: [
     RouterModule.forChild([
       // The card sheet opens as a modal from the screens of the shell.
-      { path: 'tabs', component: TabsPage, providers: [ModalController], children: tabsRoutes },
+      {
+        path: 'tabs',
+        component: TabsPage,
+        providers: [ModalController, CustomerCardModal, ModalService],
+        children: tabsRoutes,
+      },
     ]),
   ],
 })

@@ -18,18 +18,20 @@ class Row {
 }
 
 describe('HomeCarousel', () => {
-  it('draws each item in its own slide, as many per view as the window width asks for', () => {
+  it('draws each item in its own slide, as many per view as the window width asks for', async () => {
     const fixture = TestBed.createComponent(Row);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const row = element.querySelector<HTMLElement>('.carousel')!;
     const perView = () => row.style.getPropertyValue('--slides-per-view');
+    const slides = () => Array.from(row.querySelectorAll('li')).map((li) => li.textContent);
 
-    expect(Array.from(row.querySelectorAll('li')).map((li) => li.textContent)).toEqual([
-      'a',
-      'b',
-      'c',
-    ]);
+    // The two cards in sight come with the screen, the one out of sight once the browser is idle.
+    expect(slides()).toEqual(['a', 'b']);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(slides()).toEqual(['a', 'b', 'c']);
+    });
     expect(perView()).toBe('1.1');
 
     const screen = TestBed.inject(ScreensizeService);

@@ -66,7 +66,7 @@ describe('HomePage', () => {
           provide: CustomerData,
           useValue: { customer$: record, getCustomer: () => record, updateCustomer },
         },
-        { provide: SettingsService, useValue: { storeImage: vi.fn() } },
+        { provide: SettingsService, useValue: { storeImage: vi.fn(async () => '') } },
         {
           provide: InboxService,
           useValue: {

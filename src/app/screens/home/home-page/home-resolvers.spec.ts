@@ -36,7 +36,7 @@ const FULL: Answers = {
 describe('home resolvers', () => {
   let pending: { key: string; settle: () => void }[];
   let status: ConnectionStatus;
-  let reLoadCustomer: ReturnType<typeof vi.fn>;
+  let freshCustomer: ReturnType<typeof vi.fn>;
 
   function setUp(answers: Answers) {
     pending = [];
@@ -52,7 +52,7 @@ describe('home resolvers', () => {
       });
     });
     const customer$ = new BehaviorSubject({ id: 3100417 } as Customer);
-    reLoadCustomer = vi.fn(() => get('/customers/me'));
+    freshCustomer = vi.fn(() => get('/customers/me'));
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
@@ -65,7 +65,7 @@ describe('home resolvers', () => {
         { provide: NetworkService, useValue: { getCurrentNetworkStatus: () => status } },
         {
           provide: CustomerData,
-          useValue: { customer$, getCustomer: () => customer$, reLoadCustomer },
+          useValue: { customer$, getCustomer: () => customer$, freshCustomer },
         },
       ],
     });
@@ -127,10 +127,10 @@ describe('home resolvers', () => {
     });
   });
 
-  it('reloads the customer alongside the first page of transactions', async () => {
+  it('asks for a fresh customer record alongside the first page of transactions', async () => {
     setUp(FULL);
     const wallet = await answerAll(run<WalletData>(walletResolver));
-    expect(reLoadCustomer).toHaveBeenCalledTimes(1);
+    expect(freshCustomer).toHaveBeenCalledTimes(1);
     expect(wallet).toEqual({
       transactions: { list: [{ id: 55 }] },
       customer: FULL['/customers/me'],
@@ -143,6 +143,6 @@ describe('home resolvers', () => {
     expect(await run(homeResolver)).toBeUndefined();
     expect(await run(walletResolver)).toBeUndefined();
     expect(pending).toEqual([]);
-    expect(reLoadCustomer).not.toHaveBeenCalled();
+    expect(freshCustomer).not.toHaveBeenCalled();
   });
 });

@@ -14,13 +14,16 @@ export interface WalletData {
   customer: Customer | undefined;
 }
 
-/** Each entry to the home reloads the customer record, alongside the home's own lists. */
+/**
+ * Each entry to the home reloads the customer record, alongside the home's own lists; the entry right
+ * after the login uses the record the login has just loaded.
+ */
 export const walletResolver: ResolveFn<WalletData | undefined> = async () => {
   if (inject(NetworkService).getCurrentNetworkStatus() !== ConnectionStatus.Online)
     return undefined;
   const [transactions, customer] = await Promise.all([
     inject(WalletService).getTransactions(),
-    inject(CustomerData).reLoadCustomer(),
+    inject(CustomerData).freshCustomer(),
   ]);
   return { transactions, customer };
 };

@@ -89,7 +89,8 @@ describe('HomeGuestPage', () => {
     ],
   ])('with %i news and %i brochures shows %j', async (news, brochures, shown) => {
     const { element } = await open(news, brochures);
-    expect(sections(element)).toEqual(shown);
+    // The cards out of sight are drawn once the browser is idle.
+    await vi.waitFor(() => expect(sections(element)).toEqual(shown));
   });
 
   it('greets the guest without points and offers the guest bell', async () => {

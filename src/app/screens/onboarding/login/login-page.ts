@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
@@ -15,6 +15,7 @@ import { CustomerData } from '../../../core/session/customer-data';
 import { GuestService } from '../../../core/session/guest.service';
 import { analyticsCatalogue } from '../../../shell/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../shell/analytics/firebase-event.service';
+import { prefetchHome } from '../../../shell/tabs/prefetch-home';
 import { CardQuestion } from '../card-question';
 
 type PasswordType = 'password' | 'text';
@@ -29,7 +30,7 @@ const WHITE_SPACE = /\s/g;
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
 })
-export class LoginPage implements ViewWillEnter {
+export class LoginPage implements ViewWillEnter, ViewDidEnter {
   private readonly customerData = inject(CustomerData);
   private readonly guestService = inject(GuestService);
   private readonly nav = inject(NavController);
@@ -63,6 +64,11 @@ export class LoginPage implements ViewWillEnter {
 
   ionViewWillEnter(): void {
     void this.analytics.setScreenName(analyticsCatalogue.login);
+  }
+
+  /** While the customer types, the home's code is fetched. */
+  ionViewDidEnter(): void {
+    prefetchHome();
   }
 
   async onLogin(): Promise<void> {

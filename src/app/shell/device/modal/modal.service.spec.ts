@@ -37,6 +37,7 @@ describe('ModalService', () => {
         { provide: APP_CONFIG, useValue: testConfig() },
         { provide: AnalyticsClient, useValue: analytics },
         { provide: ModalController, useValue: controller },
+        ModalService,
       ],
     });
     modals = TestBed.inject(ModalService);

@@ -4,8 +4,8 @@ import { Customer } from '../../../core/session/customer';
 import { analyticsCatalogue } from '../../analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../analytics/firebase-event.service';
 
-/** Opens the customer's card sheet over the current screen. */
-@Injectable({ providedIn: 'root' })
+/** Opens the customer's card sheet over the current screen. Provided by the tab shell, as its modals are. */
+@Injectable()
 export class ModalService {
   private readonly modals = inject(ModalController);
   private readonly firebaseEvent = inject(FirebaseEventService);

@@ -2,8 +2,11 @@ import { inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { CustomerCardComponent } from './customer-card.component';
 
-/** Opens the card modal, the card to show at the till, from the screens that offer it. */
-@Injectable({ providedIn: 'root' })
+/**
+ * Opens the card modal, the card to show at the till, from the screens that offer it. Provided by the
+ * tab shell, next to the modal controller it needs.
+ */
+@Injectable()
 export class CustomerCardModal {
   private readonly modals = inject(ModalController);
 

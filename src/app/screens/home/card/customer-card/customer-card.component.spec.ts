@@ -12,6 +12,7 @@ import { ScreenBrightness } from '../../../../platform/screen-brightness/screen-
 import { CustomerCardComponent } from './customer-card.component';
 
 const BARCODE = '/api/barcodes?company_id=17&type=customer_id&code=0000000000123';
+const KEPT = 'data:image/png;base64,iVBORw==';
 
 describe('CustomerCardComponent', () => {
   let storeImage: ReturnType<typeof vi.fn>;
@@ -19,7 +20,7 @@ describe('CustomerCardComponent', () => {
   let screen: FakeScreenBrightness;
 
   function setUp(customer: Partial<Customer> | undefined) {
-    storeImage = vi.fn(async () => undefined);
+    storeImage = vi.fn(async () => KEPT);
     dismiss = vi.fn(async () => true);
     screen = new FakeScreenBrightness(0.5);
     const session = customer && new BehaviorSubject(customer as Customer);
@@ -49,17 +50,40 @@ describe('CustomerCardComponent', () => {
   }
 
   const barcodeImage = (element: HTMLElement) =>
-    element.querySelector<HTMLImageElement>('.barcode-panel__code');
+    element.querySelector<HTMLImageElement>('img.barcode-panel__code');
 
-  it('shows the live barcode of the padded code and keeps a copy of it on every creation', () => {
+  it('downloads the barcode of the padded code on every creation to keep a copy of it', () => {
     setUp({ id: 123, name: 'Ana' });
-    const { card, element } = build();
+    const { card } = build();
     build(true);
 
     expect(card.getEANCode()).toBe('0000000000123');
     expect(card.url).toBe(BARCODE);
-    expect(barcodeImage(element)?.getAttribute('src')).toBe(BARCODE);
     expect(storeImage.mock.calls).toEqual([[BARCODE], [BARCODE]]);
+  });
+
+  it.each([
+    ['the copy just kept', KEPT, KEPT],
+    ['the live address when no copy could be kept', '', BARCODE],
+  ])('shows %s, in the room held for it meanwhile', async (_case, kept, shown) => {
+    let download!: (image: string) => void;
+    setUp({ id: 123, name: 'Ana' });
+    storeImage.mockImplementation(() => new Promise((done) => (download = done)));
+    for (const isModal of [false, true]) {
+      const fixture = TestBed.createComponent(CustomerCardComponent);
+      fixture.componentInstance.isModal = isModal;
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      expect(element.querySelector('span.barcode-panel__code')).not.toBeNull();
+      expect(barcodeImage(element)).toBeNull();
+
+      download(kept);
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(barcodeImage(element)?.getAttribute('src')).toBe(shown);
+      });
+      expect(element.querySelector('span.barcode-panel__code')).toBeNull();
+    }
   });
 
   it.each([
@@ -69,7 +93,7 @@ describe('CustomerCardComponent', () => {
     const { element } = create(customer);
 
     expect(element.querySelector('.loyalty-card__strip')).not.toBeNull();
-    expect(barcodeImage(element)).toBeNull();
+    expect(element.querySelector('.barcode-panel')).toBeNull();
     expect(storeImage).not.toHaveBeenCalled();
   });
 

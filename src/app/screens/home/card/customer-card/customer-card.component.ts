@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -18,8 +18,8 @@ import { Greeting, greeting } from '../greeting';
 
 /**
  * The customer's card: inline at the top of the home screen with the greeting, or as the card modal
- * shown at the till. Each one built fetches the barcode image again and keeps it for the offline card
- * page.
+ * shown at the till. Each one built fetches the barcode image again, shows it and keeps it for the
+ * offline card page: one download for both.
  */
 @Component({
   selector: 'customer-card',
@@ -42,6 +42,8 @@ export class CustomerCardComponent implements OnInit, ViewWillEnter, ViewWillLea
   protected readonly companyName = inject(APP_CONFIG).company.name;
   /** The barcode address; empty while no customer is known. */
   url = '';
+  /** The barcode shown: the copy just kept, or the address itself when keeping a copy failed. */
+  protected readonly image = signal('');
   storageCustomer: number | '' = '';
   name = '';
   welcome?: Greeting;
@@ -52,7 +54,7 @@ export class CustomerCardComponent implements OnInit, ViewWillEnter, ViewWillLea
     if (customer?.id === undefined || customer.id === '') return;
     this.storageCustomer = customer.id;
     this.url = this.getBarcodeUrl();
-    void this.settings.storeImage(this.url);
+    void this.settings.storeImage(this.url).then((kept) => this.image.set(kept || this.url));
   }
 
   ngOnInit(): void {
