@@ -98,8 +98,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   installValidation(app);
   installJsonBodyParser(app);
   installErrorAnswers(app);
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     reply.header('x-content-type-options', 'nosniff');
+    done(null, payload);
   });
   app.addHook('onClose', async () => db.close());
 

@@ -1,17 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError } from '../http/api-error';
 import type { AppContext } from '../http/app-context';
-import { emailKey, type CustomerRow } from '../records/customer-store';
+import { emailKey, type SessionCustomer } from '../records/customer-store';
 import { parseBasicCredentials } from './basic-credentials';
 
-const unauthorized = () => new ApiError(401, 'Unauthorized');
+export const unauthorized = () => new ApiError(401, 'Unauthorized');
 
 /** The customer whose session the Basic credentials name, or a 401. */
-export function customerOfSession(request: FastifyRequest, ctx: AppContext): CustomerRow {
+export function customerOfSession(request: FastifyRequest, ctx: AppContext): SessionCustomer {
   const credentials = parseBasicCredentials(request.headers.authorization);
   if (!credentials) throw unauthorized();
-  const customerId = ctx.sessions.customerIdFor(credentials.token);
-  const customer = customerId === undefined ? undefined : ctx.customers.findById(customerId);
+  const customer = ctx.sessions.customerFor(credentials.token);
   if (
     !customer ||
     customer.company_id !== request.company.id ||
@@ -22,10 +21,13 @@ export function customerOfSession(request: FastifyRequest, ctx: AppContext): Cus
   return customer;
 }
 
-/** Every request of the scope needs a session; an `x-token`, when sent, must be valid for that same customer. */
+/**
+ * Every request of the scope needs a session; an `x-token`, when sent, must be valid for that same customer.
+ * The hook works synchronously (a throw answers the request with its error), which spares a promise per request.
+ */
 export function requireCustomer(scope: FastifyInstance, ctx: AppContext): void {
   scope.decorateRequest('customer', null as never);
-  scope.addHook('onRequest', async (request) => {
+  scope.addHook('onRequest', (request, _reply, done) => {
     const customer = customerOfSession(request, ctx);
     const xToken = request.headers['x-token'];
     if (xToken !== undefined && xToken !== '') {
@@ -34,5 +36,6 @@ export function requireCustomer(scope: FastifyInstance, ctx: AppContext): void {
         throw unauthorized();
     }
     request.customer = customer;
+    done();
   });
 }

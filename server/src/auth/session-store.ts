@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import type { SessionCustomer } from '../records/customer-store';
 import { hashSecret, randomSecret } from './secret-hash';
 
 /** Sessions kept per customer; the oldest go when a customer logs in on more devices than this. */
@@ -18,7 +19,9 @@ export class SessionStore {
       `DELETE FROM sessions WHERE customer_id = @customer_id AND token_hash NOT IN
          (SELECT token_hash FROM sessions WHERE customer_id = @customer_id ORDER BY created_at DESC, rowid DESC LIMIT @keep)`,
     );
-    this.customerOf = db.prepare('SELECT customer_id FROM sessions WHERE token_hash = ?').pluck();
+    this.customerOf = db.prepare(
+      'SELECT c.id, c.company_id, c.email FROM sessions s JOIN customers c ON c.id = s.customer_id WHERE s.token_hash = ?',
+    );
   }
 
   /** Opens a session and returns its token (shown once, to the customer who logged in). */
@@ -29,7 +32,8 @@ export class SessionStore {
     return token;
   }
 
-  customerIdFor(token: string): number | undefined {
-    return this.customerOf.get(hashSecret(token)) as number | undefined;
+  /** The customer whose session the token opened, read in the same lookup; undefined for an unknown token. */
+  customerFor(token: string): SessionCustomer | undefined {
+    return this.customerOf.get(hashSecret(token)) as SessionCustomer | undefined;
   }
 }

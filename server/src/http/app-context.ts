@@ -4,7 +4,7 @@ import type { AccountTokens } from '../auth/account-tokens';
 import type { SessionStore } from '../auth/session-store';
 import type { Outbox } from '../mail/outbox';
 import type { Company, CompanyDirectory } from '../records/company-directory';
-import type { CustomerRow, CustomerStore } from '../records/customer-store';
+import type { CustomerStore, SessionCustomer } from '../records/customer-store';
 
 /** What the route modules share: the database, its stores and the services around them. */
 export interface AppContext {
@@ -24,6 +24,6 @@ declare module 'fastify' {
     /** The company named by the `company` query key; set on every /api and /token request. */
     company: Company;
     /** The logged-in customer; set on every request that needs a session. */
-    customer: CustomerRow;
+    customer: SessionCustomer;
   }
 }

@@ -15,6 +15,13 @@ export function pageProperties(maxPerPage = 100, defaultPerPage = DEFAULT_PER_PA
   } as const;
 }
 
+/**
+ * The LIMIT/OFFSET clause of a paged query, for the values of `pageWindow`. Written as expressions because
+ * SQLite plans a statement again each time a value is bound to a bare parameter in its LIMIT, which costs
+ * about as much as reading the page itself.
+ */
+export const PAGE_WINDOW_SQL = 'LIMIT CAST(@limit AS INTEGER) OFFSET CAST(@offset AS INTEGER)';
+
 /** SQL LIMIT/OFFSET for a page, asking one row more to learn whether a next page exists. */
 export const pageWindow = ({ page, per_page }: PageQuery) => ({
   limit: per_page + 1,
@@ -73,14 +80,23 @@ export function pagedAnswer(
   return { list: rows.slice(0, query.per_page), _links: pageLinks(path, query, hasNext, filters) };
 }
 
-/** `pagedAnswer` for records stored as their JSON answers: the text is sent as it is, without parsing. */
-export function pagedAnswerText(
+const LIST_START = Buffer.from('{"list":[');
+const COMMA = Buffer.from(',');
+
+/**
+ * `pagedAnswer` for records stored as their JSON answers and read as their UTF-8 bytes: the page is put
+ * together from those bytes, which are neither decoded, parsed nor encoded again.
+ */
+export function pagedAnswerBytes(
   path: string,
   query: PageQuery,
-  rows: string[],
+  rows: Buffer[],
   filters: Record<string, FilterValue> = {},
-): string {
+): Buffer {
   const hasNext = rows.length > query.per_page;
   const links = JSON.stringify(pageLinks(path, query, hasNext, filters));
-  return `{"list":[${rows.slice(0, query.per_page).join(',')}],"_links":${links}}`;
+  const page = rows
+    .slice(0, query.per_page)
+    .flatMap((row, index) => (index === 0 ? [row] : [COMMA, row]));
+  return Buffer.concat([LIST_START, ...page, Buffer.from(`],"_links":${links}}`)]);
 }

@@ -15,6 +15,9 @@ export interface CustomerRow {
 /** Addresses are unique per company whatever their case or stray blanks. */
 export const emailKey = (email: string): string => email.replace(/\s+/g, '').toLowerCase();
 
+/** What a session check needs of the customer: the rest of the row (the record above all) is read where used. */
+export type SessionCustomer = Pick<CustomerRow, 'id' | 'company_id' | 'email'>;
+
 const COLUMNS =
   'id, company_id, email, password_hash, activation_state, score, score_available, record';
 

@@ -1,7 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { notFound } from '../http/api-error';
 import type { AppContext } from '../http/app-context';
-import { pageProperties, pagedAnswerText, pageWindow, type PageQuery } from '../http/paged-list';
+import {
+  pageProperties,
+  pagedAnswerBytes,
+  PAGE_WINDOW_SQL,
+  pageWindow,
+  type PageQuery,
+} from '../http/paged-list';
 import { dateBound, idParams, query } from '../http/schemas';
 import { dayOf, nextDay } from '../records/calendar-day';
 
@@ -12,18 +18,19 @@ interface ActivitiesQuery extends PageQuery {
 
 /**
  * The customer's purchases with their lines, newest first, optionally within a range of days (both included).
- * Purchases are stored as their answers (see the seeding), so they go out as stored.
+ * Purchases are stored as their answers (see the seeding), so they go out as stored, read as their UTF-8
+ * bytes: as text they would be decoded from the database and encoded again for the socket.
  */
 export function activitiesRoutes(scope: FastifyInstance, ctx: AppContext): void {
   const listPage = ctx.db
     .prepare(
-      `SELECT record FROM activities
+      `SELECT CAST(record AS BLOB) FROM activities
      WHERE customer_id = @customer AND created_at >= @from AND (@until IS NULL OR created_at < @until)
-     ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
+     ORDER BY created_at DESC, id DESC ${PAGE_WINDOW_SQL}`,
     )
     .pluck();
   const byId = ctx.db
-    .prepare('SELECT record FROM activities WHERE id = ? AND customer_id = ?')
+    .prepare('SELECT CAST(record AS BLOB) FROM activities WHERE id = ? AND customer_id = ?')
     .pluck();
 
   scope.get(
@@ -42,8 +49,8 @@ export function activitiesRoutes(scope: FastifyInstance, ctx: AppContext): void 
         from,
         until,
         ...pageWindow(q),
-      }) as string[];
-      const answer = pagedAnswerText('/activities', q, rows, {
+      }) as Buffer[];
+      const answer = pagedAnswerBytes('/activities', q, rows, {
         date_from: q.date_from,
         date_to: q.date_to,
       });
@@ -55,10 +62,10 @@ export function activitiesRoutes(scope: FastifyInstance, ctx: AppContext): void 
     '/activities/:id',
     { schema: { querystring: query(), params: idParams } },
     async (request, reply) => {
-      const text = byId.get((request.params as { id: number }).id, request.customer.id) as
-        string | undefined;
-      if (!text) throw notFound('Purchase not found');
-      return reply.type('application/json; charset=utf-8').send(text);
+      const record = byId.get((request.params as { id: number }).id, request.customer.id) as
+        Buffer | undefined;
+      if (!record) throw notFound('Purchase not found');
+      return reply.type('application/json; charset=utf-8').send(record);
     },
   );
 }

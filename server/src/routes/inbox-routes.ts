@@ -1,7 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError, badRequest, notFound } from '../http/api-error';
 import type { AppContext } from '../http/app-context';
-import { pageProperties, pagedAnswer, pageWindow, type PageQuery } from '../http/paged-list';
+import {
+  pageProperties,
+  pagedAnswer,
+  PAGE_WINDOW_SQL,
+  pageWindow,
+  type PageQuery,
+} from '../http/paged-list';
 import { body, idParams, nullableText, query, textOrNumber } from '../http/schemas';
 import { parseCardNumber } from '../records/card-number';
 import { parseRecord, withSelfLink } from '../records/json-record';
@@ -22,7 +28,7 @@ const present = (row: MessageRow) =>
 export function inboxRoutes(scope: FastifyInstance, ctx: AppContext): void {
   const listPage = ctx.db.prepare(
     `SELECT id, status, record FROM inbox_messages WHERE customer_id = @customer
-     ORDER BY updated_at DESC, id DESC LIMIT @limit OFFSET @offset`,
+     ORDER BY updated_at DESC, id DESC ${PAGE_WINDOW_SQL}`,
   );
   const byId = ctx.db.prepare(
     'SELECT id, status, record FROM inbox_messages WHERE id = ? AND customer_id = ?',

@@ -1,7 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { badRequest } from '../http/api-error';
 import type { AppContext } from '../http/app-context';
-import { pageProperties, pagedAnswer, pageWindow, type PageQuery } from '../http/paged-list';
+import {
+  pageProperties,
+  pagedAnswer,
+  PAGE_WINDOW_SQL,
+  pageWindow,
+  type PageQuery,
+} from '../http/paged-list';
 import { query, text } from '../http/schemas';
 import { parseRecord } from '../records/json-record';
 
@@ -50,7 +56,7 @@ export function locationsRoutes(api: FastifyInstance, ctx: AppContext): void {
       const rows = ctx.db
         .prepare(
           `SELECT record FROM locations WHERE company_id = @company AND (@status IS NULL OR status = @status)
-           ORDER BY ${orderClause(q.order_by)} LIMIT @limit OFFSET @offset`,
+           ORDER BY ${orderClause(q.order_by)} ${PAGE_WINDOW_SQL}`,
         )
         .pluck()
         .all({

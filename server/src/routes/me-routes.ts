@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { unauthorized } from '../auth/customer-scope';
 import { ApiError } from '../http/api-error';
 import type { AppContext } from '../http/app-context';
 import { idParams, query } from '../http/schemas';
@@ -7,13 +8,19 @@ import {
   customerPayloadSchema,
   type CustomerPayload,
 } from '../records/customer-payload';
+import { CustomerAnswers } from '../records/customer-answers';
 import { parseRecord } from '../records/json-record';
 
 /** The logged-in customer's own record: read, update, and the account deletion. */
 export function meRoutes(scope: FastifyInstance, ctx: AppContext): void {
-  scope.get('/customers/me', { schema: { querystring: query() } }, async (request) =>
-    ctx.customers.present(request.customer),
-  );
+  const answers = new CustomerAnswers((row) => ctx.customers.present(row));
+
+  scope.get('/customers/me', { schema: { querystring: query() } }, async (request, reply) => {
+    // Gone when the account was deleted by a request that ran since this one was authenticated.
+    const row = ctx.customers.findById(request.customer.id);
+    if (!row) throw unauthorized();
+    return reply.type('application/json; charset=utf-8').send(answers.answer(row));
+  });
 
   scope.patch(
     '/customers/me',
@@ -46,6 +53,7 @@ export function meRoutes(scope: FastifyInstance, ctx: AppContext): void {
       const { id } = request.params as { id: number };
       if (id !== request.customer.id) throw new ApiError(404, 'Not found');
       ctx.customers.delete(id);
+      answers.forget(id);
       return { status: 'success', data: { id } };
     },
   );

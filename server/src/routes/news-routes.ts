@@ -1,7 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { notFound } from '../http/api-error';
 import type { AppContext } from '../http/app-context';
-import { pageProperties, pagedAnswer, pageWindow, type PageQuery } from '../http/paged-list';
+import {
+  pageProperties,
+  pagedAnswer,
+  PAGE_WINDOW_SQL,
+  pageWindow,
+  type PageQuery,
+} from '../http/paged-list';
 import { idParams, query, text } from '../http/schemas';
 import { parseRecord, withSelfLink } from '../records/json-record';
 
@@ -44,7 +50,7 @@ export function newsRoutes(api: FastifyInstance, ctx: AppContext): void {
       const rows = ctx.db
         .prepare(
           `SELECT record FROM news WHERE company_id = @company AND (@term IS NULL OR term_slug = @term)
-           ORDER BY ${ORDER_COLUMNS[q.order_by]} ${sense}, id ${sense} LIMIT @limit OFFSET @offset`,
+           ORDER BY ${ORDER_COLUMNS[q.order_by]} ${sense}, id ${sense} ${PAGE_WINDOW_SQL}`,
         )
         .pluck()
         .all({

@@ -1,7 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { badRequest, notFound } from '../http/api-error';
 import type { AppContext } from '../http/app-context';
-import { pageProperties, pagedAnswer, pageWindow, type PageQuery } from '../http/paged-list';
+import {
+  pageProperties,
+  pagedAnswer,
+  PAGE_WINDOW_SQL,
+  pageWindow,
+  type PageQuery,
+} from '../http/paged-list';
 import { idParams, query } from '../http/schemas';
 import { dayOf } from '../records/calendar-day';
 import { parseRecord, withSelfLink } from '../records/json-record';
@@ -45,7 +51,7 @@ export function promotionsRoutes(api: FastifyInstance, ctx: AppContext): void {
             OR NOT EXISTS (SELECT 1 FROM promotion_locations pl WHERE pl.promotion_id = p.id)
             OR EXISTS (SELECT 1 FROM promotion_locations pl WHERE pl.promotion_id = p.id
                          AND pl.location_id IN (SELECT value FROM json_each(@stores))))
-     ORDER BY available_from DESC, id DESC LIMIT @limit OFFSET @offset`,
+     ORDER BY available_from DESC, id DESC ${PAGE_WINDOW_SQL}`,
     )
     .pluck();
   const byId = ctx.db

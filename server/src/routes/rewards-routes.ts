@@ -1,7 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError, badRequest, notFound } from '../http/api-error';
 import type { AppContext } from '../http/app-context';
-import { pageProperties, pagedAnswer, pageWindow, type PageQuery } from '../http/paged-list';
+import {
+  pageProperties,
+  pagedAnswer,
+  PAGE_WINDOW_SQL,
+  pageWindow,
+  type PageQuery,
+} from '../http/paged-list';
 import { body, idParams, query, text, textOrNumber } from '../http/schemas';
 import { today } from '../records/calendar-day';
 import { parseCardNumber } from '../records/card-number';
@@ -102,7 +108,7 @@ export function rewardsRoutes(scope: FastifyInstance, ctx: AppContext): void {
            WHERE company_id = @company AND (@category IS NULL OR category = @category)
              AND (@day IS NULL OR ((available_from IS NULL OR substr(available_from, 1, 10) <= @day)
                               AND (available_to IS NULL OR substr(available_to, 1, 10) >= @day)))
-           ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+           ORDER BY ${order} ${PAGE_WINDOW_SQL}`,
         )
         .pluck()
         .all({

@@ -1,7 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError, badRequest } from '../http/api-error';
 import type { AppContext } from '../http/app-context';
-import { pageProperties, pagedAnswer, pageWindow, type PageQuery } from '../http/paged-list';
+import {
+  pageProperties,
+  pagedAnswer,
+  PAGE_WINDOW_SQL,
+  pageWindow,
+  type PageQuery,
+} from '../http/paged-list';
 import { body, flag, idParams, nullableText, query, textOrNumber } from '../http/schemas';
 import { parseCardNumber } from '../records/card-number';
 import { parseRecord } from '../records/json-record';
@@ -42,7 +48,7 @@ export function scoresRoutes(scope: FastifyInstance, ctx: AppContext): void {
       const rows = ctx.db
         .prepare(
           `SELECT record FROM transactions WHERE customer_id = @customer
-           ORDER BY ${ORDER_COLUMNS[q.order_by]} ${sense}, id ${sense} LIMIT @limit OFFSET @offset`,
+           ORDER BY ${ORDER_COLUMNS[q.order_by]} ${sense}, id ${sense} ${PAGE_WINDOW_SQL}`,
         )
         .pluck()
         .all({ customer: request.customer.id, ...pageWindow(q) }) as string[];

@@ -1,7 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { badRequest, notFound } from '../http/api-error';
 import type { AppContext } from '../http/app-context';
-import { pageProperties, pagedAnswer, pageWindow, type PageQuery } from '../http/paged-list';
+import {
+  pageProperties,
+  pagedAnswer,
+  PAGE_WINDOW_SQL,
+  pageWindow,
+  type PageQuery,
+} from '../http/paged-list';
 import { emptyBody, idParams, query } from '../http/schemas';
 import { presentVoucher, USABLE_STATUSES, type VoucherRow } from '../records/voucher-records';
 
@@ -18,7 +24,7 @@ const USABLE = `status IN (${USABLE_STATUSES.map((status) => `'${status}'`).join
 export function vouchersRoutes(scope: FastifyInstance, ctx: AppContext): void {
   const listPage = ctx.db.prepare(
     `SELECT ${COLUMNS} FROM vouchers WHERE customer_id = @customer AND (@selected IS NULL OR selected = @selected)
-     ORDER BY id LIMIT @limit OFFSET @offset`,
+     ORDER BY id ${PAGE_WINDOW_SQL}`,
   );
   const byCode = ctx.db.prepare(
     `SELECT ${COLUMNS} FROM vouchers WHERE code = ? AND customer_id = ?`,
