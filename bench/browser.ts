@@ -33,8 +33,8 @@ export async function fillDemoLogin(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Skip' }).click();
   await page.waitForURL(/\/login$/);
-  await page.locator('ion-input[formcontrolname=email] input').fill(DEMO_EMAIL);
-  await page.locator('ion-input[formcontrolname=password] input').fill(demoPassword());
+  await page.locator('input[formcontrolname=email]').fill(DEMO_EMAIL);
+  await page.locator('input[formcontrolname=password]').fill(demoPassword());
 }
 
 export function loginButton(page: Page) {

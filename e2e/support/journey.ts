@@ -36,8 +36,8 @@ export async function logIn(
   email: string,
   password = demoLogins.password,
 ): Promise<void> {
-  await page.locator('ion-input[formcontrolname=email] input').fill(email);
-  await page.locator('ion-input[formcontrolname=password] input').fill(password);
+  await page.locator('input[formcontrolname=email]').fill(email);
+  await page.locator('input[formcontrolname=password]').fill(password);
   await page.getByRole('button', { name: 'Log in' }).click();
 }
 

@@ -29,12 +29,6 @@ describe('AppComponent start-up', () => {
   let lifecycle: FakeAppLifecycle;
   let sentry: { init: () => Promise<void>; error: ReturnType<typeof vi.fn> };
   let loggedIn: boolean;
-  /** Every start step run, and what they started given a moment. */
-  let started: Promise<void>;
-  const startUp = async () => {
-    await started;
-    await settle();
-  };
 
   function setUp({
     platform = 'web' as 'web' | 'android',
@@ -80,14 +74,12 @@ describe('AppComponent start-up', () => {
       if (failures.resize) throw failures.resize;
       steps.push(`resize ${w}`);
     });
-    const fixture = TestBed.createComponent(AppComponent);
-    started = fixture.componentInstance.started;
-    return fixture;
+    return TestBed.createComponent(AppComponent);
   }
 
   it('starts the services in order and names the window after the company', async () => {
     setUp({ width: 390 });
-    await startUp();
+    await settle();
 
     expect(steps).toEqual(['sentry', 'language', 'resize 390', 'analytics']);
     expect(TestBed.inject(Title).getTitle()).toBe('Moj Kalvenor');
@@ -95,7 +87,7 @@ describe('AppComponent start-up', () => {
 
   it('leaves analytics to the phone app itself', async () => {
     setUp({ platform: 'android' });
-    await startUp();
+    await settle();
 
     expect(steps).not.toContain('analytics');
   });
@@ -105,7 +97,7 @@ describe('AppComponent start-up', () => {
     const noWindow = new Error('no window');
 
     setUp({ failures: { language: catalogueMissing, resize: noWindow } });
-    await startUp();
+    await settle();
 
     expect(steps).toEqual(['sentry', 'analytics']);
     expect(sentry.error).toHaveBeenCalledWith(catalogueMissing);
@@ -115,7 +107,7 @@ describe('AppComponent start-up', () => {
 
   it('shows the card page again when the app returns to the foreground offline', async () => {
     setUp();
-    await startUp();
+    await settle();
     monitor.notify(offline);
     await settle();
     expect(visited).toEqual(['/app/tabs/card', '/app/tabs/home', '/app/tabs/card']);

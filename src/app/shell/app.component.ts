@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  inject,
-  Injector,
-  runInInjectionContext,
-  ViewEncapsulation,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, ViewEncapsulation } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -23,7 +16,6 @@ import { ScanBarcodeService } from './device/scan-barcode/scan-barcode.service';
 import { ScreensizeService } from './device/screensize/screensize.service';
 import { LanguageService } from './language/language.service';
 import { ConnectionRedirect } from './navigation/connection-redirect';
-import { yieldToBrowser } from '../core/scheduling/yield-to-browser';
 
 /**
  * The app's window: the screens, and over them the camera frame while a barcode is scanned. Starting
@@ -43,32 +35,31 @@ export class AppComponent {
   private readonly sentry = inject(SentryService);
   private readonly screensize = inject(ScreensizeService);
   private readonly scanner = inject(ScanBarcodeService);
-  private readonly injector = inject(Injector);
-
-  /** Settles once every start step has run (not necessarily finished its asynchronous work). */
-  readonly started: Promise<void>;
 
   constructor() {
+    const network = inject(NetworkService);
+    const platform = inject(Platform);
+    const analytics = inject(FirebaseEventService);
+    const language = inject(LanguageService);
+    const deviceInfo = inject(DeviceInfo);
+
     inject(Title).setTitle(inject(APP_CONFIG).company.name);
+    this.start(() => this.sentry.init());
+    this.start(() => language.setInitialAppLanguage());
+    this.start(() => this.screensize.onResize(platform.width()));
     // The phone app's analytics client starts natively with the app.
-    const webAnalytics = !inject(DeviceInfo).isNative();
-    this.started = this.startEach([
-      () => this.sentry.init(),
-      () => inject(LanguageService).setInitialAppLanguage(),
-      () => this.screensize.onResize(inject(Platform).width()),
-      ...(webAnalytics ? [() => inject(FirebaseEventService).init()] : []),
-      () =>
-        inject(ConnectionRedirect)
-          .follow(inject(NetworkService).onNetworkChange())
-          .pipe(takeUntilDestroyed())
-          .subscribe(),
-      () => {
-        const network = inject(NetworkService);
-        return inject(AppLifecycle)
-          .resume$.pipe(takeUntilDestroyed())
-          .subscribe(() => void network.logCurrentNetworkStatus());
-      },
-    ]);
+    if (!deviceInfo.isNative()) this.start(() => analytics.init());
+    this.start(() =>
+      inject(ConnectionRedirect)
+        .follow(network.onNetworkChange())
+        .pipe(takeUntilDestroyed())
+        .subscribe(),
+    );
+    this.start(() =>
+      inject(AppLifecycle)
+        .resume$.pipe(takeUntilDestroyed())
+        .subscribe(() => void network.logCurrentNetworkStatus()),
+    );
   }
 
   protected onWindowResize(): void {
@@ -79,19 +70,13 @@ export class AppComponent {
     void this.scanner.stopScan();
   }
 
-  /**
-   * Runs the steps in order, each in a task of its own so that together they do not hold up the first
-   * screen. A step's failure, now or later, is reported and stops nothing else.
-   */
-  private async startEach(steps: (() => unknown)[]): Promise<void> {
-    for (const step of steps) {
-      await yieldToBrowser();
-      try {
-        const result = runInInjectionContext(this.injector, step);
-        if (result instanceof Promise) result.catch((error: unknown) => this.sentry.error(error));
-      } catch (error) {
-        void this.sentry.error(error);
-      }
+  /** Runs one start step; its failure, now or later, is reported and stops nothing else. */
+  private start(step: () => unknown): void {
+    try {
+      const result = step();
+      if (result instanceof Promise) result.catch((error: unknown) => this.sentry.error(error));
+    } catch (error) {
+      void this.sentry.error(error);
     }
   }
 }

@@ -121,9 +121,7 @@ describe('LoginPage', () => {
     page.togglePasswordType();
     fixture.detectChanges();
     expect(shown()).toEqual(['text', 'eye-off']);
-    const input = element.querySelector<HTMLIonInputElement>(
-      'ion-input[formControlName="password"]',
-    );
+    const input = element.querySelector<HTMLInputElement>('input[formControlName="password"]');
     expect(input!.type).toBe('text');
     page.togglePasswordType();
     expect(shown()).toEqual(['password', 'eye']);

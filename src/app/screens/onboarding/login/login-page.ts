@@ -4,9 +4,8 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
@@ -26,11 +25,11 @@ const WHITE_SPACE = /\s/g;
 @Component({
   selector: 'app-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonInput, IonButton, IonIcon],
+  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonButton, IonIcon],
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
 })
-export class LoginPage implements ViewWillEnter, ViewDidEnter {
+export class LoginPage implements ViewWillEnter {
   private readonly customerData = inject(CustomerData);
   private readonly guestService = inject(GuestService);
   private readonly nav = inject(NavController);
@@ -49,6 +48,7 @@ export class LoginPage implements ViewWillEnter, ViewDidEnter {
   /** Fixed when the screen is created. */
   readonly guest = this.appConfig.customer.guest;
   protected readonly companyName = this.appConfig.company.name;
+  private homeFetched = false;
 
   private readonly loginData = toSignal(this.form.valueChanges, {
     initialValue: this.form.getRawValue(),
@@ -66,8 +66,13 @@ export class LoginPage implements ViewWillEnter, ViewDidEnter {
     void this.analytics.setScreenName(analyticsCatalogue.login);
   }
 
-  /** While the customer types, the home's code is fetched. */
-  ionViewDidEnter(): void {
+  /**
+   * Once the customer turns to the form, the home's code is fetched while they type, so that the way to
+   * the home after the login does not wait for it; a visitor who does not log in costs nothing.
+   */
+  protected fetchHomeAhead(): void {
+    if (this.homeFetched) return;
+    this.homeFetched = true;
     prefetchHome();
   }
 
