@@ -6,8 +6,14 @@ import { formatSummary, summarize } from './summary';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 
-/** Requests to the backend, by method and path, with how often each was sent. */
+/** Requests to the backend, by method, path and query, with how often each was sent. */
 type RequestCounts = Map<string, number>;
+
+/** A request as the backend sees it; the query's order does not make two requests different. */
+function requestKey(method: string, url: URL): string {
+  const query = [...url.searchParams].sort(([a], [b]) => a.localeCompare(b));
+  return `${method} ${url.pathname}${query.length ? '?' + new URLSearchParams(query).toString() : ''}`;
+}
 
 /**
  * A first visitor's login: from the tap on "Log in" to the home fully drawn (inline card with its
@@ -24,9 +30,9 @@ export default async function loginToHome({ app }: BenchContext): Promise<Figure
       await fillDemoLogin(page);
       const sent: RequestCounts = new Map();
       page.on('request', (request) => {
-        const { pathname } = new URL(request.url());
-        if (!/^\/(api|token)\//.test(pathname)) return;
-        const key = `${request.method()} ${pathname}`;
+        const url = new URL(request.url());
+        if (!/^\/(api|token)\//.test(url.pathname)) return;
+        const key = requestKey(request.method(), url);
         sent.set(key, (sent.get(key) ?? 0) + 1);
       });
       const [time] = await Promise.all([
@@ -43,6 +49,7 @@ export default async function loginToHome({ app }: BenchContext): Promise<Figure
     await browser.close();
   }
   const repeated = [...requests].filter(([, count]) => count > 1);
+  const paths = new Set([...requests.keys()].map((key) => key.split('?')[0]));
   return {
     rows: [
       {
@@ -53,8 +60,8 @@ export default async function loginToHome({ app }: BenchContext): Promise<Figure
       },
       {
         figure: '3 Login tap → home drawn',
-        measure: 'requests (paths sent twice)',
-        app: `${[...requests.values()].reduce((a, b) => a + b, 0)} to ${requests.size} paths (${repeated.length})`,
+        measure: 'requests (sent twice)',
+        app: `${[...requests.values()].reduce((a, b) => a + b, 0)} to ${paths.size} paths (${repeated.length})`,
         target: 'each once',
       },
     ],
