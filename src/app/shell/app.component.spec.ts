@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -13,7 +14,7 @@ import { FakeNetworkMonitor } from '../platform/network/fake-network-monitor';
 import { NetworkMonitor } from '../platform/network/network-monitor';
 import { testConfig } from '../../testing/test-config';
 import { FirebaseEventService } from './analytics/firebase-event.service';
-import { AppComponent } from './app.component';
+import { AppComponent, START_LANGUAGE_WAIT_MS } from './app.component';
 import { ScanBarcodeService } from './device/scan-barcode/scan-barcode.service';
 import { ScreensizeService } from './device/screensize/screensize.service';
 import { LanguageService } from './language/language.service';
@@ -29,6 +30,7 @@ describe('AppComponent start-up', () => {
   let lifecycle: FakeAppLifecycle;
   let sentry: { init: () => Promise<void>; error: ReturnType<typeof vi.fn> };
   let loggedIn: boolean;
+  let languageSettled: ReturnType<typeof signal<boolean>>;
 
   function setUp({
     platform = 'web' as 'web' | 'android',
@@ -41,7 +43,9 @@ describe('AppComponent start-up', () => {
     monitor = new FakeNetworkMonitor(online);
     lifecycle = new FakeAppLifecycle();
     sentry = { init: async () => void steps.push('sentry'), error: vi.fn() };
+    languageSettled = signal(false);
     const language = {
+      startLanguageSettled: languageSettled.asReadonly(),
       setInitialAppLanguage: async () => {
         if (failures.language) throw failures.language;
         steps.push('language');
@@ -132,5 +136,27 @@ describe('AppComponent start-up', () => {
     fixture.detectChanges();
 
     expect(steps).toContain('resize 1280');
+  });
+
+  describe('the screens', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      { case: 'wait for the start language', settled: false, waitedMs: 0, shown: false },
+      { case: 'show once it is in place', settled: true, waitedMs: 0, shown: true },
+      {
+        case: 'show after the longest wait without it',
+        settled: false,
+        waitedMs: START_LANGUAGE_WAIT_MS,
+        shown: true,
+      },
+    ])('$case', ({ settled, waitedMs, shown }) => {
+      vi.useFakeTimers();
+      const fixture = setUp();
+      languageSettled.set(settled);
+      vi.advanceTimersByTime(waitedMs);
+      const app = fixture.componentInstance as unknown as { showScreens: () => boolean };
+      expect(app.showScreens()).toBe(shown);
+    });
   });
 });

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, ViewEncapsulation } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+  ViewEncapsulation,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -16,6 +24,9 @@ import { ScanBarcodeService } from './device/scan-barcode/scan-barcode.service';
 import { ScreensizeService } from './device/screensize/screensize.service';
 import { LanguageService } from './language/language.service';
 import { ConnectionRedirect } from './navigation/connection-redirect';
+
+/** Longest wait for the start language before the screens show anyway, with keys until it arrives. */
+export const START_LANGUAGE_WAIT_MS = 5000;
 
 /**
  * The app's window: the screens, and over them the camera frame while a barcode is scanned. Starting
@@ -35,17 +46,24 @@ export class AppComponent {
   private readonly sentry = inject(SentryService);
   private readonly screensize = inject(ScreensizeService);
   private readonly scanner = inject(ScanBarcodeService);
+  private readonly language = inject(LanguageService);
+  private readonly languageWaitOver = signal(false);
+  /** Drawing the first screen once, in its language, spares drawing it again when the texts arrive. */
+  protected readonly showScreens = computed(
+    () => this.language.startLanguageSettled() || this.languageWaitOver(),
+  );
 
   constructor() {
     const network = inject(NetworkService);
     const platform = inject(Platform);
     const analytics = inject(FirebaseEventService);
-    const language = inject(LanguageService);
     const deviceInfo = inject(DeviceInfo);
 
     inject(Title).setTitle(inject(APP_CONFIG).company.name);
+    const languageWait = setTimeout(() => this.languageWaitOver.set(true), START_LANGUAGE_WAIT_MS);
+    inject(DestroyRef).onDestroy(() => clearTimeout(languageWait));
     this.start(() => this.sentry.init());
-    this.start(() => language.setInitialAppLanguage());
+    this.start(() => this.language.setInitialAppLanguage());
     this.start(() => this.screensize.onResize(platform.width()));
     // The phone app's analytics client starts natively with the app.
     if (!deviceInfo.isNative()) this.start(() => analytics.init());

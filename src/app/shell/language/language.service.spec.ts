@@ -104,6 +104,7 @@ describe('LanguageService', () => {
       expect(app.title()).toBe(expected === 'hr' ? 'Početna' : 'Home');
       expect(dateLocale()).toBe(expected);
       expect(document.documentElement.lang).toBe(expected);
+      expect(app.service.startLanguageSettled()).toBe(true);
     });
   });
 
@@ -130,9 +131,12 @@ describe('LanguageService', () => {
       const app = setup('hr-HR');
       const started = app.service.setInitialAppLanguage();
       await answer('en');
+      expect(app.service.startLanguageSettled()).toBe(false);
       await answer('hr', 'fail');
       await started;
 
+      // The screens need not wait for a catalogue that did not come.
+      expect(app.service.startLanguageSettled()).toBe(true);
       expect(app.selected()).toBe('en');
       expect(app.store.values.has(DeviceKeys.selectedLanguage)).toBe(false);
       expect(app.title()).toBe('Home');

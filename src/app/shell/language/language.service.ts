@@ -1,4 +1,4 @@
-import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { DOCUMENT, inject, Injectable, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
 import { APP_CONFIG } from '../../core/config/app-config';
@@ -16,19 +16,27 @@ export class LanguageService {
   private readonly deviceInfo = inject(DeviceInfo);
   private readonly document = inject(DOCUMENT);
   private readonly selected = new BehaviorSubject(this.appConfig.languages.defaultLang);
+  private readonly startSettled = signal(false);
+
+  /** Whether the start language is in place, or could not be loaded: before, texts show as keys. */
+  readonly startLanguageSettled = this.startSettled.asReadonly();
 
   /** At start: the stored choice, else the device's language, else the configured default. */
   async setInitialAppLanguage(): Promise<void> {
-    const { defaultLang, availableLangs } = this.appConfig.languages;
-    this.selected.next(defaultLang);
-    this.translate.setFallbackLang(defaultLang);
+    try {
+      const { defaultLang, availableLangs } = this.appConfig.languages;
+      this.selected.next(defaultLang);
+      this.translate.setFallbackLang(defaultLang);
 
-    // A stored code the build no longer ships is ignored.
-    const stored = await this.store.get(DeviceKeys.selectedLanguage);
-    if (stored !== null && availableLangs.includes(stored)) return this.setLanguage(stored);
+      // A stored code the build no longer ships is ignored.
+      const stored = await this.store.get(DeviceKeys.selectedLanguage);
+      if (stored !== null && availableLangs.includes(stored)) return await this.setLanguage(stored);
 
-    const device = (await this.deviceInfo.languageTag()).split('-')[0];
-    return this.setLanguage(availableLangs.includes(device) ? device : defaultLang);
+      const device = (await this.deviceInfo.languageTag()).split('-')[0];
+      return await this.setLanguage(availableLangs.includes(device) ? device : defaultLang);
+    } finally {
+      this.startSettled.set(true);
+    }
   }
 
   /**
