@@ -5,7 +5,7 @@ import { CHROMIUM } from './browser';
 import type { FigureResult, FigureRow } from './figure-row';
 import { formatSummary, summarizeEach, type Summary } from './summary';
 
-const RUNS = Number(process.env['BENCH_LIGHTHOUSE_RUNS'] ?? 3);
+const RUNS = Number(process.env['BENCH_LIGHTHOUSE_RUNS'] ?? 5);
 
 /** FCP and LCP in seconds, TBT in milliseconds. */
 type Scores = Record<'score' | 'fcp' | 'lcp' | 'tbt' | 'cls', number>;
