@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,7 +25,7 @@ import { Greeting, greeting } from '../greeting';
 @Component({
   selector: 'customer-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, TranslatePipe],
+  imports: [NgTemplateOutlet, IonContent, IonButton, IonIcon, TranslatePipe],
   providers: [CardBrightness],
   templateUrl: './customer-card.component.html',
   styleUrl: './customer-card.component.scss',
