@@ -7,23 +7,13 @@ import { register } from 'tsx/esm/api';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
-/** In table order. A figure without a module has nothing to measure yet. */
+/** In table order. */
 const FIGURES = [
   { name: 'bundle', module: './bundle-size.ts' },
   { name: 'lighthouse', module: './lighthouse-start.ts' },
   { name: 'login', module: './login-to-home.ts' },
   { name: 'offline', module: './offline-card.ts' },
-  {
-    name: 'stores',
-    rows: [
-      {
-        figure: '5 Store locator, 650 stores',
-        measure: 'keystroke; rows in DOM',
-        app: 'not built yet',
-        target: '≤ 5 ms; < 60 rows',
-      },
-    ],
-  },
+  { name: 'stores', module: './store-locator.ts' },
   { name: 'heap', module: './tab-heap.ts' },
   { name: 'backend', module: './backend-load.ts' },
 ];
@@ -64,10 +54,6 @@ const notes = [];
 let failed = 0;
 try {
   for (const figure of figures) {
-    if (!figure.module) {
-      rows.push(...figure.rows);
-      continue;
-    }
     const figureStart = Date.now();
     process.stderr.write(`measuring ${figure.name} ...`);
     try {

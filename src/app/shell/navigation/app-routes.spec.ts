@@ -4,7 +4,9 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { AppConfig, APP_CONFIG } from '../../core/config/app-config';
 import { emptyPage } from '../../core/api/paged-list';
 import { BrochuresService } from '../../core/content/brochures.service';
+import { LocationsService } from '../../core/content/locations.service';
 import { NewsService } from '../../core/content/news.service';
+import { StartPosition } from '../../core/content/start-position';
 import { CustomerData } from '../../core/session/customer-data';
 import { GuestService } from '../../core/session/guest.service';
 import { DeviceInfo } from '../../platform/device-info/device-info';
@@ -18,6 +20,8 @@ import kalvenor from '../../../../config/kalvenor.json';
 import veskor from '../../../../config/veskor.json';
 import { appRoutes } from './app-routes';
 import { MenuConfig } from './menu-config';
+
+const START_VIEW: StartPosition = { geo: { coords: { latitude: 45.8, longitude: 16 } }, zoom: 7 };
 
 /**
  * Walks the real path tree. Offline, the guards of the logged-in part open at once, so every address
@@ -40,6 +44,11 @@ function setUp(config: AppConfig = kalvenor as AppConfig) {
       // The guest home's resolver asks for both lists.
       { provide: NewsService, useValue: { getNews: async () => emptyPage() } },
       { provide: BrochuresService, useValue: { getBrochures: async () => emptyPage() } },
+      // The store locator's resolver asks for the stores and the start view.
+      {
+        provide: LocationsService,
+        useValue: { getLocations: async () => [], getCurrentPosition: async () => START_VIEW },
+      },
     ],
   });
   return TestBed.inject(Router);

@@ -29,7 +29,10 @@ export const appRoutes: Routes = [
   { path: 'password-recovery', ...comingSoon('PasswordRecoveryPageModule') },
   { path: 'card-recovery', ...comingSoon('CardRecoveryPageModule') },
   { path: 'customer-verification', ...comingSoon('CustomerVerificationPageModule') },
-  { path: 'map/:type', ...comingSoon('MapModule') },
+  {
+    path: 'map/:type',
+    loadChildren: () => import('../../screens/stores/map/map.module').then((m) => m.MapModule),
+  },
   {
     path: 'app',
     canActivate: [authGuard],

@@ -75,7 +75,8 @@ const settingsRoutes: Routes = [
   { path: '', ...comingSoon('SettingsPageModule') },
 ];
 
-const map: Route = { path: 'map', ...comingSoon('MapModule') };
+const loadMap = () => import('../../screens/stores/map/map.module').then((m) => m.MapModule);
+const map: Route = { path: 'map', loadChildren: loadMap };
 const benefits: Route = { path: 'benefits', ...comingSoon('BenefitsPageModule') };
 const brochures: Route = { path: 'brochures', ...comingSoon('BrochuresPageModule') };
 const support: Route = { path: 'support', ...comingSoon('SupportPageModule') };
@@ -144,7 +145,7 @@ export const tabsRoutes: Routes = [
     children: [
       { path: 'promotions', children: promotionRoutes },
       map,
-      { path: 'map/:type', ...comingSoon('MapModule') },
+      { path: 'map/:type', loadChildren: loadMap },
       benefits,
       { path: 'news', children: newsRoutes },
       { path: 'account', children: accountRoutes },

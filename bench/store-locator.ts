@@ -1,0 +1,121 @@
+import type { CDPSession, Page } from '@playwright/test';
+import type { BenchContext } from './bench-context';
+import { launchBrowser, phoneContext } from './browser';
+import type { FigureResult } from './figure-row';
+import { formatSummary, summarize } from './summary';
+import { prepareLocation, type StoreLocation } from '../src/app/core/content/store-location';
+import { searchLocations } from '../src/app/screens/stores/map/locations-search';
+
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
+/** Typed one key at a time; every prefix narrows the list of the demo chain's stores. */
+const SEARCH = 'zagreb';
+/** Long enough for a keystroke's work (input, filtering, drawing the list) to be over. */
+const SETTLE_MS = 250;
+
+/** Repeats of each search in Node, so that one search of well under a millisecond can be timed. */
+const SEARCH_REPEATS = 200;
+
+/** Milliseconds per search of each prefix of `SEARCH` over the stores, as the screen's filter runs it. */
+function searchTimes(stores: StoreLocation[]): number[] {
+  const prepared = stores.map(prepareLocation);
+  searchLocations(prepared, SEARCH); // the lower-case texts are made once per store, as on the screen
+  return [...SEARCH].map((_, end) => {
+    const text = SEARCH.slice(0, end + 1);
+    const start = performance.now();
+    for (let repeat = 0; repeat < SEARCH_REPEATS; repeat++) searchLocations(prepared, text);
+    return (performance.now() - start) / SEARCH_REPEATS;
+  });
+}
+
+/** Main-thread time the renderer has spent in tasks so far, in milliseconds. */
+async function taskTime(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? Number.NaN) * 1000;
+}
+
+/** The main-thread work `act` causes, less what the same wait costs without it. */
+async function workOf(page: Page, cdp: CDPSession, act: () => Promise<void>): Promise<number> {
+  const quietStart = await taskTime(cdp);
+  await page.waitForTimeout(SETTLE_MS);
+  const quiet = (await taskTime(cdp)) - quietStart;
+  const start = await taskTime(cdp);
+  await act();
+  await page.waitForTimeout(SETTLE_MS);
+  return Math.max(0, (await taskTime(cdp)) - start - quiet);
+}
+
+/**
+ * The store locator over the demo chain's stores (about 650), at the address that needs no login: the
+ * main-thread work of each search keystroke in list mode, and the rows the list keeps
+ * in the page while it holds every store.
+ */
+export default async function storeLocator({ app }: BenchContext): Promise<FigureResult> {
+  const browser = await launchBrowser();
+  const keystrokes: number[] = [];
+  const rows: number[] = [];
+  let stores: StoreLocation[] = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const context = await phoneContext(browser, app.origin);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      stores = await activeStores(page, app.origin);
+      await page.goto('/map/browse');
+      await page.locator('page-map .map-mode-toggle').click();
+      await page.locator('page-map .store-row').first().waitFor();
+      rows.push(await page.locator('page-map .store-row').count());
+
+      const search = page.locator('page-map ion-searchbar input');
+      await search.focus();
+      for (const key of SEARCH) {
+        keystrokes.push(await workOf(page, cdp, () => page.keyboard.press(key)));
+      }
+      await page.locator('page-map .store-row').first().waitFor();
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  const figure = `5 Store locator, ${stores.length} stores`;
+  return {
+    rows: [
+      {
+        figure,
+        measure: 'main-thread work per search keystroke',
+        app: formatSummary(summarize(keystrokes), 'ms', 1),
+        target: '≤ 5 ms',
+      },
+      {
+        figure,
+        measure: 'of which the search of the list',
+        app: formatSummary(summarize(searchTimes(stores)), 'ms', 3),
+      },
+      {
+        figure,
+        measure: 'list rows in the page, list mode',
+        app: formatSummary(summarize(rows), ''),
+        target: '< 60',
+      },
+    ],
+    notes: [
+      `Store locator: each keystroke sample is one letter of "${SEARCH}" typed into the search in list mode ` +
+        `(${RUNS} runs); its work is the renderer's main-thread task time until the list is drawn, less an ` +
+        `idle wait of the same length.`,
+    ],
+  };
+}
+
+/** The active stores the backend lists for the demo chain, page by page as the app reads them. */
+async function activeStores(page: Page, origin: string): Promise<StoreLocation[]> {
+  const perPage = 300;
+  const stores: StoreLocation[] = [];
+  for (let number = 1; ; number++) {
+    const answer = await page.request.get(`${origin}/api/locations/public`, {
+      params: { company: 'kalvenor', status: 'active', per_page: perPage, page: number },
+    });
+    const { list } = (await answer.json()) as { list: StoreLocation[] };
+    stores.push(...list);
+    if (list.length < perPage) return stores;
+  }
+}

@@ -1,0 +1,30 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('store locator', () => {
+  test('lists the stores without a login, searches them and keeps only the visible rows', async ({
+    page,
+  }) => {
+    await page.goto('/map/browse');
+    const screen = page.locator('page-map');
+    await expect(screen.locator('ion-title')).toHaveText('Locations');
+
+    await screen.locator('.map-mode-toggle').click();
+    const rows = screen.locator('.store-row');
+    await expect(rows.first()).toBeVisible();
+    // The demo chain has several hundred stores: only a window of them may be in the page.
+    const inPage = await rows.count();
+    expect(inPage).toBeGreaterThan(0);
+    expect(inPage).toBeLessThan(60);
+
+    await screen.locator('ion-searchbar input').fill('zagreb');
+    await expect(rows.first()).toBeVisible();
+    const texts = await rows.allTextContents();
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) expect(text.toLowerCase()).toContain('zagreb');
+
+    // Back to the map, the search is emptied.
+    await screen.locator('.map-mode-toggle').click();
+    await expect(screen.locator('ion-searchbar input')).toHaveValue('');
+    await expect(rows).toHaveCount(0);
+  });
+});

@@ -1,0 +1,199 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { call, list, map, pin } from 'ionicons/icons';
+import { MapService } from '../../../core/content/locations.service';
+import { PreparedLocation } from '../../../core/content/store-location';
+import { DeviceKeys } from '../../../core/session/device-keys';
+import { ExternalBrowser } from '../../../platform/external-browser/external-browser';
+import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
+import { InfoWindowHandle, MapHandle, MarkerHandle } from '../../../platform/maps/map-handles';
+import { analyticsCatalogue } from '../../../shell/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../shell/analytics/firebase-event.service';
+import { infoWindowContent } from './info-window-content';
+import { LocationsSearchPipe } from './locations-search.pipe';
+import { MapData } from './map.resolver';
+import { STORE_MAP_STYLE } from './map-style';
+import { directionsAddress, telAddress } from './store-links';
+import { StoreList } from './store-list/store-list';
+
+export type MapMode = 'map' | 'list';
+
+/** Zoom of the overview a selection starts from, and of the store it ends on. */
+const OVERVIEW_ZOOM = 9;
+const STORE_ZOOM = 16;
+/** Each step of a selection waits this long, so the map is seen moving from the overview to the store. */
+export const SELECTION_STEP_MS = 1000;
+
+/**
+ * The chain's stores on a map, as a list and through a search. Opened with the type "form" it picks the
+ * customer's favourite store and hands it back through the device store.
+ */
+@Component({
+  selector: 'page-map',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonContent,
+    TranslatePipe,
+    LocationsSearchPipe,
+    StoreList,
+  ],
+  templateUrl: './map-page.html',
+  styleUrl: './map-page.scss',
+})
+export class MapPage implements AfterViewInit, ViewWillEnter {
+  private readonly mapService = inject(MapService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly analytics = inject(FirebaseEventService);
+  private readonly translate = inject(TranslateService);
+  private readonly browser = inject(ExternalBrowser);
+  private readonly deviceStore = inject(KeyValueStore);
+  private readonly nav = inject(NavController);
+
+  /** From the route's loader. */
+  readonly data = input.required<MapData>();
+
+  readonly mode = signal<MapMode>('map');
+  readonly searchText = signal('');
+  /** The route's `type`, read again on every entry. */
+  readonly type = signal<string | null>(null);
+  readonly picking = computed(() => this.type() === 'form');
+
+  protected readonly stores = computed(() => this.data()[0]);
+  protected readonly showList = computed(() => this.mode() === 'list' || this.searchText() !== '');
+  /** The canvas stays transparent until the map has first drawn. */
+  protected readonly mapDrawn = signal(false);
+
+  private readonly mapView = viewChild.required<ElementRef<HTMLElement>>('mapView');
+  private readonly storeList = viewChild(StoreList);
+
+  private map?: MapHandle;
+  private infoWindow?: InfoWindowHandle;
+  /** Kept beside the records, which the store cache shares with other screens. */
+  private readonly markers = new Map<PreparedLocation, MarkerHandle>();
+  private selectionStep?: ReturnType<typeof setTimeout>;
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ call, list, map, pin });
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      clearTimeout(this.selectionStep);
+    });
+  }
+
+  ionViewWillEnter(): void {
+    void this.analytics.setScreenName(analyticsCatalogue.map);
+    this.type.set(this.route.snapshot.paramMap.get('type'));
+  }
+
+  ngAfterViewInit(): void {
+    void this.buildMap();
+  }
+
+  toggleMode(): void {
+    this.mode.update((mode) => (mode === 'map' ? 'list' : 'map'));
+    this.searchText.set('');
+  }
+
+  search(text: string | null | undefined): void {
+    this.searchText.set(text ?? '');
+    this.storeList()?.scrollToTop();
+  }
+
+  /** Shows the store on the map: overview, then a pan to it, then close up with its info window. */
+  select(store: PreparedLocation): void {
+    const position = store.position;
+    if (!position) return;
+    this.mode.set('map');
+    this.searchText.set('');
+    this.infoWindow?.close();
+    this.map?.setZoom(OVERVIEW_ZOOM);
+    // A new selection replaces one still moving.
+    clearTimeout(this.selectionStep);
+    this.selectionStep = setTimeout(() => {
+      this.map?.panTo(position);
+      this.selectionStep = setTimeout(() => {
+        this.map?.setZoom(STORE_ZOOM);
+        this.openInfoWindow(store);
+      }, SELECTION_STEP_MS);
+    }, SELECTION_STEP_MS);
+  }
+
+  /** Stores the chosen store for the screen that asked for it, and returns there. */
+  async chooseFavorite(storeId: number): Promise<void> {
+    const store = this.stores().find((candidate) => candidate.id === storeId);
+    if (!store) return;
+    await this.deviceStore.set(DeviceKeys.favoriteStore, JSON.stringify(store));
+    await this.nav.back();
+  }
+
+  private async buildMap(): Promise<void> {
+    this.mapService.geoData = this.data()[1];
+    if (!(await this.mapService.initGoogleMaps()) || this.destroyed) return;
+    const map = this.mapService.createMap(this.mapView().nativeElement, STORE_MAP_STYLE);
+    if (!map) return;
+    this.map = map;
+    this.infoWindow = this.mapService.createInfoWindow();
+    map.onceIdle(() => this.mapDrawn.set(true));
+    map.onClick(() => this.infoWindow?.close());
+    await this.mapService.initClusterer(map);
+    const clusterer = this.mapService.markerCluster;
+    for (const store of this.stores()) {
+      const marker = this.mapService.createMarker(store, true);
+      if (!marker) continue;
+      marker.onClick(() => this.openInfoWindow(store));
+      // A clusterer places its markers itself; without one each marker goes on the map.
+      if (clusterer) clusterer.addMarker(marker);
+      else marker.showOn(map);
+      this.markers.set(store, marker);
+    }
+  }
+
+  private openInfoWindow(store: PreparedLocation): void {
+    const marker = this.markers.get(store);
+    if (!this.map || !this.infoWindow || !marker) return;
+    const content = infoWindowContent(store, {
+      picking: this.picking(),
+      labels: {
+        getThere: this.translate.instant('MORE.LOCATIONS.GET_THERE'),
+        favorite: this.translate.instant('MORE.LOCATIONS.FAVORITE'),
+      },
+      directions: (target) => void this.browser.open(directionsAddress(target)),
+      favorite: (id) => void this.chooseFavorite(id),
+      call: (phone) => void this.browser.open(telAddress(phone)),
+    });
+    this.infoWindow.open(content, this.map, marker);
+  }
+}

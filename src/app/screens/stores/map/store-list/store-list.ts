@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component, input, output, viewChild } from '@angular/core';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
+import { PreparedLocation } from '../../../../core/content/store-location';
+
+/** Row height in pixels; the virtual list needs it fixed to know which rows are in view. */
+export const STORE_ROW_HEIGHT = 64;
+
+/**
+ * Stores as tappable rows. Only the rows in view and a small margin are in the page, since the chain
+ * has several hundred stores.
+ */
+@Component({
+  selector: 'store-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf],
+  templateUrl: './store-list.html',
+  styleUrl: './store-list.scss',
+})
+export class StoreList {
+  readonly stores = input.required<readonly PreparedLocation[]>();
+  readonly selected = output<PreparedLocation>();
+
+  protected readonly rowHeight = STORE_ROW_HEIGHT;
+  private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
+
+  scrollToTop(): void {
+    this.viewport().scrollToOffset(0);
+  }
+
+  /**
+   * Rows hold no state of their own, so while typing each row keeps its place and only its texts
+   * change, instead of rows being removed and made again for the new matches.
+   */
+  protected byPosition(index: number): number {
+    return index;
+  }
+}
