@@ -243,6 +243,20 @@ describe('MapPage', () => {
       expect([page.mode(), page.searchText(), map().zoom]).toEqual(['list', 'skladište', 9]);
     });
 
+    it('says so in the map area when the map library could not be loaded', async () => {
+      const unavailable = (element: HTMLElement) =>
+        element.querySelector('.store-map__unavailable')?.textContent?.trim();
+      const shown = await open('browse', { mapsAvailable: false });
+      expect(unavailable(shown.element)).toBe('MORE.LOCATIONS.MAP_UNAVAILABLE');
+      shown.page.toggleMode();
+      await shown.harness.fixture.whenStable();
+      expect(unavailable(shown.element)).toBeUndefined();
+
+      TestBed.resetTestingModule();
+      const loaded = await open('browse');
+      expect(unavailable(loaded.element)).toBeUndefined();
+    });
+
     it('still switches to the map when the map library could not be loaded', async () => {
       const { page } = await open('browse', { mapsAvailable: false });
       vi.useFakeTimers();

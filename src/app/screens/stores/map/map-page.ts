@@ -94,6 +94,8 @@ export class MapPage implements AfterViewInit, ViewWillEnter {
   protected readonly showList = computed(() => this.mode() === 'list' || this.searchText() !== '');
   /** The canvas stays transparent until the map has first drawn. */
   protected readonly mapDrawn = signal(false);
+  /** The map library could not be loaded (no network, blocked): the map area says so. */
+  protected readonly mapUnavailable = signal(false);
 
   private readonly mapView = viewChild.required<ElementRef<HTMLElement>>('mapView');
   private readonly storeList = viewChild(StoreList);
@@ -161,9 +163,15 @@ export class MapPage implements AfterViewInit, ViewWillEnter {
 
   private async buildMap(): Promise<void> {
     this.mapService.geoData = this.data()[1];
-    if (!(await this.mapService.initGoogleMaps()) || this.destroyed) return;
-    const map = this.mapService.createMap(this.mapView().nativeElement, STORE_MAP_STYLE);
-    if (!map) return;
+    const loaded = await this.mapService.initGoogleMaps();
+    if (this.destroyed) return;
+    const map = loaded
+      ? this.mapService.createMap(this.mapView().nativeElement, STORE_MAP_STYLE)
+      : undefined;
+    if (!map) {
+      this.mapUnavailable.set(true);
+      return;
+    }
     this.map = map;
     this.infoWindow = this.mapService.createInfoWindow();
     map.onceIdle(() => this.mapDrawn.set(true));
