@@ -27,8 +27,10 @@ export class StoreList {
   protected readonly rowHeight = STORE_ROW_HEIGHT;
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
 
+  /** Read before the list changes, so an unmoved list costs no layout. */
   scrollToTop(): void {
-    this.viewport().scrollToOffset(0);
+    const viewport = this.viewport();
+    if (viewport.measureScrollOffset() > 0) viewport.scrollToOffset(0);
   }
 
   /**
