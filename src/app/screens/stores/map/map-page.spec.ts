@@ -164,7 +164,12 @@ describe('MapPage', () => {
     expect(await listShown()).toBe(false);
     page.search('split');
     expect(await listShown()).toBe(true);
+    // A list already at its top is left alone; one scrolled down goes back up.
     page.search('spli');
+    expect(scrollTo).not.toHaveBeenCalled();
+    const viewport = element.querySelector('cdk-virtual-scroll-viewport')!;
+    Object.defineProperty(viewport, 'scrollTop', { value: 320, configurable: true });
+    page.search('spl');
     expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ top: 0 }));
     page.search('');
     expect(await listShown()).toBe(false);
