@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   ElementRef,
   inject,
@@ -17,11 +18,11 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { SearchbarInputEventDetail, ViewWillEnter } from '@ionic/angular';
+import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, list, map, pin } from 'ionicons/icons';
@@ -63,12 +64,14 @@ export const SELECTION_STEP_MS = 1000;
     IonTitle,
     IonButton,
     IonIcon,
-    IonSearchbar,
     IonContent,
     TranslatePipe,
     LocationsSearchPipe,
     StoreList,
   ],
+  // The search field is Ionic's element itself: its Angular wrapper would bring the forms library into
+  // the start-up bundle, and the field is read from its input events only.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './map-page.html',
   styleUrl: './map-page.scss',
 })
@@ -109,6 +112,7 @@ export class MapPage implements AfterViewInit, ViewWillEnter {
 
   constructor() {
     addIcons({ call, list, map, pin });
+    defineSearchbar();
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       clearTimeout(this.selectionStep);
@@ -127,6 +131,10 @@ export class MapPage implements AfterViewInit, ViewWillEnter {
   toggleMode(): void {
     this.mode.update((mode) => (mode === 'map' ? 'list' : 'map'));
     this.searchText.set('');
+  }
+
+  protected onSearchInput(event: Event): void {
+    this.search((event as CustomEvent<SearchbarInputEventDetail>).detail.value);
   }
 
   search(text: string | null | undefined): void {
