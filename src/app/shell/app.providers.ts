@@ -17,6 +17,7 @@ import { provideServiceWorker, SwRegistrationOptions } from '@angular/service-wo
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { apiInterceptor } from '../core/api/api-interceptor';
 import { APP_CONFIG, AppConfig } from '../core/config/app-config';
+import { provideOverlaysAhead } from '../core/overlays/overlays';
 import { provideAnalytics } from '../platform/analytics/analytics.provider';
 import { provideAppLifecycle } from '../platform/app-lifecycle/app-lifecycle.provider';
 import { provideBarcodeScanner } from '../platform/barcode-scanner/barcode-scanner.provider';
@@ -45,6 +46,7 @@ export function appProviders(config: AppConfig): (Provider | EnvironmentProvider
     provideRouter(appRoutes, withComponentInputBinding(), withPreloading(OfflinePreloading)),
     provideHttpClient(withInterceptors([apiInterceptor])),
     provideTranslations(),
+    provideOverlaysAhead(),
     provideKeyValueStore(),
     provideDeviceInfo(),
     provideErrorReporting(),

@@ -1,20 +1,25 @@
-import { ApplicationRef, inject, Injectable, Injector } from '@angular/core';
+import {
+  ApplicationRef,
+  EnvironmentProviders,
+  inject,
+  Injectable,
+  Injector,
+  provideAppInitializer,
+} from '@angular/core';
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/angular';
 import { afterFirstScreen } from '../scheduling/after-first-screen';
 
 /**
  * Ionic's alerts, loading overlays and toasts, whose code is fetched on first use instead of with the
- * start-up bundle. It is also fetched as soon as the first screen is drawn, so that an overlay opened
- * later, even after the connection dropped, finds it loaded.
+ * start-up bundle.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
   private readonly injector = inject(Injector);
 
-  constructor() {
-    void afterFirstScreen(inject(ApplicationRef)).then(() =>
-      Promise.all([this.alerts(), this.loadings(), this.toasts()]).catch(() => undefined),
-    );
+  /** Fetches the code of every overlay now; one that cannot be fetched is fetched again on use. */
+  async prefetch(): Promise<void> {
+    await Promise.all([this.alerts(), this.loadings(), this.toasts()]).catch(() => undefined);
   }
 
   async createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
@@ -43,4 +48,15 @@ export class Overlays {
     const { ToastController } = await import('@ionic/angular/toast-controller');
     return this.injector.get(ToastController);
   }
+}
+
+/**
+ * Fetches the overlays' code as soon as the first screen is drawn, so that an overlay opened later, even
+ * after the connection dropped, finds it loaded.
+ */
+export function provideOverlaysAhead(): EnvironmentProviders {
+  return provideAppInitializer(() => {
+    const overlays = inject(Overlays);
+    void afterFirstScreen(inject(ApplicationRef)).then(() => overlays.prefetch());
+  });
 }
