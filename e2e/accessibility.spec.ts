@@ -25,6 +25,16 @@ test.describe('accessibility of the screens before login and of guest mode', () 
     expect(await seriousViolations(page)).toEqual([]);
   });
 
+  test('store locator, map and list', async ({ page }) => {
+    await page.goto('/map/browse');
+    await expect(page.locator('page-map ion-title')).toHaveText('Locations');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.locator('page-map .map-mode-toggle').click();
+    await expect(page.locator('page-map .store-row').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
   test('guest home and guest information', async ({ page }) => {
     await skipTutorial(page);
     await page.getByRole('button', { name: 'Continue as guest' }).click();
