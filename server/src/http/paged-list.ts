@@ -67,17 +67,31 @@ function pageLinks(
 }
 
 /**
- * The list answer for rows fetched with `pageWindow`: at most `per_page` records, and a next link only when
- * the extra row showed that more follow.
+ * The records of the page among rows fetched with `pageWindow` (at most `per_page`), and the page's links:
+ * a next link only when the extra row showed that more follow.
  */
+function splitPage<T>(
+  path: string,
+  query: PageQuery,
+  rows: T[],
+  filters: Record<string, FilterValue>,
+): { records: T[]; links: PageLinks } {
+  const hasNext = rows.length > query.per_page;
+  return {
+    records: rows.slice(0, query.per_page),
+    links: pageLinks(path, query, hasNext, filters),
+  };
+}
+
+/** The list answer for rows fetched with `pageWindow`. */
 export function pagedAnswer(
   path: string,
   query: PageQuery,
   rows: JsonRecord[],
   filters: Record<string, FilterValue> = {},
 ): PagedAnswer {
-  const hasNext = rows.length > query.per_page;
-  return { list: rows.slice(0, query.per_page), _links: pageLinks(path, query, hasNext, filters) };
+  const { records, links } = splitPage(path, query, rows, filters);
+  return { list: records, _links: links };
 }
 
 const LIST_START = Buffer.from('{"list":[');
@@ -93,10 +107,7 @@ export function pagedAnswerBytes(
   rows: Buffer[],
   filters: Record<string, FilterValue> = {},
 ): Buffer {
-  const hasNext = rows.length > query.per_page;
-  const links = JSON.stringify(pageLinks(path, query, hasNext, filters));
-  const page = rows
-    .slice(0, query.per_page)
-    .flatMap((row, index) => (index === 0 ? [row] : [COMMA, row]));
-  return Buffer.concat([LIST_START, ...page, Buffer.from(`],"_links":${links}}`)]);
+  const { records, links } = splitPage(path, query, rows, filters);
+  const page = records.flatMap((row, index) => (index === 0 ? [row] : [COMMA, row]));
+  return Buffer.concat([LIST_START, ...page, Buffer.from(`],"_links":${JSON.stringify(links)}}`)]);
 }
