@@ -81,6 +81,18 @@ export class CustomerData {
     return this.customer?.asObservable();
   }
 
+  /** The customer at this moment, read at each use: a kept record would outlive a logout. */
+  current(): Customer | undefined {
+    return this.customer?.value;
+  }
+
+  /** The id that paths of the customer's own resources carry; throws when nobody is logged in. */
+  currentId(): number {
+    const id = this.current()?.id;
+    if (id === undefined || id === '') throw new Error('No customer is logged in');
+    return id;
+  }
+
   getCustomer(): Observable<Customer> | undefined {
     return this.customer$;
   }
