@@ -13,11 +13,11 @@ import { FakeDeviceInfo } from '../platform/device-info/fake-device-info';
 import { FakeNetworkMonitor } from '../platform/network/fake-network-monitor';
 import { NetworkMonitor } from '../platform/network/network-monitor';
 import { testConfig } from '../../testing/test-config';
-import { FirebaseEventService } from './analytics/firebase-event.service';
+import { FirebaseEventService } from '../core/analytics/firebase-event.service';
 import { AppComponent, START_LANGUAGE_WAIT_MS } from './app.component';
 import { ScanBarcodeService } from './device/scan-barcode/scan-barcode.service';
 import { ScreensizeService } from './device/screensize/screensize.service';
-import { LanguageService } from './language/language.service';
+import { LanguageService } from '../core/language/language.service';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 const offline = { connected: false, connectionType: 'none' };

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { LanguageService } from '../../shell/language/language.service';
+import { LanguageService } from '../language/language.service';
 import { ApiService } from '../api/api.service';
 import { answerOrNothing } from '../api/fallback';
 import { APP_CONFIG, LegalSlug } from '../config/app-config';

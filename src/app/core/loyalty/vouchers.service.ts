@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { analyticsCatalogue } from '../../shell/analytics/analytics-catalogue';
-import { FirebaseEventService } from '../../shell/analytics/firebase-event.service';
+import { analyticsCatalogue } from '../analytics/analytics-catalogue';
+import { FirebaseEventService } from '../analytics/firebase-event.service';
 import { ApiService, QueryParams } from '../api/api.service';
 import { ListAnswer, PagedList } from '../api/paged-list';
 import { APP_CONFIG } from '../config/app-config';

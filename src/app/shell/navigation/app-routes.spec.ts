@@ -15,7 +15,7 @@ import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { FakeNetworkMonitor } from '../../platform/network/fake-network-monitor';
 import { NetworkMonitor } from '../../platform/network/network-monitor';
-import { CheckActiveService } from '../../screens/onboarding/check-active/check-active.service';
+import { CheckActiveService } from '../../core/session/check-active.service';
 import kalvenor from '../../../../config/kalvenor.json';
 import veskor from '../../../../config/veskor.json';
 import { appRoutes } from './app-routes';

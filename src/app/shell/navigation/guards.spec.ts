@@ -18,7 +18,7 @@ import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { FakeNetworkMonitor } from '../../platform/network/fake-network-monitor';
 import { NetworkMonitor } from '../../platform/network/network-monitor';
-import { CheckActiveService } from '../../screens/onboarding/check-active/check-active.service';
+import { CheckActiveService } from '../../core/session/check-active.service';
 import { NetworkService } from '../device/network/network.service';
 import { authGuard } from './auth.guard';
 import { couponsActivationGuard } from './coupons-activation.guard';

@@ -12,7 +12,7 @@ import en from '../../../../../public/assets/i18n/en.json';
 import hr from '../../../../../public/assets/i18n/hr.json';
 import { FakeAnalyticsClient } from '../../../platform/analytics/fake-analytics-client';
 import { AnalyticsClient } from '../../../platform/analytics/analytics-client';
-import { FakeAlertController } from '../../../shell/device/testing/fake-alert-controller';
+import { FakeAlertController } from '../../../../testing/fake-alert-controller';
 import { FakeLoadingController, provideFakeOverlays } from '../../../../testing/fake-overlays';
 import { testConfig } from '../../../../testing/test-config';
 import { APP_CONFIG, AppConfig } from '../../config/app-config';

@@ -12,10 +12,10 @@ import { CustomerData } from '../../../core/session/customer-data';
 import { SettingsService } from '../../../core/session/settings.service';
 import { AppLifecycle } from '../../../platform/app-lifecycle/app-lifecycle';
 import { DeviceInfo } from '../../../platform/device-info/device-info';
-import { FirebaseEventService } from '../../../shell/analytics/firebase-event.service';
+import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { AppVersionService } from '../../../shell/device/app-version/app-version.service';
-import { LanguageService } from '../../../shell/language/language.service';
-import { CustomerCardModal } from '../card/customer-card/customer-card-modal';
+import { LanguageService } from '../../../core/language/language.service';
+import { CustomerCardComponent } from '../card/customer-card/customer-card.component';
 import { HomePage } from './home-page';
 import { HomeData } from './home.resolver';
 
@@ -53,7 +53,7 @@ describe('HomePage', () => {
     home = { value: data };
     resume = new Subject();
     updateNotifications = vi.fn();
-    openCard = vi.fn();
+    openCard = vi.fn(async () => ({ present: vi.fn(async () => undefined) }));
     TestBed.configureTestingModule({
       providers: [
         provideRouter(
@@ -80,8 +80,7 @@ describe('HomePage', () => {
         { provide: FirebaseEventService, useValue: { setScreenName: vi.fn(), logEvent: vi.fn() } },
         { provide: AppVersionService, useValue: { checkAppVersion: vi.fn() } },
         { provide: LanguageService, useValue: { getSelectedLanguage: () => of('en') } },
-        { provide: CustomerCardModal, useValue: { open: openCard } },
-        { provide: ModalController, useValue: {} },
+        { provide: ModalController, useValue: { create: openCard } },
       ],
     });
     const harness = await RouterTestingHarness.create('/app/tabs/home');
@@ -130,6 +129,12 @@ describe('HomePage', () => {
     element.querySelector<HTMLElement>('.home__card')!.click();
     element.querySelector<HTMLElement>('.home__fab')!.click();
     expect(openCard).toHaveBeenCalledTimes(2);
+    expect(openCard).toHaveBeenCalledWith(
+      expect.objectContaining({
+        component: CustomerCardComponent,
+        componentProps: { isModal: true },
+      }),
+    );
   });
 
   it('asks for a new unread count on each return to the foreground until the home is first left', async () => {

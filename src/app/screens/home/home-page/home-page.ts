@@ -25,8 +25,8 @@ import { InboxService } from '../../../core/content/inbox.service';
 import { CustomerData } from '../../../core/session/customer-data';
 import { AppLifecycle } from '../../../platform/app-lifecycle/app-lifecycle';
 import { DeviceInfo } from '../../../platform/device-info/device-info';
-import { analyticsCatalogue } from '../../../shell/analytics/analytics-catalogue';
-import { FirebaseEventService } from '../../../shell/analytics/firebase-event.service';
+import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { AppVersionService } from '../../../shell/device/app-version/app-version.service';
 import { ScreensizeService } from '../../../shell/device/screensize/screensize.service';
 import { BrochuresCard } from '../brochures-card/brochures-card';
@@ -49,6 +49,7 @@ import { HomeData } from './home.resolver';
  */
 @Component({
   selector: 'home-page',
+  providers: [CustomerCardModal],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,

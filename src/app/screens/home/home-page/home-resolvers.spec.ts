@@ -9,7 +9,7 @@ import { Customer } from '../../../core/session/customer';
 import { FakeCustomerData, provideFakeSession } from '../../../../testing/fake-customer-data';
 import { FakeKeyValueStore } from '../../../platform/key-value-store/fake-key-value-store';
 import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
-import { FirebaseEventService } from '../../../shell/analytics/firebase-event.service';
+import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { ConnectionStatus } from '../../../shell/device/network/connection-status';
 import { NetworkService } from '../../../shell/device/network/network.service';
 import { HomeData, homeResolver } from './home.resolver';

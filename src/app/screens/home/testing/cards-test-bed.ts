@@ -10,8 +10,8 @@ import { RewardsService } from '../../../core/loyalty/rewards.service';
 import { VouchersService } from '../../../core/loyalty/vouchers.service';
 import { Customer } from '../../../core/session/customer';
 import { CustomerData } from '../../../core/session/customer-data';
-import { FirebaseEventService } from '../../../shell/analytics/firebase-event.service';
-import { LanguageService } from '../../../shell/language/language.service';
+import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
+import { LanguageService } from '../../../core/language/language.service';
 
 export interface CardsBedOptions {
   config?: Parameters<typeof testConfig>[0];

@@ -11,9 +11,9 @@ import { APP_CONFIG } from '../../../core/config/app-config';
 import { CustomerData } from '../../../core/session/customer-data';
 import { ExternalBrowser } from '../../../platform/external-browser/external-browser';
 import { FakeExternalBrowser } from '../../../platform/external-browser/fake-external-browser';
-import { analyticsCatalogue } from '../../../shell/analytics/analytics-catalogue';
-import { FirebaseEventService } from '../../../shell/analytics/firebase-event.service';
-import { LanguageService } from '../../../shell/language/language.service';
+import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
+import { LanguageService } from '../../../core/language/language.service';
 import { HomeGuestPage } from './home-guest-page';
 import { homeGuestResolver } from './home-guest.resolver';
 

@@ -6,8 +6,8 @@ import { testConfig } from '../../../../testing/test-config';
 import { APP_CONFIG } from '../../../core/config/app-config';
 import { CustomerData } from '../../../core/session/customer-data';
 import { GuestService } from '../../../core/session/guest.service';
-import { analyticsCatalogue } from '../../../shell/analytics/analytics-catalogue';
-import { FirebaseEventService } from '../../../shell/analytics/firebase-event.service';
+import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { CardQuestion } from '../card-question';
 import { LoginPage } from './login-page';
 

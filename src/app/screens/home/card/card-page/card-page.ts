@@ -8,8 +8,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { APP_CONFIG } from '../../../../core/config/app-config';
 import { SettingsService } from '../../../../core/session/settings.service';
 import { DeviceInfo } from '../../../../platform/device-info/device-info';
-import { analyticsCatalogue } from '../../../../shell/analytics/analytics-catalogue';
-import { FirebaseEventService } from '../../../../shell/analytics/firebase-event.service';
+import { analyticsCatalogue } from '../../../../core/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../../core/analytics/firebase-event.service';
 import { CardBrightness } from '../card-brightness';
 import { Greeting, greeting } from '../greeting';
 

@@ -5,8 +5,8 @@ import { Platform } from '@ionic/angular/platform';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subscription } from 'rxjs';
-import { Customer } from '../../../core/session/customer';
-import { CustomerData } from '../../../core/session/customer-data';
+import { Customer } from './customer';
+import { CustomerData } from './customer-data';
 import { CheckActiveService } from './check-active.service';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));

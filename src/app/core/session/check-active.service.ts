@@ -3,9 +3,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Subscription } from 'rxjs';
-import { Customer } from '../../../core/session/customer';
-import { CustomerData } from '../../../core/session/customer-data';
-import { Overlays } from '../../../core/overlays/overlays';
+import { Customer } from './customer';
+import { CustomerData } from './customer-data';
+import { Overlays } from '../overlays/overlays';
 
 /** Above the router's own handler (0), below overlays and the menu, which keep their back button. */
 const BACK_BUTTON_PRIORITY = 1;
