@@ -333,16 +333,9 @@ describe('coupons and rewards', () => {
     for (const slug of ['reward', 'ngo', 'ong']) assert.ok(slugs.includes(slug as never), slug);
   });
 
-  test('pictures are left to the app’s placeholder', () => {
-    const pictures = [
-      ...demo.rewards.map((reward) => reward.image),
-      ...demo.vouchers.map((voucher) => voucher._embedded.motivator.image),
-      ...demo.news.map((item) => item.image),
-      ...demo.promotions.map((promotion) => promotion.image),
-      ...demo.locations.map((store) => store.image_url),
-    ];
-    for (const picture of pictures)
-      assert.ok(['', 'missing', 'assets/img/placeholder.png'].includes(picture), picture);
+  test('stores have no picture of their own: the map draws its own marker for them', () => {
+    // The drawn pictures of coupons, rewards, news and promotions are checked in pictures.test.ts.
+    for (const store of demo.locations) assert.equal(store.image_url, '', String(store.id));
   });
 });
 
