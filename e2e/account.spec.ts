@@ -1,0 +1,202 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoLogins, logIn, settled, skipTutorial, visibleScreen } from './support/journey';
+
+/** Journeys that change their customer have one of their own per browser size. */
+const own = (journey: 'account' | 'leaving', project: string) =>
+  `${journey}-${project}@kalvenor.test`;
+
+async function logInAs(page: Page, email: string): Promise<void> {
+  await skipTutorial(page);
+  await logIn(page, email);
+  await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+  await settled(page);
+}
+
+/** A section of the menu: the More tab's list on phones, the side menu on desktops. */
+async function openSection(page: Page, title: string): Promise<void> {
+  if (await page.locator('ion-tab-bar').isVisible()) {
+    await page.locator('ion-tab-button', { hasText: 'More' }).click();
+    await visibleScreen(page, 'more').locator('more-item-component', { hasText: title }).click();
+  } else {
+    await page.locator('ion-menu more-item-component', { hasText: title }).click();
+  }
+  await settled(page);
+}
+
+async function snapshot(page: Page, name: string, project: string): Promise<void> {
+  await settled(page);
+  await page.screenshot({ path: `test-results/screens/${project}-${name}.png`, scale: 'css' });
+}
+
+/** The device store as the browser keeps it (Capacitor's preferences prefix their keys). */
+function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(localStorage).map((key) => key.split('.').pop()!));
+}
+
+const alertButton = (page: Page, text: string) =>
+  page.locator('ion-alert button', { hasText: new RegExp(`^${text}$`, 'i') });
+
+test.describe('the More tab and the account', () => {
+  test('More lists the sections placed after the tab bar, in their order', async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name !== 'phone', 'the More tab is a phone tab');
+    await logInAs(page, demoLogins.active);
+    await page.locator('ion-tab-button', { hasText: 'More' }).click();
+    const rows = visibleScreen(page, 'more').locator('more-item-component');
+    // The app version entry is for the installed phone app only.
+    await expect(rows).toHaveText([
+      'Purchases',
+      'Rewards',
+      'Promotions',
+      'News',
+      'Brochures',
+      'Locations',
+      'Club benefits',
+      'My account',
+      'Preferences',
+    ]);
+    await snapshot(page, 'more', info.project.name);
+  });
+
+  test('logout asks first, then leaves nothing of the customer on the device', async ({
+    page,
+  }, info) => {
+    await logInAs(page, demoLogins.active);
+    await openSection(page, 'My account');
+    const account = visibleScreen(page, 'account');
+    await snapshot(page, 'account', info.project.name);
+
+    await account.getByRole('button', { name: 'Logout' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Do you want to close the session?');
+    await alertButton(page, 'Cancel').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/app\/tabs\/more\/account$/);
+
+    await account.getByRole('button', { name: 'Logout' }).click();
+    await alertButton(page, 'Ok').click();
+    await expect(page).toHaveURL(/\/login$/);
+    const keys = await storedKeys(page);
+    expect(keys).not.toContain('_settings');
+    expect(keys).not.toContain('hasLoggedIn');
+    // The device's own choices stay.
+    expect(keys).toContain('ion_did_tutorial');
+    expect(keys).toContain('SELECTED_LANGUAGE');
+  });
+
+  test('an account deletion request logs out and says "Request sent" over the login screen', async ({
+    page,
+  }, info) => {
+    await logInAs(page, own('leaving', info.project.name));
+    await openSection(page, 'My account');
+    await visibleScreen(page, 'account')
+      .getByRole('button', { name: 'How do I delete my account?' })
+      .click();
+    const dialog = page.locator('ion-modal delete-user');
+    await expect(dialog).toContainText('Delete account');
+    await snapshot(page, 'delete-user', info.project.name);
+
+    await dialog.getByRole('button', { name: 'Request Deletion' }).click();
+    await expect(page.locator('ion-alert')).toContainText('This action cannot be undone.');
+    const deletion = page.waitForResponse(
+      (response) => response.request().method() === 'DELETE' && response.status() === 200,
+    );
+    await alertButton(page, 'Request Deletion').click();
+    await deletion;
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('ion-alert')).toContainText('Request sent');
+    await alertButton(page, 'Ok').click();
+    expect(await storedKeys(page)).not.toContain('_settings');
+
+    // The account is gone: its login is refused.
+    await logIn(page, own('leaving', info.project.name));
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});
+
+test.describe('preferences', () => {
+  test('without the consent, a channel switch asks for it: "Cancel" sends nothing, "Accept" saves both', async ({
+    page,
+  }, info) => {
+    await logInAs(page, own('account', info.project.name));
+    await openSection(page, 'Preferences');
+    await visibleScreen(page, 'settings').locator('ion-item', { hasText: 'Alerts' }).click();
+    const alerts = visibleScreen(page, 'alerts');
+    const email = alerts.locator('ion-toggle', { hasText: 'Email' });
+    await expect(alerts.locator('ion-toggle')).toHaveCount(3);
+    await expect(email).not.toHaveJSProperty('checked', true);
+    await snapshot(page, 'alerts', info.project.name);
+
+    const saves: Record<string, unknown>[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PATCH') saves.push(request.postDataJSON());
+    });
+    await email.click();
+    await expect(page.locator('ion-alert')).toContainText('I agree to the processing');
+    await alertButton(page, 'Cancel').click();
+    await expect(email).toHaveJSProperty('checked', false);
+    expect(saves).toEqual([]);
+
+    await email.click();
+    const saved = page.waitForResponse((response) => response.request().method() === 'PATCH');
+    await alertButton(page, 'Accept').click();
+    expect((await saved).status()).toBe(200);
+    await expect(email).toHaveJSProperty('checked', true);
+    expect(saves).toHaveLength(1);
+    expect(saves[0]).toMatchObject({ communications: true, email_unsubscribe: false });
+
+    // With the consent given, a switch saves at once.
+    const sms = alerts.locator('ion-toggle', { hasText: 'SMS' });
+    const again = page.waitForResponse((response) => response.request().method() === 'PATCH');
+    await sms.click();
+    await again;
+    expect(saves[1]).toMatchObject({ communications: true, sms_unsubscribe: false });
+  });
+
+  test('Croatian: the texts switch, and the choice survives a reload', async ({ page }, info) => {
+    await logInAs(page, demoLogins.active);
+    await openSection(page, 'Preferences');
+    await visibleScreen(page, 'settings').locator('ion-item', { hasText: 'Language' }).click();
+    const language = visibleScreen(page, 'language');
+    await language.locator('ion-select').click();
+    await page.locator('ion-alert button', { hasText: 'Croatian' }).click();
+    await alertButton(page, 'Ok').click();
+    await expect(language.locator('ion-title')).toHaveText('Jezik');
+    await snapshot(page, 'language', info.project.name);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+    await expect(visibleScreen(page, 'home-page').locator('home-section h2').first()).toHaveText(
+      'Kuponi',
+    );
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('hr');
+  });
+
+  test('a catalogue that cannot be loaded keeps the language and says so', async ({ page }) => {
+    await page.route('**/assets/i18n/hr.json', (route) => route.fulfill({ status: 503 }));
+    await logInAs(page, demoLogins.active);
+    await openSection(page, 'Preferences');
+    await visibleScreen(page, 'settings').locator('ion-item', { hasText: 'Language' }).click();
+    const language = visibleScreen(page, 'language');
+    await language.locator('ion-select').click();
+    await page.locator('ion-alert button', { hasText: 'Croatian' }).click();
+    await alertButton(page, 'Ok').click();
+    await expect(page.locator('ion-toast')).toContainText('The language could not be changed');
+    await expect(language.locator('ion-title')).toHaveText('Language');
+    await expect(language.locator('ion-select')).toHaveJSProperty('value', 'en');
+  });
+});
+
+test.describe('app version', () => {
+  test('in a browser the screen names the app without an installed version', async ({ page }) => {
+    await logInAs(page, demoLogins.active);
+    await page.evaluate(() => {
+      history.pushState({}, '', '/app/tabs/more/appversion');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    const screen = visibleScreen(page, 'app-version');
+    await expect(screen.locator('.app-version__name')).toHaveText('Moj Kalvenor');
+    await expect(screen.locator('.app-version__installed')).toHaveText('Version');
+    await expect(screen.getByRole('button', { name: 'Update now' })).toHaveCount(0);
+  });
+});
