@@ -6,6 +6,12 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { AppConfig, APP_CONFIG } from '../app/core/config/app-config';
 import { AnalyticsClient } from '../app/platform/analytics/analytics-client';
 import { FakeAnalyticsClient } from '../app/platform/analytics/fake-analytics-client';
+import { DeviceInfo } from '../app/platform/device-info/device-info';
+import { FakeDeviceInfo } from '../app/platform/device-info/fake-device-info';
+import { FakeKeyValueStore } from '../app/platform/key-value-store/fake-key-value-store';
+import { KeyValueStore } from '../app/platform/key-value-store/key-value-store';
+import { ErrorReportingClient } from '../app/platform/error-reporting/error-reporting-client';
+import { FakeErrorReportingClient } from '../app/platform/error-reporting/fake-error-reporting-client';
 import { FakeAlertController } from './fake-alert-controller';
 import { FakeToastController } from './fake-overlays';
 import { testConfig } from './test-config';
@@ -37,11 +43,13 @@ export interface ScreenFakes {
   alerts: FakeAlertController;
   toasts: FakeToastController;
   modals: FakeModalController;
+  reports: FakeErrorReportingClient;
+  store: FakeKeyValueStore;
 }
 
 /**
  * The services every screen uses, faked: analytics (through the real event service), alerts, toasts,
- * modals and the catalogue lookup (keys show as themselves), with the demo configuration or `config`.
+ * modals, error reports, the device store, a browser device and the catalogue lookup (keys show as themselves), with the demo configuration or `config`.
  */
 export function screenProviders(config: AppConfig = testConfig()): {
   fakes: ScreenFakes;
@@ -52,6 +60,8 @@ export function screenProviders(config: AppConfig = testConfig()): {
     alerts: new FakeAlertController(),
     toasts: new FakeToastController(),
     modals: new FakeModalController(),
+    reports: new FakeErrorReportingClient(),
+    store: new FakeKeyValueStore(),
   };
   return {
     fakes,
@@ -62,6 +72,10 @@ export function screenProviders(config: AppConfig = testConfig()): {
       { provide: AlertController, useValue: fakes.alerts },
       { provide: ToastController, useValue: fakes.toasts },
       { provide: ModalController, useValue: fakes.modals },
+      { provide: ErrorReportingClient, useValue: fakes.reports },
+      { provide: KeyValueStore, useValue: fakes.store },
+      // A browser unless a test provides another device after these.
+      { provide: DeviceInfo, useValue: new FakeDeviceInfo('web') },
     ],
   };
 }
