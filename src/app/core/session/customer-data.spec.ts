@@ -22,8 +22,7 @@ import { CustomerParser } from './customer-parser';
 import { DeviceKeys } from './device-keys';
 import { SettingsService } from './settings.service';
 import { TermsCheck } from './terms-check';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { settle } from '../../../testing/settle';
 
 describe('CustomerData', () => {
   let session: CustomerData;

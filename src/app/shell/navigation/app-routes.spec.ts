@@ -7,7 +7,7 @@ import { BrochuresService } from '../../core/content/brochures.service';
 import { LocationsService } from '../../core/content/locations.service';
 import { NewsService } from '../../core/content/news.service';
 import { StartPosition } from '../../core/content/start-position';
-import { CustomerData } from '../../core/session/customer-data';
+import { FakeCustomerData, provideFakeSession } from '../../../testing/fake-customer-data';
 import { GuestService } from '../../core/session/guest.service';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { FakeDeviceInfo } from '../../platform/device-info/fake-device-info';
@@ -35,7 +35,7 @@ function setUp(config: AppConfig = kalvenor as AppConfig) {
       { provide: APP_CONFIG, useValue: config },
       { provide: DeviceInfo, useValue: new FakeDeviceInfo('android') },
       { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
-      { provide: CustomerData, useValue: { isLoggedIn: async () => false } },
+      provideFakeSession(),
       {
         provide: NetworkMonitor,
         useValue: new FakeNetworkMonitor({ connected: false, connectionType: 'none' }),

@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
 import { testConfig } from '../../../../../testing/test-config';
 import { APP_CONFIG } from '../../../../core/config/app-config';
 import { Customer } from '../../../../core/session/customer';
-import { CustomerData } from '../../../../core/session/customer-data';
+import { FakeCustomerData, provideFakeSession } from '../../../../../testing/fake-customer-data';
 import { SettingsService } from '../../../../core/session/settings.service';
 import { FakeScreenBrightness } from '../../../../platform/screen-brightness/fake-screen-brightness';
 import { ScreenBrightness } from '../../../../platform/screen-brightness/screen-brightness';
@@ -23,12 +22,12 @@ describe('CustomerCardComponent', () => {
     storeImage = vi.fn(async () => KEPT);
     dismiss = vi.fn(async () => true);
     screen = new FakeScreenBrightness(0.5);
-    const session = customer && new BehaviorSubject(customer as Customer);
+    const session = new FakeCustomerData(customer as Customer | undefined);
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
         { provide: APP_CONFIG, useValue: testConfig() },
-        { provide: CustomerData, useValue: { getCustomer: () => session?.asObservable() } },
+        provideFakeSession(session),
         { provide: SettingsService, useValue: { storeImage } },
         { provide: ScreenBrightness, useValue: screen },
         { provide: ModalController, useValue: { dismiss } },

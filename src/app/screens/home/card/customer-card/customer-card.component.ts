@@ -8,9 +8,7 @@ import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { take } from 'rxjs';
 import { APP_CONFIG } from '../../../../core/config/app-config';
-import { Customer } from '../../../../core/session/customer';
 import { CustomerData } from '../../../../core/session/customer-data';
 import { SettingsService } from '../../../../core/session/settings.service';
 import { CardBarcode } from '../card-barcode';
@@ -51,7 +49,7 @@ export class CustomerCardComponent implements OnInit, ViewWillEnter, ViewWillLea
 
   constructor() {
     addIcons({ close });
-    const customer = this.currentCustomer();
+    const customer = this.customerData.current();
     if (customer?.id === undefined || customer.id === '') return;
     this.storageCustomer = customer.id;
     this.url = this.getBarcodeUrl();
@@ -59,7 +57,7 @@ export class CustomerCardComponent implements OnInit, ViewWillEnter, ViewWillLea
   }
 
   ngOnInit(): void {
-    this.name = this.currentCustomer()?.name ?? '';
+    this.name = this.customerData.current()?.name ?? '';
     this.welcome = this.getGreetingMessage();
   }
 
@@ -86,15 +84,5 @@ export class CustomerCardComponent implements OnInit, ViewWillEnter, ViewWillLea
   async close(): Promise<void> {
     await this.brightness.restore();
     await this.modals.dismiss();
-  }
-
-  /** The session's customer now; its holder hands the current record at once. */
-  private currentCustomer(): Customer | undefined {
-    let current: Customer | undefined;
-    this.customerData
-      .getCustomer()
-      ?.pipe(take(1))
-      .subscribe((customer) => (current = customer));
-    return current;
   }
 }
