@@ -7,7 +7,7 @@ import { BrochuresService } from '../../core/content/brochures.service';
 import { LocationsService } from '../../core/content/locations.service';
 import { NewsService } from '../../core/content/news.service';
 import { StartPosition } from '../../core/content/start-position';
-import { FakeCustomerData, provideFakeSession } from '../../../testing/fake-customer-data';
+import { provideFakeSession } from '../../../testing/fake-customer-data';
 import { GuestService } from '../../core/session/guest.service';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { FakeDeviceInfo } from '../../platform/device-info/fake-device-info';

@@ -8,7 +8,7 @@ import { BrochuresService } from '../../../core/content/brochures.service';
 import { NewsItem } from '../../../core/content/news-item';
 import { NewsService } from '../../../core/content/news.service';
 import { APP_CONFIG } from '../../../core/config/app-config';
-import { FakeCustomerData, provideFakeSession } from '../../../../testing/fake-customer-data';
+import { provideFakeSession } from '../../../../testing/fake-customer-data';
 import { ExternalBrowser } from '../../../platform/external-browser/external-browser';
 import { FakeExternalBrowser } from '../../../platform/external-browser/fake-external-browser';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';

@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { testConfig } from '../../../../../testing/test-config';
 import { APP_CONFIG, AppConfig } from '../../../../core/config/app-config';
 import { Customer } from '../../../../core/session/customer';
-import { FakeCustomerData, provideFakeSession } from '../../../../../testing/fake-customer-data';
+import { provideFakeSession } from '../../../../../testing/fake-customer-data';
 import { AnalyticsClient } from '../../../../platform/analytics/analytics-client';
 import { FakeAnalyticsClient } from '../../../../platform/analytics/fake-analytics-client';
 import { FakeScreenBrightness } from '../../../../platform/screen-brightness/fake-screen-brightness';
