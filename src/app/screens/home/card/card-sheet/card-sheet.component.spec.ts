@@ -34,11 +34,9 @@ describe('CardSheetComponent', () => {
       ],
     });
     const fixture = TestBed.createComponent(CardSheetComponent);
-    // As the modal controller sets them: on the instance, before the first check.
-    Object.assign(
-      fixture.componentInstance,
-      imgWidth === undefined ? { user } : { user, imgWidth },
-    );
+    // As the modal controller sets them: through the inputs, before the first check.
+    fixture.componentRef.setInput('user', user);
+    if (imgWidth !== undefined) fixture.componentRef.setInput('imgWidth', imgWidth);
     fixture.detectChanges();
     return {
       sheet: fixture.componentInstance,
@@ -50,8 +48,8 @@ describe('CardSheetComponent', () => {
   it.each([
     ['name and first surname', ana, 'Ana Horvat'],
     ['the name alone without a surname', { ...ana, surname_1: '' }, 'Ana'],
-  ])('getFullName gives the %s', (_case, user, expected) => {
-    expect(create(user).sheet.getFullName()).toBe(expected);
+  ])('heads the sheet with the %s', (_case, user, expected) => {
+    expect(create(user).element.querySelector('.card-sheet__name')?.textContent).toBe(expected);
   });
 
   it('shows the unpadded id, the barcode of the padded code with that code under it', () => {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { GREETING_TEXTS } from '../../../../../testing/greeting-texts';
 import { testConfig } from '../../../../../testing/test-config';
 import { APP_CONFIG } from '../../../../core/config/app-config';
 import { Customer } from '../../../../core/session/customer';
@@ -25,7 +26,7 @@ describe('CustomerCardComponent', () => {
     const session = new FakeCustomerData(customer as Customer | undefined);
     TestBed.configureTestingModule({
       providers: [
-        provideTranslateService(),
+        provideTranslateService({ lang: 'en' }),
         { provide: APP_CONFIG, useValue: testConfig() },
         provideFakeSession(session),
         { provide: SettingsService, useValue: { storeImage } },
@@ -33,12 +34,13 @@ describe('CustomerCardComponent', () => {
         { provide: ModalController, useValue: { dismiss } },
       ],
     });
+    TestBed.inject(TranslateService).setTranslation('en', GREETING_TEXTS);
   }
 
   function build(isModal = false) {
     const fixture = TestBed.createComponent(CustomerCardComponent);
-    // As the modal controller sets it: on the instance, before the first check.
-    fixture.componentInstance.isModal = isModal;
+    // As the modal controller sets it: through the input, before the first check.
+    fixture.componentRef.setInput('isModal', isModal);
     fixture.detectChanges();
     return { card: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
   }
@@ -53,11 +55,9 @@ describe('CustomerCardComponent', () => {
 
   it('downloads the barcode of the padded code on every creation to keep a copy of it', () => {
     setUp({ id: 123, name: 'Ana' });
-    const { card } = build();
+    build();
     build(true);
 
-    expect(card.getEANCode()).toBe('0000000000123');
-    expect(card.url).toBe(BARCODE);
     expect(storeImage.mock.calls).toEqual([[BARCODE], [BARCODE]]);
   });
 
@@ -70,7 +70,7 @@ describe('CustomerCardComponent', () => {
     storeImage.mockImplementation(() => new Promise((done) => (download = done)));
     for (const isModal of [false, true]) {
       const fixture = TestBed.createComponent(CustomerCardComponent);
-      fixture.componentInstance.isModal = isModal;
+      fixture.componentRef.setInput('isModal', isModal);
       fixture.detectChanges();
       const element = fixture.nativeElement as HTMLElement;
       expect(element.querySelector('span.barcode-panel__code')).not.toBeNull();
@@ -101,9 +101,8 @@ describe('CustomerCardComponent', () => {
       const { card, element } = create({ id: 123, name: 'Ana' });
       card.ionViewWillEnter();
 
-      expect(card.welcome?.params).toEqual({ username: 'Ana' });
-      expect(element.querySelector('.loyalty-card__strip')?.textContent).toMatch(
-        /HOME\.GREETINGS\./,
+      expect(element.querySelector('.loyalty-card__strip')?.textContent?.trim()).toMatch(
+        /^(Morning|Afternoon|Evening), Ana$/,
       );
       expect(element.querySelector('.barcode-panel__label')?.textContent).toContain(
         'HOME.CARD.TITLE',
