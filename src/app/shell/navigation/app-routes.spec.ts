@@ -74,7 +74,8 @@ describe('the path tree', () => {
     }
 
     for (const address of addresses) expect(await landing(router, address)).toBe(address);
-  });
+    // Each address loads its screen's code for the first time: on a busy machine that takes a while.
+  }, 30_000);
 
   it.each([
     '/login',

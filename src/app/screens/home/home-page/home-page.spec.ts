@@ -83,7 +83,7 @@ describe('HomePage', () => {
   }
 
   const texts = (element: HTMLElement) =>
-    Array.from(element.querySelectorAll('.home__empty')).map((p) => p.textContent!.trim());
+    Array.from(element.querySelectorAll('.home-section__empty')).map((p) => p.textContent!.trim());
 
   it.each([
     ['"true"', customer('true'), false],
