@@ -63,19 +63,23 @@ describe('the path tree', () => {
   it.each([
     { company: 'kalvenor', config: kalvenor },
     { company: 'veskor', config: veskor },
-  ])('opens every address of the $company menu', async ({ config }) => {
-    const router = setUp(config as AppConfig);
-    const menu = TestBed.inject(MenuConfig);
-    const addresses = new Set<string>();
-    for (const entry of menu.getMenuMobile()) addresses.add(`/app/tabs/${entry.tab}`);
-    for (const entry of menu.getMenu()) {
-      if (entry.url) addresses.add(entry.url);
-      if (entry.guest_url) addresses.add(entry.guest_url);
-    }
+  ])(
+    'opens every address of the $company menu',
+    async ({ config }) => {
+      const router = setUp(config as AppConfig);
+      const menu = TestBed.inject(MenuConfig);
+      const addresses = new Set<string>();
+      for (const entry of menu.getMenuMobile()) addresses.add(`/app/tabs/${entry.tab}`);
+      for (const entry of menu.getMenu()) {
+        if (entry.url) addresses.add(entry.url);
+        if (entry.guest_url) addresses.add(entry.guest_url);
+      }
 
-    for (const address of addresses) expect(await landing(router, address)).toBe(address);
-    // Each address loads its screen's code for the first time: on a busy machine that takes a while.
-  }, 30_000);
+      for (const address of addresses) expect(await landing(router, address)).toBe(address);
+      // Each address loads its screen's code for the first time: on a busy machine that takes a while.
+    },
+    30_000,
+  );
 
   it.each([
     '/login',
