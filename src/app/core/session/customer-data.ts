@@ -15,6 +15,7 @@ import { AppEvents } from './app-events';
 import { Customer } from './customer';
 import { CustomerParser } from './customer-parser';
 import { CustomerRecord } from './customer-record';
+import { isCustomerRecord } from './customer-record-check';
 import { SessionCredentials } from './session-credentials';
 import { SettingsService } from './settings.service';
 import { TermsCheck } from './terms-check';
@@ -230,7 +231,12 @@ export class CustomerData {
   }
 
   private fetchCustomer(): Promise<Customer | undefined> {
-    return answerOrNothing(this.sentry, () => this.api.get<Customer>('/customers/me'));
+    return answerOrNothing(this.sentry, async () => {
+      const answer = await this.api.get<unknown>('/customers/me');
+      if (!isCustomerRecord(answer))
+        throw new Error('The customer answer holds no customer record');
+      return answer;
+    });
   }
 
   /** The values the offline card page shows. */

@@ -62,9 +62,9 @@ async function setUp(online = true) {
   await settle();
 }
 
-function run(guard: CanActivateFn) {
+function run(guard: CanActivateFn, url = '/app/tabs/home') {
   return TestBed.runInInjectionContext(() =>
-    guard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot),
+    guard({} as ActivatedRouteSnapshot, { url } as RouterStateSnapshot),
   );
 }
 
@@ -111,18 +111,39 @@ describe('authGuard', () => {
       steps: ['settings', 'customer'],
     },
     {
-      case: 'a failed load',
+      case: 'a failed load that ended the session (401)',
       online: true,
       guest: false,
       held: false,
       loads: false,
+      loggedIn: false,
       allowed: false,
+      steps: ['settings', 'customer'],
+    },
+    {
+      case: 'a failed load of a session still held (backend down)',
+      online: true,
+      guest: false,
+      held: false,
+      loads: false,
+      allowed: '/app/tabs/card',
+      steps: ['settings', 'customer'],
+    },
+    {
+      case: 'a failed load on the way to the card page itself',
+      online: true,
+      guest: false,
+      held: false,
+      loads: false,
+      url: '/app/tabs/card',
+      allowed: true,
       steps: ['settings', 'customer'],
     },
   ])(
     'with $case: opens=$allowed after loading $steps',
-    async ({ online, guest, held, loads, allowed, steps: loaded }) => {
+    async ({ online, guest, held, loads, allowed, steps: loaded, loggedIn = true, url }) => {
       await setUp(online);
+      session.isLoggedIn.mockResolvedValue(loggedIn);
       TestBed.inject(GuestService).setIsGuest(guest);
       if (held) session.setCustomer({ id: 7 } as Customer);
       if (!loads)
@@ -131,7 +152,9 @@ describe('authGuard', () => {
           return undefined;
         });
 
-      expect(await run(authGuard)).toBe(allowed);
+      const result = await run(authGuard, url);
+      if (typeof allowed === 'string') expect(redirectTarget(result)).toBe(allowed);
+      else expect(result).toBe(allowed);
       expect(steps).toEqual(loaded);
     },
   );

@@ -14,6 +14,11 @@ import { FakeKeyValueStore } from '../../../../platform/key-value-store/fake-key
 import { KeyValueStore } from '../../../../platform/key-value-store/key-value-store';
 import { FakeScreenBrightness } from '../../../../platform/screen-brightness/fake-screen-brightness';
 import { ScreenBrightness } from '../../../../platform/screen-brightness/screen-brightness';
+import { NavController } from '@ionic/angular/nav-controller';
+import { FakeCustomerData, provideFakeSession } from '../../../../../testing/fake-customer-data';
+import { Customer } from '../../../../core/session/customer';
+import { ConnectionStatus } from '../../../../shell/device/network/connection-status';
+import { NetworkService } from '../../../../shell/device/network/network.service';
 import { CardPage } from './card-page';
 
 const IMAGE = 'data:image/png;base64,iVBORw0KGgo=';
@@ -23,7 +28,14 @@ describe('CardPage', () => {
   let screen: FakeScreenBrightness;
   let analytics: FakeAnalyticsClient;
 
-  async function enter(blob: Record<string, unknown>, platform: 'web' | 'android' = 'web') {
+  let navigateRoot: ReturnType<typeof vi.fn>;
+
+  async function enter(
+    blob: Record<string, unknown>,
+    platform: 'web' | 'android' = 'web',
+    { status = ConnectionStatus.Offline, customer = undefined as Customer | undefined } = {},
+  ) {
+    navigateRoot = vi.fn(async () => true);
     store = new FakeKeyValueStore({ [DeviceKeys.settings]: JSON.stringify(blob) });
     screen = new FakeScreenBrightness(0.2);
     analytics = new FakeAnalyticsClient();
@@ -37,6 +49,9 @@ describe('CardPage', () => {
         { provide: DeviceInfo, useValue: new FakeDeviceInfo(platform) },
         { provide: AnalyticsClient, useValue: analytics },
         { provide: ScreenBrightness, useValue: screen },
+        { provide: NetworkService, useValue: { getCurrentNetworkStatus: () => status } },
+        { provide: NavController, useValue: { navigateRoot } },
+        provideFakeSession(new FakeCustomerData(customer)),
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', GREETING_TEXTS);
@@ -100,5 +115,29 @@ describe('CardPage', () => {
 
     expect(analytics.screens).toEqual([]);
     expect(screen.calls).toEqual([]);
+  });
+
+  it.each([
+    [
+      'online without the record (the backend failed at start)',
+      ConnectionStatus.Online,
+      undefined,
+      true,
+    ],
+    ['online with the record', ConnectionStatus.Online, { id: 123 } as Customer, false],
+    ['offline', ConnectionStatus.Offline, undefined, false],
+  ])('%s: offers to try again: %s', async (_case, status, customer, offered) => {
+    const { element } = await enter(
+      { customerId: 123, customerFullName: 'Ana', customerBarCode: IMAGE },
+      'web',
+      { status, customer },
+    );
+    const retry = element.querySelector<HTMLElement>('.card-page__unreachable ion-button');
+
+    expect(retry !== null).toBe(offered);
+    // The card itself is there either way.
+    expect(element.querySelector('.barcode-panel__code')?.getAttribute('src')).toBe(IMAGE);
+    retry?.click();
+    if (offered) expect(navigateRoot).toHaveBeenCalledWith('/app/tabs/home');
   });
 });
