@@ -2,7 +2,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { contrastRatio, mixColor, parseHex, themeProblems } from './theme-check.mjs';
+import { contrastRatio, IONIC_COLORS, mixColor, parseHex, themeProblems } from './theme-check.mjs';
 
 const COMPANIES = ['kalvenor', 'veskor'];
 
@@ -51,16 +51,7 @@ const primaryBlock = `
   --ion-color-primary-contrast-rgb: 255, 255, 255;
   --ion-color-primary-shade: #1a5e48;
   --ion-color-primary-tint: #357a63;`;
-const otherColors = [
-  'secondary',
-  'tertiary',
-  'success',
-  'warning',
-  'danger',
-  'light',
-  'medium',
-  'dark',
-]
+const otherColors = IONIC_COLORS.filter((name) => name !== 'primary')
   .map((name) => primaryBlock.replaceAll('primary', name))
   .join('\n');
 const soundTheme = `:root {${primaryBlock}\n${otherColors}
