@@ -4,6 +4,27 @@ import angular from 'angular-eslint';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+/** Static imports run one way, screens → shell → core → platform; lazy `import()` in route tables is free. */
+const layers = [
+  ['src/app/shell/**/*.ts', ['screens']],
+  ['src/app/core/**/*.ts', ['screens', 'shell']],
+  ['src/app/platform/**/*.ts', ['screens', 'shell', 'core']],
+];
+const layerRules = layers.map(([files, above]) => ({
+  files: [files],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: above.map((layer) => ({
+          regex: `^(\\.\\./)+(app/)?${layer}/`,
+          message: `This layer must not import from ${layer}/: imports run screens → shell → core → platform.`,
+        })),
+      },
+    ],
+  },
+}));
+
 export default tseslint.config(
   {
     // What builds, tests and benchmarks leave behind (as in .gitignore); the rest of the tree is linted.
@@ -51,6 +72,7 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'off',
     },
   },
+  ...layerRules,
   {
     // The scripts that start, test and measure the app run on Node as plain modules.
     files: ['**/*.js', '**/*.mjs'],
