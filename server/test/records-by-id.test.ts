@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { ANA, type Client, startServer, type TestServer } from './support/test-server';
+import { after, describe, test } from 'node:test';
+import { ANA, startServer } from './support/test-server';
 
 /**
  * The routes that answer one record by its id, as Ana (company kalvenor) asks them: her own record or her
@@ -19,15 +19,11 @@ const ROUTES = [
   },
 ];
 
-describe('one record by its id', () => {
-  let server: TestServer;
-  let ana: Client;
-  before(async () => {
-    server = await startServer();
-    ana = await server.login(ANA.email);
-  });
-  after(() => server.app.close());
+const server = await startServer();
+const ana = await server.login(ANA.email);
+after(() => server.app.close());
 
+describe('one record by its id', () => {
   for (const { path, own, foreign, missing } of ROUTES) {
     const url = (id: number | string) => path.replace(':id', String(id));
 
