@@ -91,15 +91,16 @@ function isSection(value: unknown): value is Record<string, unknown> {
 
 /** Placeholder names of a text, `{{ points }}` and `{{num}}` alike, sorted. */
 function placeholders(text: string): string[] {
-  return [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((match) => match[1]).sort();
+  return [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((match) => match[1] ?? '').sort();
 }
 
 /** Every key written as a literal in one source file. */
 function keysIn(source: string): string[] {
   return [...source.matchAll(KEY_LITERAL)]
-    .map((match) => match[2])
+    .map((match) => match[2] ?? '')
     .filter(
-      (literal) => !FILE_NAME.test(literal) && !DATE_FORMAT.test(literal) && !FRAGMENTS.has(literal),
+      (literal) =>
+        !FILE_NAME.test(literal) && !DATE_FORMAT.test(literal) && !FRAGMENTS.has(literal),
     );
 }
 
@@ -128,13 +129,15 @@ describe('translation catalogues', () => {
   }
 
   it('hold the same keys', () => {
-    const [en, hr] = LANGUAGES.map((language) => load(language).texts);
+    const { texts: en } = load('en');
+    const { texts: hr } = load('hr');
     assert.deepEqual(difference(en.keys(), hr), [], 'keys only in en.json');
     assert.deepEqual(difference(hr.keys(), en), [], 'keys only in hr.json');
   });
 
   it('give each key the same placeholders in both languages', () => {
-    const [en, hr] = LANGUAGES.map((language) => load(language).texts);
+    const { texts: en } = load('en');
+    const { texts: hr } = load('hr');
     const differing = [...en]
       .filter(
         ([key, text]) =>
