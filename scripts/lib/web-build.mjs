@@ -14,6 +14,7 @@ const SOURCES = [
   'tsconfig.json',
   'tsconfig.app.json',
   'package-lock.json',
+  'scripts/lib/company-files.mjs',
 ];
 
 function* files(path) {
