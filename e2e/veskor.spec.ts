@@ -17,11 +17,12 @@ async function textsOf(page: Page): Promise<string> {
     [
       document.title,
       document.body.textContent ?? '',
-      ...[...document.querySelectorAll('[alt], [aria-label], [title], [placeholder]')].flatMap(
-        (element) =>
-          ['alt', 'aria-label', 'title', 'placeholder'].map(
-            (name) => element.getAttribute(name) ?? '',
-          ),
+      ...Array.from(
+        document.querySelectorAll('[alt], [aria-label], [title], [placeholder]'),
+      ).flatMap((element) =>
+        ['alt', 'aria-label', 'title', 'placeholder'].map(
+          (name) => element.getAttribute(name) ?? '',
+        ),
       ),
     ].join('\n'),
   );

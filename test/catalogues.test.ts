@@ -23,6 +23,7 @@ import {
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const LANGUAGES = ['en', 'hr'] as const;
+type Language = (typeof LANGUAGES)[number];
 
 /**
  * The names each company goes by, matched in any case and inside longer words, so that inflected forms
@@ -115,8 +116,7 @@ function keysIn(source: string): string[] {
   return [...source.matchAll(KEY_LITERAL)]
     .map((match) => match[2])
     .filter(
-      (literal) =>
-        !FILE_NAME.test(literal) && !DATE_FORMAT.test(literal) && !FRAGMENTS.has(literal),
+      (literal) => !FILE_NAME.test(literal) && !DATE_FORMAT.test(literal) && !FRAGMENTS.has(literal),
     );
 }
 
@@ -129,12 +129,12 @@ function appSources(): { file: string; source: string }[] {
 }
 
 /** A catalogue as the company's build serves it: the shared one with the company's texts over it. */
-function load(company: string, language: string): Catalogue {
+function load(company: string, language: Language): Catalogue {
   return flatten(JSON.parse(companyFiles(company)[`assets/i18n/${language}.json`]));
 }
 
 /** The texts a company keeps beside its brand in place of shared ones (none for the shared company). */
-function ownTexts(company: string, language: string): Map<string, string> {
+function ownTexts(company: string, language: Language): Map<string, string> {
   const file = join(root, 'brands', company, 'i18n', `${language}.json`);
   return existsSync(file) ? flatten(JSON.parse(readFileSync(file, 'utf8'))).texts : new Map();
 }
@@ -170,13 +170,15 @@ describe('translation catalogues', () => {
       }
 
       it('hold the same keys', () => {
-        const [en, hr] = LANGUAGES.map((language) => load(company, language).texts);
+        const { texts: en } = load(company, 'en');
+        const { texts: hr } = load(company, 'hr');
         assert.deepEqual(difference(en.keys(), hr), [], 'keys only in en.json');
         assert.deepEqual(difference(hr.keys(), en), [], 'keys only in hr.json');
       });
 
       it('give each key the same placeholders in both languages', () => {
-        const [en, hr] = LANGUAGES.map((language) => load(company, language).texts);
+        const { texts: en } = load(company, 'en');
+        const { texts: hr } = load(company, 'hr');
         const differing = [...en]
           .filter(
             ([key, text]) =>
@@ -209,7 +211,7 @@ describe('translation catalogues', () => {
       }
 
       it("replace the same keys in both languages with the company's own texts", () => {
-        const [en, hr] = LANGUAGES.map((language) => ownTexts(company, language));
+        const [en, hr] = [ownTexts(company, 'en'), ownTexts(company, 'hr')];
         assert.deepEqual(difference(en.keys(), hr), [], 'keys replaced only in en.json');
         assert.deepEqual(difference(hr.keys(), en), [], 'keys replaced only in hr.json');
       });
@@ -244,7 +246,7 @@ describe('translation catalogues', () => {
   it(`of the ${SHARED_COMPANY} build are the shared files as they are`, () => {
     const files = companyFiles(SHARED_COMPANY);
     for (const language of LANGUAGES) {
-      const path = `assets/i18n/${language}.json`;
+      const path = `assets/i18n/${language}.json` as const;
       assert.equal(files[path], readFileSync(join(root, 'public', path), 'utf8'));
     }
     assert.equal(
