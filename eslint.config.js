@@ -3,6 +3,27 @@ import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
+/** Static imports run one way, screens → shell → core → platform; lazy `import()` in route tables is free. */
+const layers = [
+  ['src/app/shell/**/*.ts', ['screens']],
+  ['src/app/core/**/*.ts', ['screens', 'shell']],
+  ['src/app/platform/**/*.ts', ['screens', 'shell', 'core']],
+];
+const layerRules = layers.map(([files, above]) => ({
+  files: [files],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: above.map((layer) => ({
+          regex: `^(\\.\\./)+(app/)?${layer}/`,
+          message: `This layer must not import from ${layer}/: imports run screens → shell → core → platform.`,
+        })),
+      },
+    ],
+  },
+}));
+
 export default tseslint.config(
   {
     files: ['**/*.ts'],
@@ -14,10 +35,19 @@ export default tseslint.config(
     ],
     processor: angular.processInlineTemplates,
     rules: {
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: 'app', style: 'camelCase' },
+      ],
       // Screens and cards keep the selectors the rest of the platform knows them by.
-      '@angular-eslint/component-selector': ['error', { type: 'element', style: 'kebab-case', prefix: '' }],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', style: 'kebab-case', prefix: '' },
+      ],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
@@ -26,6 +56,7 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'off',
     },
   },
+  ...layerRules,
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

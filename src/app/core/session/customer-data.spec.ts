@@ -8,8 +8,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
-import { analyticsCatalogue } from '../../shell/analytics/analytics-catalogue';
-import { FirebaseEventService } from '../../shell/analytics/firebase-event.service';
+import { analyticsCatalogue } from '../analytics/analytics-catalogue';
+import { FirebaseEventService } from '../analytics/firebase-event.service';
 import { provideFakeOverlays } from '../../../testing/fake-overlays';
 import { testConfig } from '../../../testing/test-config';
 import { APP_CONFIG, AppConfig } from '../config/app-config';
@@ -22,8 +22,7 @@ import { CustomerParser } from './customer-parser';
 import { DeviceKeys } from './device-keys';
 import { SettingsService } from './settings.service';
 import { TermsCheck } from './terms-check';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { settle } from '../../../testing/settle';
 
 describe('CustomerData', () => {
   let session: CustomerData;

@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { GREETING_TEXTS } from '../../../../../testing/greeting-texts';
 import { testConfig } from '../../../../../testing/test-config';
 import { APP_CONFIG } from '../../../../core/config/app-config';
 import { DeviceKeys } from '../../../../core/session/device-keys';
@@ -30,7 +31,7 @@ describe('CardPage', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideTranslateService(),
+        provideTranslateService({ lang: 'en' }),
         { provide: APP_CONFIG, useValue: testConfig() },
         { provide: KeyValueStore, useValue: store },
         { provide: DeviceInfo, useValue: new FakeDeviceInfo(platform) },
@@ -38,6 +39,7 @@ describe('CardPage', () => {
         { provide: ScreenBrightness, useValue: screen },
       ],
     });
+    TestBed.inject(TranslateService).setTranslation('en', GREETING_TEXTS);
     const fixture = TestBed.createComponent(CardPage);
     const page = fixture.componentInstance;
     await page.ionViewWillEnter();
@@ -49,16 +51,13 @@ describe('CardPage', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
   it('shows the greeting and the saved barcode from the three stored values alone', async () => {
-    const { page, element } = await enter({
+    const { element } = await enter({
       customerId: 123,
       customerFullName: 'Ana',
       customerBarCode: IMAGE,
     });
 
-    expect(page.storageCustomer()).toBe('123');
-    expect(page.getBarcodeUrl()).toBe(IMAGE);
-    expect(page.welcome().params).toEqual({ username: 'Ana' });
-    expect(element.querySelector('h1')?.textContent).toMatch(/HOME\.GREETINGS\./);
+    expect(element.querySelector('h1')?.textContent).toMatch(/^(Morning|Afternoon|Evening), Ana$/);
     expect(element.querySelector('.barcode-panel__code')?.getAttribute('src')).toBe(IMAGE);
     expect(element.querySelector('.barcode-panel__number')?.textContent?.trim()).toBe('123');
   });

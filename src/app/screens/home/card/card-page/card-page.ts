@@ -8,10 +8,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { APP_CONFIG } from '../../../../core/config/app-config';
 import { SettingsService } from '../../../../core/session/settings.service';
 import { DeviceInfo } from '../../../../platform/device-info/device-info';
-import { analyticsCatalogue } from '../../../../shell/analytics/analytics-catalogue';
-import { FirebaseEventService } from '../../../../shell/analytics/firebase-event.service';
+import { analyticsCatalogue } from '../../../../core/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../../core/analytics/firebase-event.service';
 import { CardBrightness } from '../card-brightness';
-import { Greeting, greeting } from '../greeting';
+import { CardView, CardViews } from '../card-view';
 
 /**
  * The card from what the device keeps: the app switches here when the connection drops, so it sends
@@ -30,13 +30,12 @@ export class CardPage implements ViewWillEnter, ViewWillLeave {
   private readonly deviceInfo = inject(DeviceInfo);
   private readonly analytics = inject(FirebaseEventService);
   private readonly brightness = inject(CardBrightness);
+  private readonly cardViews = inject(CardViews);
 
   protected readonly companyName = inject(APP_CONFIG).company.name;
   /** The saved barcode image; empty when the last download failed. */
-  readonly url = signal('');
-  readonly storageCustomer = signal('');
-  readonly name = signal('');
-  readonly welcome = signal<Greeting>(greeting(''));
+  protected readonly image = signal('');
+  protected readonly view = signal<CardView>(this.cardViews.of(undefined));
 
   /** Every entry reads the values again: another screen may have refreshed the image meanwhile. */
   async ionViewWillEnter(): Promise<void> {
@@ -45,10 +44,8 @@ export class CardPage implements ViewWillEnter, ViewWillLeave {
       this.settings.getValue('customerBarCode'),
       this.settings.getValue('customerFullName'),
     ]);
-    this.storageCustomer.set(customerId);
-    this.url.set(barCode);
-    this.name.set(fullName);
-    this.welcome.set(this.getGreetingMessage());
+    this.image.set(barCode);
+    this.view.set(this.cardViews.of(customerId, fullName));
     if (!this.deviceInfo.isNative()) return;
     void this.brightness.raise();
     void this.analytics.setScreenName(analyticsCatalogue.customerCard);
@@ -56,13 +53,5 @@ export class CardPage implements ViewWillEnter, ViewWillLeave {
 
   ionViewWillLeave(): void {
     void this.brightness.restore();
-  }
-
-  getBarcodeUrl(): string {
-    return this.url();
-  }
-
-  getGreetingMessage(): Greeting {
-    return greeting(this.name());
   }
 }
