@@ -1,5 +1,9 @@
 import { randomBytes } from 'node:crypto';
+<<<<<<< HEAD
 import { fileURLToPath } from 'node:url';
+=======
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+>>>>>>> main
 import Fastify, { type FastifyInstance } from 'fastify';
 import { AccessTokens } from './auth/access-tokens';
 import { AccountTokens } from './auth/account-tokens';
@@ -100,7 +104,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       : false,
     bodyLimit: BODY_LIMIT,
     routerOptions: { querystringParser: parseQueryString },
-  });
+  }).withTypeProvider<JsonSchemaToTsProvider>();
   installValidation(app);
   installJsonBodyParser(app);
   installErrorAnswers(app);

@@ -9,6 +9,7 @@ import { NewsService } from '../../core/content/news.service';
 import { PoliciesService } from '../../core/content/policies.service';
 import { PromotionsService } from '../../core/content/promotions.service';
 import { StartPosition } from '../../core/content/start-position';
+import { provideFakeSession } from '../../../testing/fake-customer-data';
 import { GuestService } from '../../core/session/guest.service';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { FakeDeviceInfo } from '../../platform/device-info/fake-device-info';
@@ -19,7 +20,6 @@ import { NetworkMonitor } from '../../platform/network/network-monitor';
 import { CheckActiveService } from '../../core/session/check-active.service';
 import kalvenor from '../../../../config/kalvenor.json';
 import veskor from '../../../../config/veskor.json';
-import { provideFakeSession } from '../../../testing/fake-customer-data';
 import { appRoutes } from './app-routes';
 import { MenuConfig } from './menu-config';
 import { menuTable } from './menu-table';
@@ -74,18 +74,23 @@ describe('the path tree', () => {
   it.each([
     { company: 'kalvenor', config: kalvenor },
     { company: 'veskor', config: veskor },
-  ])('opens every address of the $company menu', async ({ config }) => {
-    const router = setUp(config as AppConfig);
-    const menu = TestBed.inject(MenuConfig);
-    const addresses = new Set<string>();
-    for (const entry of menu.getMenuMobile()) addresses.add(`/app/tabs/${entry.tab}`);
-    for (const entry of menu.getMenu()) {
-      if (entry.url) addresses.add(entry.url);
-      if (entry.guest_url) addresses.add(entry.guest_url);
-    }
+  ])(
+    'opens every address of the $company menu',
+    async ({ config }) => {
+      const router = setUp(config as AppConfig);
+      const menu = TestBed.inject(MenuConfig);
+      const addresses = new Set<string>();
+      for (const entry of menu.getMenuMobile()) addresses.add(`/app/tabs/${entry.tab}`);
+      for (const entry of menu.getMenu()) {
+        if (entry.url) addresses.add(entry.url);
+        if (entry.guest_url) addresses.add(entry.guest_url);
+      }
 
-    for (const address of addresses) expect(await landing(router, address)).toBe(address);
-  });
+      for (const address of addresses) expect(await landing(router, address)).toBe(address);
+      // Each address loads its screen's code for the first time: on a busy machine that takes a while.
+    },
+    30_000,
+  );
 
   it.each([
     '/login',
