@@ -1,9 +1,6 @@
 import { randomBytes } from 'node:crypto';
-<<<<<<< HEAD
 import { fileURLToPath } from 'node:url';
-=======
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
->>>>>>> main
 import Fastify, { type FastifyInstance } from 'fastify';
 import { AccessTokens } from './auth/access-tokens';
 import { AccountTokens } from './auth/account-tokens';
