@@ -134,6 +134,7 @@ test.describe('preferences', () => {
     await email.click();
     await expect(page.locator('ion-alert')).toContainText('I agree to the processing');
     await alertButton(page, 'Cancel').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(email).toHaveJSProperty('checked', false);
     expect(saves).toEqual([]);
 

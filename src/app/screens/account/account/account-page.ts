@@ -1,20 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewWillEnter } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentTextOutline, personOutline } from 'ionicons/icons';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
@@ -23,18 +17,14 @@ import { Overlays } from '../../../core/overlays/overlays';
 import { CustomerData } from '../../../core/session/customer-data';
 import { parentAddress } from '../../content/route-address';
 import { DeleteUserComponent } from '../delete-user/delete-user.component';
+import { SCREEN_HEADER } from '../../content/screen-header';
 
 /** "My account": personal details, consents, logout and the account deletion request. */
 @Component({
   selector: 'account',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
+    SCREEN_HEADER,
     IonList,
     IonItem,
     IonIcon,
@@ -42,7 +32,6 @@ import { DeleteUserComponent } from '../delete-user/delete-user.component';
     IonButton,
     IonRouterLink,
     RouterLink,
-    TranslatePipe,
   ],
   templateUrl: './account-page.html',
   styleUrls: ['../settings-list.scss', './account-page.scss'],

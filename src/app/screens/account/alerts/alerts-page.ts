@@ -1,14 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { APP_CONFIG } from '../../../core/config/app-config';
@@ -17,6 +11,7 @@ import { Customer } from '../../../core/session/customer';
 import { CustomerData } from '../../../core/session/customer-data';
 import { parentAddress } from '../../content/route-address';
 import { ChannelFlag, offeredChannels, withSwitchedConsent } from './alert-channels';
+import { SCREEN_HEADER } from '../../content/screen-header';
 
 /**
  * One switch per channel the company offers; a switch is on while the customer is subscribed. Each
@@ -26,16 +21,7 @@ import { ChannelFlag, offeredChannels, withSwitchedConsent } from './alert-chann
 @Component({
   selector: 'alerts',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonToggle,
-    TranslatePipe,
-  ],
+  imports: [SCREEN_HEADER, IonToggle],
   templateUrl: './alerts-page.html',
   styleUrl: './alerts-page.scss',
 })

@@ -1,14 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { APP_CONFIG } from '../../../core/config/app-config';
@@ -18,6 +11,7 @@ import {
   VersionTexts,
 } from '../../../shell/device/app-version/app-version.service';
 import { parentAddress } from '../../content/route-address';
+import { SCREEN_HEADER } from '../../content/screen-header';
 
 /**
  * The installed version against the latest one the company publishes, with the way to the store when
@@ -26,16 +20,7 @@ import { parentAddress } from '../../content/route-address';
 @Component({
   selector: 'app-version',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-    TranslatePipe,
-  ],
+  imports: [SCREEN_HEADER, IonButton],
   templateUrl: './app-version-page.html',
   styleUrl: './app-version-page.scss',
 })

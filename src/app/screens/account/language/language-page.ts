@@ -1,18 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SelectChangeEventDetail, ViewWillEnter } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
@@ -20,6 +14,7 @@ import { APP_CONFIG } from '../../../core/config/app-config';
 import { LanguageService } from '../../../core/language/language.service';
 import { Overlays } from '../../../core/overlays/overlays';
 import { parentAddress } from '../../content/route-address';
+import { SCREEN_HEADER } from '../../content/screen-header';
 
 /**
  * The app's language, chosen from the company's languages. The switch happens once the catalogue has
@@ -28,19 +23,7 @@ import { parentAddress } from '../../content/route-address';
 @Component({
   selector: 'language',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
-    TranslatePipe,
-  ],
+  imports: [SCREEN_HEADER, IonList, IonItem, IonSelect, IonSelectOption],
   templateUrl: './language-page.html',
   styleUrl: '../settings-list.scss',
 })

@@ -1,34 +1,19 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { APP_CONFIG } from '../../../core/config/app-config';
 import { LegalText } from '../../../core/content/legal-text';
 import { SafeHtmlPipe } from '../../home/safe-html/safe-html.pipe';
 import { parentAddress } from '../route-address';
+import { SCREEN_HEADER } from '../screen-header';
 
 /** The club's benefits, a text kept on the backend; an empty body when it could not be loaded. */
 @Component({
   selector: 'benefits',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    TranslatePipe,
-    SafeHtmlPipe,
-  ],
+  imports: [SCREEN_HEADER, SafeHtmlPipe],
   template: `
     <ion-header>
       <ion-toolbar>

@@ -1,15 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { PagedList } from '../../../core/api/paged-list';
@@ -17,24 +8,15 @@ import { BrochuresService } from '../../../core/content/brochures.service';
 import { NewsItem } from '../../../core/content/news-item';
 import { BrochuresCard } from '../../home/brochures-card/brochures-card';
 import { ContentPager } from '../paging/content-pager';
+import { PagerScroll } from '../paging/pager-scroll';
 import { parentAddress } from '../route-address';
+import { SCREEN_HEADER } from '../screen-header';
 
 /** The current brochures as picture cards; a card opens the brochure's document in the in-app browser. */
 @Component({
   selector: 'brochures',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    TranslatePipe,
-    BrochuresCard,
-  ],
+  imports: [SCREEN_HEADER, PagerScroll, BrochuresCard],
   templateUrl: './brochures-page.html',
   styleUrl: '../content-grid.scss',
 })

@@ -1,18 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { NewsItem } from '../../../core/content/news-item';
@@ -22,6 +15,7 @@ import { LazyBackground } from '../../home/lazy-background/lazy-background';
 import { SafeHtmlPipe } from '../../home/safe-html/safe-html.pipe';
 import { parentAddress } from '../route-address';
 import { routeId } from '../route-id';
+import { SCREEN_HEADER } from '../screen-header';
 
 /**
  * One news item. Opened from an inbox message or a notification (`notifId`) with no history, the back
@@ -31,18 +25,12 @@ import { routeId } from '../route-id';
   selector: 'news-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
+    SCREEN_HEADER,
     IonCard,
     IonCardHeader,
     IonCardSubtitle,
     IonCardTitle,
     IonCardContent,
-    TranslatePipe,
     TranslateLgPipe,
     DisplayDatePipe,
     SafeHtmlPipe,

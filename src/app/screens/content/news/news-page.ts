@@ -1,15 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { PagedList } from '../../../core/api/paged-list';
@@ -17,24 +8,15 @@ import { NewsItem } from '../../../core/content/news-item';
 import { NewsService } from '../../../core/content/news.service';
 import { NewsCard } from '../../home/news-card/news-card';
 import { ContentPager } from '../paging/content-pager';
+import { PagerScroll } from '../paging/pager-scroll';
 import { parentAddress, routeAddress } from '../route-address';
+import { SCREEN_HEADER } from '../screen-header';
 
 /** The company's news as picture cards, newest first; a card opens the item below this list's address. */
 @Component({
   selector: 'news',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    TranslatePipe,
-    NewsCard,
-  ],
+  imports: [SCREEN_HEADER, PagerScroll, NewsCard],
   templateUrl: './news-page.html',
   styleUrl: '../content-grid.scss',
 })

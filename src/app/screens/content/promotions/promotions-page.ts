@@ -7,18 +7,9 @@ import {
   linkedSignal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewWillEnter } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDown, closeCircle, location } from 'ionicons/icons';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
@@ -28,9 +19,11 @@ import { PreparedLocation } from '../../../core/content/store-location';
 import { CustomerData } from '../../../core/session/customer-data';
 import { LocationsModal } from '../locations-modal/locations-modal';
 import { ContentPager } from '../paging/content-pager';
+import { PagerScroll } from '../paging/pager-scroll';
 import { PromotionCard } from '../promotion-card/promotion-card';
 import { parentAddress, routeAddress } from '../route-address';
 import { PromotionsData } from './promotions.resolver';
+import { SCREEN_HEADER } from '../screen-header';
 
 /**
  * The current promotions, five a page, of one store or of all: the customer's usual store to begin
@@ -39,19 +32,7 @@ import { PromotionsData } from './promotions.resolver';
 @Component({
   selector: 'promotions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    TranslatePipe,
-    PromotionCard,
-  ],
+  imports: [SCREEN_HEADER, IonIcon, PagerScroll, PromotionCard],
   templateUrl: './promotions-page.html',
   styleUrls: ['../content-grid.scss', './promotions-page.scss'],
 })

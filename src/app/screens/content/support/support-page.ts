@@ -1,14 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { callOutline, mailOutline, phonePortraitOutline } from 'ionicons/icons';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
@@ -17,22 +10,13 @@ import { APP_CONFIG } from '../../../core/config/app-config';
 import { ExternalBrowser } from '../../../platform/external-browser/external-browser';
 import { SafeHtmlPipe } from '../../home/safe-html/safe-html.pipe';
 import { parentAddress } from '../route-address';
+import { SCREEN_HEADER } from '../screen-header';
 
 /** How to reach customer support; the contact details are links inside the catalogue's texts. */
 @Component({
   selector: 'app-support',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonIcon,
-    TranslatePipe,
-    SafeHtmlPipe,
-  ],
+  imports: [SCREEN_HEADER, IonIcon, SafeHtmlPipe],
   templateUrl: './support-page.html',
   styleUrl: './support-page.scss',
 })
