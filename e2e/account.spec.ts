@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { demoLogins, logIn, settled, skipTutorial, visibleScreen } from './support/journey';
 
@@ -199,5 +200,39 @@ test.describe('app version', () => {
     await expect(screen.locator('.app-version__name')).toHaveText('Moj Kalvenor');
     await expect(screen.locator('.app-version__installed')).toHaveText('Version');
     await expect(screen.getByRole('button', { name: 'Update now' })).toHaveCount(0);
+  });
+});
+
+test.describe('accessibility', () => {
+  async function seriousViolations(page: Page): Promise<string[]> {
+    await settled(page);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    return violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map(
+        (violation) =>
+          `${violation.id}: ${violation.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+      );
+  }
+
+  test('the account screen with its deletion dialog, the alerts and the language', async ({
+    page,
+  }) => {
+    await logInAs(page, demoLogins.active);
+    await openSection(page, 'My account');
+    expect(await seriousViolations(page)).toEqual([]);
+    await visibleScreen(page, 'account')
+      .getByRole('button', { name: 'How do I delete my account?' })
+      .click();
+    await expect(page.locator('ion-modal delete-user')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.locator('ion-modal delete-user').getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await openSection(page, 'Preferences');
+    expect(await seriousViolations(page)).toEqual([]);
+    await visibleScreen(page, 'settings').locator('ion-item', { hasText: 'Alerts' }).click();
+    await expect(visibleScreen(page, 'alerts').locator('ion-toggle')).toHaveCount(3);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { demoLogins, logIn, settled, skipTutorial, visibleScreen } from './support/journey';
 
@@ -176,5 +177,64 @@ test.describe('support and club benefits', () => {
     await expect(benefits.locator('ion-title')).toHaveText('Club benefits');
     await expect(benefits.locator('.info-page__text')).not.toBeEmpty();
     await snapshot(page, 'benefits', info.project.name);
+  });
+});
+
+test.describe('when the backend is slow or failing', () => {
+  test('a failing news list says there is nothing, and the error toast says why', async ({
+    page,
+  }) => {
+    await page.route('**/api/news/public?*term_slug=news*', (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: '{"error":"Server error"}',
+      }),
+    );
+    await openSection(page, 'News');
+    await expect(visibleScreen(page, 'news')).toContainText('No news published');
+    // The home's news failed too: each failure has its toast.
+    await expect(page.locator('ion-toast').first()).toBeAttached();
+  });
+
+  test('a slow promotions list opens once it has arrived', async ({ page }) => {
+    await page.route('**/api/promotions?*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await openSection(page, 'Promotions');
+    await expect(visibleScreen(page, 'promotions').locator('promotion-card').first()).toBeVisible();
+  });
+});
+
+test.describe('accessibility', () => {
+  async function seriousViolations(page: Page): Promise<string[]> {
+    await settled(page);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    return violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map(
+        (violation) =>
+          `${violation.id}: ${violation.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+      );
+  }
+
+  test('the news list, promotions with the store list, and support', async ({ page }) => {
+    await openSection(page, 'News');
+    await expect(visibleScreen(page, 'news').locator('news-card').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.goBack();
+    await settled(page);
+    await (
+      (await page.locator('ion-tab-bar').isVisible())
+        ? visibleScreen(page, 'more').locator('more-item-component', { hasText: 'Promotions' })
+        : page.locator('ion-menu more-item-component', { hasText: 'Promotions' })
+    ).click();
+    await expect(visibleScreen(page, 'promotions').locator('promotion-card').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await visibleScreen(page, 'promotions').locator('.store-chip__main').click();
+    await expect(page.locator('ion-modal .store-row').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });

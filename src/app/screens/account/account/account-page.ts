@@ -76,6 +76,7 @@ export class AccountPage implements ViewWillEnter {
     const modal = await this.modals.create({
       component: DeleteUserComponent,
       cssClass: 'delete-user-modal',
+      htmlAttributes: { 'aria-label': this.text('DELETE_USER.TITLE') },
     });
     await modal.present();
   }

@@ -10,6 +10,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewWillEnter } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDown, closeCircle, location } from 'ionicons/icons';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
@@ -41,6 +42,7 @@ export class PromotionsPage implements ViewWillEnter {
   private readonly promotionsService = inject(PromotionsService);
   private readonly customerData = inject(CustomerData);
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly route = inject(ActivatedRoute).snapshot;
   /** Each filter change counts; only the answer to the last one is shown. */
   private filterRound = 0;
@@ -75,6 +77,7 @@ export class PromotionsPage implements ViewWillEnter {
     const modal = await this.modals.create({
       component: LocationsModal,
       componentProps: { locations: this.locations() },
+      htmlAttributes: { 'aria-label': this.translate.instant('PROMOTIONS.STORE') as string },
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<PreparedLocation>();
