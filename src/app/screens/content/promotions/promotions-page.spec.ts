@@ -113,6 +113,7 @@ describe('PromotionsPage', () => {
       expect(fakes.modals.opened[0]).toEqual({
         component: LocationsModal,
         componentProps: { locations: STORES },
+        htmlAttributes: { 'aria-label': 'PROMOTIONS.STORE' },
       });
       expect(filters()[1]).toEqual({ link: undefined, silent: false, location });
       expect(shown()).toMatchObject({ chip, cards });
