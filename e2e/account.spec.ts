@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { demoLogins, logIn, settled, skipTutorial, visibleScreen } from './support/journey';
 
 /** Journeys that change their customer have one of their own per browser size. */
-const own = (journey: 'account' | 'leaving', project: string) =>
+const own = (journey: 'account' | 'leaving' | 'details' | 'consent', project: string) =>
   `${journey}-${project}@kalvenor.test`;
 
 async function logInAs(page: Page, email: string): Promise<void> {
@@ -234,5 +234,96 @@ test.describe('accessibility', () => {
     await visibleScreen(page, 'settings').locator('ion-item', { hasText: 'Alerts' }).click();
     await expect(visibleScreen(page, 'alerts').locator('ion-toggle')).toHaveCount(3);
     expect(await seriousViolations(page)).toEqual([]);
+  });
+});
+
+test.describe('personal details and consents', () => {
+  async function openDetails(page: Page): Promise<ReturnType<typeof visibleScreen>> {
+    await openSection(page, 'My account');
+    await visibleScreen(page, 'account')
+      .locator('ion-item', { hasText: 'Personal details' })
+      .click();
+    const screen = visibleScreen(page, 'account-edit');
+    await expect(screen.locator('input[formcontrolname=name]')).toBeVisible();
+    return screen;
+  }
+
+  test('a saved name greets the customer; a name left unsaved is dropped', async ({
+    page,
+  }, info) => {
+    await logInAs(page, own('details', info.project.name));
+    const details = await openDetails(page);
+    await expect(details.locator('input[formcontrolname=email]')).toBeDisabled();
+    await snapshot(page, 'account-edit', info.project.name);
+
+    const name = details.locator('input[formcontrolname=name]');
+    await name.fill('Nika');
+    const saves: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PATCH') saves.push(request.url());
+    });
+    const save = details.getByRole('button', { name: 'Save changes' });
+    await save.dblclick();
+    await expect(page.locator('ion-alert')).toContainText('Changes successfully saved');
+    await alertButton(page, 'Ok').click();
+    expect(saves).toHaveLength(1);
+
+    await name.fill('Not saved');
+    await details.locator('ion-back-button').click();
+    await settled(page);
+    const again = await openDetails(page);
+    await expect(again.locator('input[formcontrolname=name]')).toHaveValue('Nika');
+
+    if (await page.locator('ion-tab-bar').isVisible()) {
+      await page.locator('ion-tab-button', { hasText: 'Home' }).click();
+    } else {
+      await page.locator('ion-menu more-item-component', { hasText: 'Home' }).click();
+    }
+    await expect(visibleScreen(page, 'home-page')).toContainText(', Nika');
+  });
+
+  test('a failed save keeps what was typed and the session as it was', async ({ page }, info) => {
+    await logInAs(page, own('details', info.project.name));
+    const details = await openDetails(page);
+    const before = await details.locator('input[formcontrolname=surname_1]').inputValue();
+    await page.route('**/api/customers/me?*', (route) =>
+      route.request().method() === 'PATCH'
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"x"}' })
+        : route.continue(),
+    );
+    await details.locator('input[formcontrolname=surname_1]').fill('Unsaved');
+    await details.getByRole('button', { name: 'Save changes' }).click();
+    await expect(page.locator('ion-toast').first()).toBeAttached();
+    await expect(details.locator('input[formcontrolname=surname_1]')).toHaveValue('Unsaved');
+    await details.locator('ion-back-button').click();
+    await settled(page);
+    const again = await openDetails(page);
+    await expect(again.locator('input[formcontrolname=surname_1]')).toHaveValue(before);
+  });
+
+  test('withdrawing the communication consent unsubscribes every channel', async ({
+    page,
+  }, info) => {
+    await logInAs(page, own('consent', info.project.name));
+    await openSection(page, 'My account');
+    await visibleScreen(page, 'account').locator('ion-item', { hasText: 'Consents' }).click();
+    const consents = visibleScreen(page, 'account-consents');
+    const box = consents.locator('ion-checkbox');
+    await expect(box).toHaveJSProperty('checked', true);
+    await snapshot(page, 'consents', info.project.name);
+
+    const saved = page.waitForRequest((request) => request.method() === 'PATCH');
+    await box.click();
+    expect((await saved).postDataJSON()).toMatchObject({
+      communications: false,
+      push_unsubscribe: true,
+      email_unsubscribe: true,
+      sms_unsubscribe: true,
+    });
+
+    const terms = page.waitForResponse((response) => response.url().includes('/api/terms/terms_'));
+    await consents.locator('ion-item', { hasText: 'Terms of Use and Privacy Policy' }).click();
+    await terms;
+    await expect(page.locator('ion-modal')).toBeVisible();
   });
 });
