@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { demoLogins, logIn, settled, skipTutorial, visibleScreen } from './support/journey';
+import { openSection, seriousViolations, snapshot } from './support/menu-sections';
 
 /** Journeys that change their customer have one of their own per browser size. */
 const own = (journey: 'account' | 'leaving' | 'details' | 'consent', project: string) =>
@@ -13,25 +13,20 @@ async function logInAs(page: Page, email: string): Promise<void> {
   await settled(page);
 }
 
-/** A section of the menu: the More tab's list on phones, the side menu on desktops. */
-async function openSection(page: Page, title: string): Promise<void> {
-  if (await page.locator('ion-tab-bar').isVisible()) {
-    await page.locator('ion-tab-button', { hasText: 'More' }).click();
-    await visibleScreen(page, 'more').locator('more-item-component', { hasText: title }).click();
-  } else {
-    await page.locator('ion-menu more-item-component', { hasText: title }).click();
-  }
-  await settled(page);
-}
-
-async function snapshot(page: Page, name: string, project: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path: `test-results/screens/${project}-${name}.png`, scale: 'css' });
-}
-
 /** The device store as the browser keeps it (Capacitor's preferences prefix their keys). */
 function storedKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).map((key) => key.split('.').pop()!));
+}
+
+/** Preferences, Language, and Croatian chosen in the language field. */
+async function chooseCroatian(page: Page) {
+  await openSection(page, 'Preferences');
+  await visibleScreen(page, 'settings').locator('ion-item', { hasText: 'Language' }).click();
+  const language = visibleScreen(page, 'language');
+  await language.locator('ion-select').click();
+  await page.locator('ion-alert button', { hasText: 'Croatian' }).click();
+  await alertButton(page, 'Ok').click();
+  return language;
 }
 
 const alertButton = (page: Page, text: string) =>
@@ -157,12 +152,7 @@ test.describe('preferences', () => {
 
   test('Croatian: the texts switch, and the choice survives a reload', async ({ page }, info) => {
     await logInAs(page, demoLogins.active);
-    await openSection(page, 'Preferences');
-    await visibleScreen(page, 'settings').locator('ion-item', { hasText: 'Language' }).click();
-    const language = visibleScreen(page, 'language');
-    await language.locator('ion-select').click();
-    await page.locator('ion-alert button', { hasText: 'Croatian' }).click();
-    await alertButton(page, 'Ok').click();
+    const language = await chooseCroatian(page);
     await expect(language.locator('ion-title')).toHaveText('Jezik');
     await snapshot(page, 'language', info.project.name);
 
@@ -177,12 +167,7 @@ test.describe('preferences', () => {
   test('a catalogue that cannot be loaded keeps the language and says so', async ({ page }) => {
     await page.route('**/assets/i18n/hr.json', (route) => route.fulfill({ status: 503 }));
     await logInAs(page, demoLogins.active);
-    await openSection(page, 'Preferences');
-    await visibleScreen(page, 'settings').locator('ion-item', { hasText: 'Language' }).click();
-    const language = visibleScreen(page, 'language');
-    await language.locator('ion-select').click();
-    await page.locator('ion-alert button', { hasText: 'Croatian' }).click();
-    await alertButton(page, 'Ok').click();
+    const language = await chooseCroatian(page);
     await expect(page.locator('ion-toast')).toContainText('The language could not be changed');
     await expect(language.locator('ion-title')).toHaveText('Language');
     await expect(language.locator('ion-select')).toHaveJSProperty('value', 'en');
@@ -204,17 +189,6 @@ test.describe('app version', () => {
 });
 
 test.describe('accessibility', () => {
-  async function seriousViolations(page: Page): Promise<string[]> {
-    await settled(page);
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    return violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map(
-        (violation) =>
-          `${violation.id}: ${violation.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-      );
-  }
-
   test('the account screen with its deletion dialog, the alerts and the language', async ({
     page,
   }) => {

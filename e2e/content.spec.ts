@@ -1,23 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { demoLogins, logIn, settled, skipTutorial, visibleScreen } from './support/journey';
+import { openSection, seriousViolations, snapshot } from './support/menu-sections';
 
 async function logInAsDemo(page: Page): Promise<void> {
   await skipTutorial(page);
   await logIn(page, demoLogins.active);
   await expect(page).toHaveURL(/\/app\/tabs\/home$/);
-  await settled(page);
-}
-
-/** A section of the menu, as a shopper opens it: the More tab's list on phones, the side menu on desktops. */
-async function openSection(page: Page, title: string): Promise<void> {
-  await logInAsDemo(page);
-  if (await page.locator('ion-tab-bar').isVisible()) {
-    await page.locator('ion-tab-button', { hasText: 'More' }).click();
-    await visibleScreen(page, 'more').locator('more-item-component', { hasText: title }).click();
-  } else {
-    await page.locator('ion-menu more-item-component', { hasText: title }).click();
-  }
   await settled(page);
 }
 
@@ -31,15 +19,11 @@ async function openAddress(page: Page, address: string): Promise<void> {
   await settled(page);
 }
 
-async function snapshot(page: Page, name: string, project: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path: `test-results/screens/${project}-${name}.png`, scale: 'css' });
-}
-
 test.describe('news and brochures', () => {
   test('the news list opens an item with its picture and text, and goes back to the list', async ({
     page,
   }, info) => {
+    await logInAsDemo(page);
     await openSection(page, 'News');
     const list = visibleScreen(page, 'news');
     const cards = list.locator('news-card');
@@ -82,6 +66,7 @@ test.describe('news and brochures', () => {
     await context.route('https://kalvenor.example/**', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Brochure</h1>' }),
     );
+    await logInAsDemo(page);
     await openSection(page, 'Brochures');
     const card = visibleScreen(page, 'brochures').locator('brochures-card').first();
     await expect(card).toBeVisible();
@@ -104,6 +89,7 @@ test.describe('promotions', () => {
       if (url.pathname === '/api/promotions')
         filters.push(url.searchParams.get('location_ids') ?? '');
     });
+    await logInAsDemo(page);
     await openSection(page, 'Promotions');
     const screen = visibleScreen(page, 'promotions');
     await expect(screen.locator('promotion-card').first()).toBeVisible();
@@ -136,6 +122,7 @@ test.describe('promotions', () => {
   });
 
   test('"Cancel" in the store list shows the promotions of every store', async ({ page }) => {
+    await logInAsDemo(page);
     await openSection(page, 'Promotions');
     await chip(page).locator('.store-chip__main').click();
     const reload = page.waitForRequest(
@@ -149,6 +136,7 @@ test.describe('promotions', () => {
   });
 
   test('a promotion shows its period, description and stores', async ({ page }, info) => {
+    await logInAsDemo(page);
     await openSection(page, 'Promotions');
     await visibleScreen(page, 'promotions').locator('promotion-card').first().click();
     await expect(page).toHaveURL(/\/app\/tabs\/more\/promotions\/\d+$/);
@@ -172,6 +160,7 @@ test.describe('support and club benefits', () => {
   });
 
   test('club benefits show the text kept on the backend', async ({ page }, info) => {
+    await logInAsDemo(page);
     await openSection(page, 'Club benefits');
     const benefits = visibleScreen(page, 'benefits');
     await expect(benefits.locator('ion-title')).toHaveText('Club benefits');
@@ -191,6 +180,7 @@ test.describe('when the backend is slow or failing', () => {
         body: '{"error":"Server error"}',
       }),
     );
+    await logInAsDemo(page);
     await openSection(page, 'News');
     await expect(visibleScreen(page, 'news')).toContainText('No news published');
     // The home's news failed too: each failure has its toast.
@@ -202,35 +192,20 @@ test.describe('when the backend is slow or failing', () => {
       await new Promise((resolve) => setTimeout(resolve, 1500));
       await route.continue();
     });
+    await logInAsDemo(page);
     await openSection(page, 'Promotions');
     await expect(visibleScreen(page, 'promotions').locator('promotion-card').first()).toBeVisible();
   });
 });
 
 test.describe('accessibility', () => {
-  async function seriousViolations(page: Page): Promise<string[]> {
-    await settled(page);
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    return violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map(
-        (violation) =>
-          `${violation.id}: ${violation.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-      );
-  }
-
-  test('the news list, promotions with the store list, and support', async ({ page }) => {
+  test('the news list, and promotions with the store list', async ({ page }) => {
+    await logInAsDemo(page);
     await openSection(page, 'News');
     await expect(visibleScreen(page, 'news').locator('news-card').first()).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
 
-    await page.goBack();
-    await settled(page);
-    await (
-      (await page.locator('ion-tab-bar').isVisible())
-        ? visibleScreen(page, 'more').locator('more-item-component', { hasText: 'Promotions' })
-        : page.locator('ion-menu more-item-component', { hasText: 'Promotions' })
-    ).click();
+    await openSection(page, 'Promotions');
     await expect(visibleScreen(page, 'promotions').locator('promotion-card').first()).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
     await visibleScreen(page, 'promotions').locator('.store-chip__main').click();
