@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoLogins, logIn, settled, skipTutorial, visibleScreen } from './support/journey';
+import { asInstalledApp } from './support/installed-app';
 import { openSection, seriousViolations, snapshot } from './support/menu-sections';
 
 /** Journeys that change their customer have one of their own per browser size. */
@@ -185,6 +186,46 @@ test.describe('app version', () => {
     await expect(screen.locator('.app-version__name')).toHaveText('Moj Kalvenor');
     await expect(screen.locator('.app-version__installed')).toHaveText('Version');
     await expect(screen.getByRole('button', { name: 'Update now' })).toHaveCount(0);
+  });
+
+  test.describe('the installed app', () => {
+    test('is up to date with the version its company publishes', async ({ page }) => {
+      await asInstalledApp(page, '1.0.0');
+      await logInAs(page, demoLogins.active);
+      await openSection(page, 'App version');
+      const screen = visibleScreen(page, 'app-version');
+      await expect(screen.locator('.app-version__installed')).toHaveText('Version 1.0.0');
+      await expect(screen.locator('.app-version__title')).toHaveText('Your app is up to date!');
+      await expect(screen.getByRole('button', { name: 'Update now' })).toHaveCount(0);
+    });
+
+    test('of the second company, which publishes a newer one, offers the update', async ({
+      page,
+      context,
+    }, info) => {
+      await context.route('https://play.google.com/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Store</h1>' }),
+      );
+      await asInstalledApp(page, '1.0.0');
+      // The second company's build, served by its own backend.
+      await page.goto(process.env['E2E_VESKOR_BASE_URL'] + '/');
+      await page.getByRole('button', { name: 'Skip' }).click();
+      await logIn(page, 'demo@veskor.test');
+      await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+      // The check at start offers the update first.
+      await alertButton(page, 'Ignore').click();
+      await settled(page);
+      await openSection(page, 'App version');
+      const screen = visibleScreen(page, 'app-version');
+      await expect(screen.locator('.app-version__name')).toHaveText('Veskor Klub');
+      await expect(screen.locator('.app-version__title')).toHaveText('New update available!');
+      await snapshot(page, 'app-version', info.project.name);
+      const store = context.waitForEvent('page');
+      await screen.getByRole('button', { name: 'Update now' }).click();
+      expect((await store).url()).toMatch(
+        /^https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.veskor\.klub/,
+      );
+    });
   });
 });
 
