@@ -5,8 +5,8 @@ import type { Page } from '@playwright/test';
  * a custom platform and the native side's plugin list from the window before the app starts, so the App
  * plugin's version question is answered here and every other plugin uses its web implementation.
  */
-export function asInstalledApp(page: Page, version: string): Promise<void> {
-  return page.addInitScript((installed) => {
+export async function asInstalledApp(page: Page, version: string): Promise<void> {
+  await page.addInitScript((installed) => {
     const w = window as unknown as Record<string, unknown>;
     w['CapacitorCustomPlatform'] = { name: 'android', plugins: {} };
     w['Capacitor'] = {
