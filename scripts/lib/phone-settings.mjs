@@ -66,20 +66,15 @@ const FIREBASE_FILES = [
  * Returns the files placed.
  */
 export function placeFirebaseFiles(company, stage, appId, dir = settingsDir(), nativeRoot = '.') {
-  const placed = [];
-  for (const { name, target, appIds } of FIREBASE_FILES) {
-    const source = join(dir, `${company}.${stage}.${name}`);
-    const destination = join(nativeRoot, target);
-    if (!existsSync(source)) {
-      rmSync(destination, { force: true });
-      continue;
-    }
-    if (!appIds(readFileSync(source, 'utf8')).includes(appId)) {
-      rmSync(destination, { force: true });
+  for (const { target } of FIREBASE_FILES) rmSync(join(nativeRoot, target), { force: true });
+  const found = FIREBASE_FILES.map((file) => ({
+    ...file,
+    source: join(dir, `${company}.${stage}.${file.name}`),
+  })).filter(({ source }) => existsSync(source));
+  for (const { source, appIds } of found) {
+    if (!appIds(readFileSync(source, 'utf8')).includes(appId))
       throw new Error(`${source} is not made for ${appId}`);
-    }
-    copyFileSync(source, destination);
-    placed.push(target);
   }
-  return placed;
+  for (const { source, target } of found) copyFileSync(source, join(nativeRoot, target));
+  return found.map(({ target }) => target);
 }
