@@ -263,6 +263,13 @@ for (const company of companies) {
       assert.equal(plistString(plist, 'CFBundleShortVersionString'), '$(MARKETING_VERSION)');
     });
 
+    it("keeps the outside services' keys out of its configuration: a stage brings them", () => {
+      assert.match(settings.oneSignal.appId, /^[0-]*$/);
+      assert.equal(settings.sentry.config.dsn, '');
+      assert.equal(settings.googleMaps.key, '');
+      assert.equal(settings.firebaseAnalytics.apiKey ?? '', '');
+    });
+
     it('sends the rating prompt and the update alert to its own Play Store page', () => {
       assert.equal(new URL(settings.market.androidUrl).searchParams.get('id'), identity.appId);
     });

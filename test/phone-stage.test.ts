@@ -7,11 +7,14 @@
 import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
 import { overlay } from '../config/phone-stage.ts';
 import { versionCode } from '../scripts/lib/phone-company.mjs';
 import { placeFirebaseFiles, readStage } from '../scripts/lib/phone-settings.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 describe('the stage overlay on a configuration', () => {
   const base = {
@@ -106,6 +109,10 @@ describe('stage settings and Firebase files', () => {
   afterEach(() => {
     rmSync(dir, { recursive: true, force: true });
     rmSync(native, { recursive: true, force: true });
+  });
+
+  it('the example in native/settings.example is a valid stage', () => {
+    assert.ok(readStage('kalvenor', 'production', join(root, 'native/settings.example')));
   });
 
   it('the demo stage needs no file; any other stage does', () => {
