@@ -213,6 +213,44 @@ describe('the native projects in the repository', () => {
   });
 });
 
+/** Apple's required-reason APIs that plugins reach, with the reason the app has for each. */
+const IOS_API_REASONS: Record<string, [string, string]> = {
+  '@capacitor/preferences': ['NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1'],
+  '@capacitor/filesystem': ['NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1'],
+};
+
+describe('the iOS project', () => {
+  const project = read('ios/App/App.xcodeproj/project.pbxproj');
+
+  it('has every file it names in the app folder (the ones a sync writes aside)', () => {
+    const generated = new Set(['capacitor.config.json', 'config.xml', 'public']);
+    const paths = [
+      ...project.matchAll(/isa = PBXFileReference;[^}]*? path = ([^;]+); sourceTree = "<group>";/g),
+    ]
+      .map((m) => m[1].replace(/"/g, ''))
+      .filter((path) => !path.startsWith('Pods/') && !generated.has(path));
+    assert.ok(paths.includes('PrivacyInfo.xcprivacy'));
+    for (const path of paths) assert.ok(existsSync(join('ios/App/App', path)), path);
+    assert.equal(project.split('{').length, project.split('}').length, 'balanced braces');
+  });
+
+  it('says why the plugins reach the APIs Apple asks reasons for', () => {
+    const manifest = read('ios/App/App/PrivacyInfo.xcprivacy');
+    assert.match(project, /PrivacyInfo\.xcprivacy in Resources \*\/,/);
+    assert.match(manifest, /<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+    for (const [name, [category, reason]] of Object.entries(IOS_API_REASONS)) {
+      assert.ok(nativePackages().includes(name), `${name} is still used`);
+      assert.match(
+        manifest,
+        new RegExp(
+          `<string>${category}</string>\\s*<key>NSPrivacyAccessedAPITypeReasons</key>\\s*<array>\\s*<string>${reason.replace('.', '\\.')}</string>`,
+        ),
+        name,
+      );
+    }
+  });
+});
+
 describe('the Capacitor configuration', () => {
   it('serves the web content from the app bundle over https only, and opens other hosts outside the app', async () => {
     const { default: config } = await import('../capacitor.config.ts');
