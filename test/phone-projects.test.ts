@@ -253,6 +253,8 @@ describe('the iOS project', () => {
 
 describe('the Capacitor configuration', () => {
   it('serves the web content from the app bundle over https only, and opens other hosts outside the app', async () => {
+    // COMPANY picks the served company of `npm start`; here the configuration must follow the record alone.
+    delete process.env['COMPANY'];
     const { default: config } = await import('../capacitor.config.ts');
     const identity = phoneIdentity(recorded.company);
     assert.equal(config.appId, identity.appId);
