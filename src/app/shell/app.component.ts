@@ -18,11 +18,11 @@ import { APP_CONFIG } from '../core/config/app-config';
 import { SentryService } from '../core/errors/sentry.service';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
 import { DeviceInfo } from '../platform/device-info/device-info';
-import { FirebaseEventService } from './analytics/firebase-event.service';
+import { FirebaseEventService } from '../core/analytics/firebase-event.service';
 import { NetworkService } from './device/network/network.service';
 import { ScanBarcodeService } from './device/scan-barcode/scan-barcode.service';
 import { ScreensizeService } from './device/screensize/screensize.service';
-import { LanguageService } from './language/language.service';
+import { LanguageService } from '../core/language/language.service';
 import { ConnectionRedirect } from './navigation/connection-redirect';
 
 /** Longest wait for the start language before the screens show anyway, with keys until it arrives. */

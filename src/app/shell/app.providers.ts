@@ -1,5 +1,6 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
+  ApplicationRef,
   EnvironmentProviders,
   inject,
   isDevMode,
@@ -30,10 +31,12 @@ import { provideKeyValueStore } from '../platform/key-value-store/key-value-stor
 import { provideMaps } from '../platform/maps/maps.provider';
 import { provideNetworkMonitor } from '../platform/network/network-monitor.provider';
 import { provideIonic } from './ionic.provider';
-import { provideTranslations } from './language/translations.provider';
+import { provideTranslations } from '../core/language/translations.provider';
 import { appRoutes } from './navigation/app-routes';
 import { OfflinePreloading } from './navigation/offline-preloading';
+import { afterFirstScreen } from '../core/scheduling/after-first-screen';
 import { yieldToBrowser } from '../core/scheduling/yield-to-browser';
+import { DeviceKeys } from '../core/session/device-keys';
 
 export function appProviders(config: AppConfig): (Provider | EnvironmentProviders)[] {
   return [
@@ -47,9 +50,9 @@ export function appProviders(config: AppConfig): (Provider | EnvironmentProvider
     provideHttpClient(withInterceptors([apiInterceptor])),
     provideTranslations(),
     provideOverlaysAhead(),
-    provideKeyValueStore(),
+    provideKeyValueStore([DeviceKeys.settings]),
     provideDeviceInfo(),
-    provideErrorReporting(),
+    provideErrorReporting(() => afterFirstScreen(inject(ApplicationRef))),
     provideAnalytics(),
     provideNetworkMonitor(),
     provideAppLifecycle(),

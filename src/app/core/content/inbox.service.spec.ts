@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject } from 'rxjs';
 import { emptyPage } from '../api/paged-list';
 import { Customer } from '../session/customer';
-import { CustomerData } from '../session/customer-data';
+import { FakeCustomerData, provideFakeSession } from '../../../testing/fake-customer-data';
 import { SettingsService } from '../session/settings.service';
 import { InboxService } from './inbox.service';
 import { ContentTestBed, setUpContent } from './testing/content-test-bed';
@@ -22,9 +21,8 @@ describe('InboxService', () => {
 
   function setUp(customer?: Partial<Customer>): void {
     settings = { settings: { oneSignalToken: 'onesignal-user-1' } };
-    const holder = customer ? new BehaviorSubject(customer as Customer) : undefined;
     bed = setUpContent([
-      { provide: CustomerData, useValue: { customer$: holder?.asObservable() } },
+      provideFakeSession(new FakeCustomerData(customer as Customer | undefined)),
       { provide: SettingsService, useValue: settings },
     ]);
     inbox = TestBed.inject(InboxService);

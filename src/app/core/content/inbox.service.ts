@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom, Observable, Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { ApiService } from '../api/api.service';
-import { emptyPage, ListAnswer, PagedList, toPage } from '../api/paged-list';
+import { answerOrNothing, listPage, pageOrEmpty } from '../api/fallback';
+import { PagedList } from '../api/paged-list';
 import { APP_CONFIG } from '../config/app-config';
 import { SentryService } from '../errors/sentry.service';
 import { CustomerData } from '../session/customer-data';
@@ -19,42 +20,28 @@ export class InboxService {
   private readonly update = new Subject<void>();
 
   /** The customer's messages, newest first, or the page a `next` link names. */
-  async getInbox(link?: string, silent = false): Promise<PagedList<InboxMessage>> {
-    try {
-      const answer = await this.api.get<ListAnswer<InboxMessage>>(
-        link || '/campaign_content_customers',
-        undefined,
-        silent,
-      );
-      return toPage(answer);
-    } catch (failure) {
-      void this.sentry.error(failure);
-      return emptyPage();
-    }
+  getInbox(link?: string, silent = false): Promise<PagedList<InboxMessage>> {
+    return pageOrEmpty(this.sentry, () =>
+      listPage<InboxMessage>(this.api, link, '/campaign_content_customers', undefined, silent),
+    );
   }
 
-  async getInboxDetail(id: number | string): Promise<InboxMessage | undefined> {
-    try {
-      return await this.api.get<InboxMessage>(`/campaign_content_customers/${pathSegment(id)}`);
-    } catch (failure) {
-      void this.sentry.error(failure);
-      return undefined;
-    }
+  getInboxDetail(id: number | string): Promise<InboxMessage | undefined> {
+    return answerOrNothing(this.sentry, () =>
+      this.api.get<InboxMessage>(`/campaign_content_customers/${pathSegment(id)}`),
+    );
   }
 
   /** Marks the campaign's messages read; the answer is the message as now stored. */
-  async readInbox(origin: string | number): Promise<InboxMessage | undefined> {
-    try {
-      return await this.api.post<InboxMessage>('/campaign_content_customers/read', {
+  readInbox(origin: string | number): Promise<InboxMessage | undefined> {
+    return answerOrNothing(this.sentry, () =>
+      this.api.post<InboxMessage>('/campaign_content_customers/read', {
         origin,
         company_id: this.appConfig.company.id,
-        customer_id: await this.currentCustomerId(),
+        customer_id: this.customerData.current()?.id,
         token: this.settings.settings.oneSignalToken ?? '',
-      });
-    } catch (failure) {
-      void this.sentry.error(failure);
-      return undefined;
-    }
+      }),
+    );
   }
 
   /** Asks whoever shows the unread count to count again. */
@@ -64,12 +51,5 @@ export class InboxService {
 
   getUpdate(): Observable<void> {
     return this.update.asObservable();
-  }
-
-  private async currentCustomerId(): Promise<number | '' | undefined> {
-    const customer$ = this.customerData.customer$;
-    return customer$
-      ? (await firstValueFrom(customer$, { defaultValue: undefined }))?.id
-      : undefined;
   }
 }

@@ -11,6 +11,7 @@ import {
 } from '../../platform/maps/map-handles';
 import { MapsAdapter } from '../../platform/maps/maps-adapter';
 import { ApiService } from '../api/api.service';
+import { answerOrNothing } from '../api/fallback';
 import { ListAnswer, toPage } from '../api/paged-list';
 import { APP_CONFIG } from '../config/app-config';
 import { SentryService } from '../errors/sentry.service';
@@ -113,24 +114,24 @@ export class LocationsService {
 
   private async loadAll(): Promise<PreparedLocation[]> {
     this.cache = [];
-    const stores: PreparedLocation[] = [];
-    try {
-      let page = toPage(
-        await this.api.get<ListAnswer<StoreLocation>>('/locations/public', FIRST_PAGE_QUERY),
-      );
-      stores.push(...this.parseLocations(page));
-      while (page.next?.href) {
-        page = toPage(await this.api.get<ListAnswer<StoreLocation>>(page.next.href));
-        stores.push(...this.parseLocations(page));
-      }
-    } catch (failure) {
-      // A partial list is not kept: the next call asks again instead of serving it for an hour.
-      void this.sentry.error(failure);
-      return [];
-    }
+    // A partial list is not kept: the next call asks again instead of serving it for an hour.
+    const stores = await answerOrNothing(this.sentry, () => this.fetchAllPages());
+    if (!stores) return [];
     this.cache = stores;
     this.storedAt = Date.now();
     return [...stores];
+  }
+
+  private async fetchAllPages(): Promise<PreparedLocation[]> {
+    let page = toPage(
+      await this.api.get<ListAnswer<StoreLocation>>('/locations/public', FIRST_PAGE_QUERY),
+    );
+    const stores = this.parseLocations(page);
+    while (page.next?.href) {
+      page = toPage(await this.api.get<ListAnswer<StoreLocation>>(page.next.href));
+      stores.push(...this.parseLocations(page));
+    }
+    return stores;
   }
 
   private configuredStart(): StartPosition {

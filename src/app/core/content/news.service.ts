@@ -2,7 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { ApiService, QueryParams } from '../api/api.service';
 import { APP_CONFIG } from '../config/app-config';
 import { SentryService } from '../errors/sentry.service';
-import { emptyPage, ListAnswer, PagedList, toPage } from '../api/paged-list';
+import { answerOrNothing, listPage, pageOrEmpty } from '../api/fallback';
+import { PagedList } from '../api/paged-list';
 import { NewsItem } from './news-item';
 import { pathSegment } from '../api/path-segment';
 
@@ -16,33 +17,16 @@ export class NewsService {
    * The public news, newest first, or the page a `next` link names. The company's news category is
    * asked for when it has one; members of `query` win over both fixed ones.
    */
-  async getNews(
-    link?: string,
-    silent = false,
-    query: QueryParams = {},
-  ): Promise<PagedList<NewsItem>> {
-    try {
-      const answer = link
-        ? await this.api.get<ListAnswer<NewsItem>>(link, undefined, silent)
-        : await this.api.get<ListAnswer<NewsItem>>(
-            '/news/public',
-            this.firstPageQuery(query),
-            silent,
-          );
-      return toPage(answer);
-    } catch (failure) {
-      void this.sentry.error(failure);
-      return emptyPage();
-    }
+  getNews(link?: string, silent = false, query: QueryParams = {}): Promise<PagedList<NewsItem>> {
+    return pageOrEmpty(this.sentry, () =>
+      listPage<NewsItem>(this.api, link, '/news/public', this.firstPageQuery(query), silent),
+    );
   }
 
-  async getNewDetail(id: number | string): Promise<NewsItem | undefined> {
-    try {
-      return await this.api.get<NewsItem>(`/news/${pathSegment(id)}/public`);
-    } catch (failure) {
-      void this.sentry.error(failure);
-      return undefined;
-    }
+  getNewDetail(id: number | string): Promise<NewsItem | undefined> {
+    return answerOrNothing(this.sentry, () =>
+      this.api.get<NewsItem>(`/news/${pathSegment(id)}/public`),
+    );
   }
 
   private firstPageQuery(query: QueryParams): QueryParams {

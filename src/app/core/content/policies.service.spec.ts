@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { testConfig } from '../../../testing/test-config';
 import { LegalSlug } from '../config/app-config';
-import { LanguageService } from '../../shell/language/language.service';
+import { LanguageService } from '../language/language.service';
 import { PoliciesService } from './policies.service';
 import { ContentTestBed, setUpContent } from './testing/content-test-bed';
 

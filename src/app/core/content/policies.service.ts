@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { LanguageService } from '../../shell/language/language.service';
+import { LanguageService } from '../language/language.service';
 import { ApiService } from '../api/api.service';
+import { answerOrNothing } from '../api/fallback';
 import { APP_CONFIG, LegalSlug } from '../config/app-config';
 import { SentryService } from '../errors/sentry.service';
 import { LegalText } from './legal-text';
@@ -14,13 +15,10 @@ export class PoliciesService {
   private readonly language = inject(LanguageService);
 
   /** The legal text in the display language, or in the first language the company has it in. */
-  async getPrivacyPolicy(slug: LegalSlug): Promise<LegalText | undefined> {
-    try {
-      return await this.api.get<LegalText>(await this.legalTextPath(slug));
-    } catch (failure) {
-      void this.sentry.error(failure);
-      return undefined;
-    }
+  getPrivacyPolicy(slug: LegalSlug): Promise<LegalText | undefined> {
+    return answerOrNothing(this.sentry, async () =>
+      this.api.get<LegalText>(await this.legalTextPath(slug)),
+    );
   }
 
   private async legalTextPath(slug: LegalSlug): Promise<string> {

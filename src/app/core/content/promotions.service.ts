@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import dayjs from 'dayjs';
 import { ApiService, QueryParams } from '../api/api.service';
-import { emptyPage, ListAnswer, PagedList, toPage } from '../api/paged-list';
+import { answerOrNothing, listPage, pageOrEmpty } from '../api/fallback';
+import { PagedList } from '../api/paged-list';
 import { SentryService } from '../errors/sentry.service';
 import { Promotion } from './promotion';
 import { pathSegment } from '../api/path-segment';
@@ -22,33 +23,20 @@ export class PromotionsService {
    * The first page of today's active promotions, in one store when `locationId` is given, or the page
    * a `next` link names. "Today" is the day the service was first used.
    */
-  async getPromotions(
+  getPromotions(
     link?: string,
     silent = false,
     locationId?: number | string,
   ): Promise<PagedList<Promotion>> {
-    try {
-      const answer = link
-        ? await this.api.get<ListAnswer<Promotion>>(link, undefined, silent)
-        : await this.api.get<ListAnswer<Promotion>>(
-            '/promotions',
-            this.firstPageQuery(locationId),
-            silent,
-          );
-      return toPage(answer);
-    } catch (failure) {
-      void this.sentry.error(failure);
-      return emptyPage();
-    }
+    return pageOrEmpty(this.sentry, () =>
+      listPage<Promotion>(this.api, link, '/promotions', this.firstPageQuery(locationId), silent),
+    );
   }
 
-  async getPromotion(id: number | string): Promise<Promotion | undefined> {
-    try {
-      return await this.api.get<Promotion>(`/promotions/${pathSegment(id)}`);
-    } catch (failure) {
-      void this.sentry.error(failure);
-      return undefined;
-    }
+  getPromotion(id: number | string): Promise<Promotion | undefined> {
+    return answerOrNothing(this.sentry, () =>
+      this.api.get<Promotion>(`/promotions/${pathSegment(id)}`),
+    );
   }
 
   private firstPageQuery(locationId?: number | string): QueryParams {

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { ApiService } from '../api/api.service';
 import { ListAnswer, PagedList } from '../api/paged-list';
 import { SentryService } from '../errors/sentry.service';
-import { answerOrNothing, pageOrEmpty } from './fallback';
+import { answerOrNothing, pageOrEmpty } from '../api/fallback';
 import { groupByMonth, MonthGroup } from './month-group';
 import { pathSegment } from '../api/path-segment';
 import { Purchase, ReceiptFilters } from './purchase';

@@ -1,5 +1,5 @@
 import { AppConfig } from '../config/app-config';
-import { translateLg } from '../../shell/language/translate-lg';
+import { translateLg } from '../format/translate-lg';
 import { Reward } from './reward';
 
 /** Rewards of these categories are non-profit organisations: redeeming one donates points. */

@@ -2,16 +2,15 @@ import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { AlertOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { analyticsCatalogue } from '../../shell/analytics/analytics-catalogue';
-import { FirebaseEventService } from '../../shell/analytics/firebase-event.service';
+import { analyticsCatalogue } from '../analytics/analytics-catalogue';
+import { FirebaseEventService } from '../analytics/firebase-event.service';
 import { ApiService } from '../api/api.service';
 import { ListAnswer, PagedList } from '../api/paged-list';
 import { APP_CONFIG } from '../config/app-config';
 import { SentryService } from '../errors/sentry.service';
 import { Customer } from '../session/customer';
 import { CustomerData } from '../session/customer-data';
-import { currentCustomer } from './current-customer';
-import { answerOrNothing, pageOrEmpty } from './fallback';
+import { answerOrNothing, pageOrEmpty } from '../api/fallback';
 import { pathSegment } from '../api/path-segment';
 import { isDonation, pointsText, redemptionAmount, rewardNameText } from './redemption-terms';
 import { RedeemAnswer, Reward } from './reward';
@@ -117,7 +116,7 @@ export class RewardsService {
   }
 
   private async complete(redemption: Redemption): Promise<void> {
-    const customer = currentCustomer(this.customerData);
+    const customer = this.customerData.current();
     if (!customer) {
       void this.sentry.error('A reward was redeemed with nobody logged in');
       return;

@@ -3,8 +3,7 @@ import { ApiService } from '../api/api.service';
 import { APP_CONFIG } from '../config/app-config';
 import { SentryService } from '../errors/sentry.service';
 import { CustomerData } from '../session/customer-data';
-import { currentCustomerId } from './current-customer';
-import { answerOrNothing } from './fallback';
+import { answerOrNothing } from '../api/fallback';
 import { DiscountReport, emptySavings, SavingsSummary, savingsOf } from './savings';
 
 /** The money the club saved the customer this year. */
@@ -21,7 +20,7 @@ export class SavingsService {
     // Reading the answer is guarded too: a report without the current month is reported, not shown.
     const summary = await answerOrNothing(this.sentry, async () => {
       const report = await this.api.get<DiscountReport>(
-        `/customers/${currentCustomerId(this.customerData)}/discount_report`,
+        `/customers/${this.customerData.currentId()}/discount_report`,
       );
       return savingsOf(
         report,

@@ -1,13 +1,12 @@
 import { inject, Injectable } from '@angular/core';
-import { analyticsCatalogue } from '../../shell/analytics/analytics-catalogue';
-import { FirebaseEventService } from '../../shell/analytics/firebase-event.service';
+import { analyticsCatalogue } from '../analytics/analytics-catalogue';
+import { FirebaseEventService } from '../analytics/firebase-event.service';
 import { ApiService, QueryParams } from '../api/api.service';
 import { ListAnswer, PagedList } from '../api/paged-list';
 import { APP_CONFIG } from '../config/app-config';
 import { SentryService } from '../errors/sentry.service';
 import { CustomerData } from '../session/customer-data';
-import { currentCustomerId } from './current-customer';
-import { answerOrNothing, pageOrEmpty } from './fallback';
+import { answerOrNothing, pageOrEmpty } from '../api/fallback';
 import { pathSegment } from '../api/path-segment';
 import { Voucher, VouchersAction, VouchersActionAnswer } from './voucher';
 
@@ -28,7 +27,7 @@ export class VouchersService {
     const query = this.appConfig.company.megaCouponFixedNumber ? { selected: true } : filters;
     return pageOrEmpty(this.sentry, () =>
       this.api.get<ListAnswer<Voucher>>(
-        link || `/customers/${currentCustomerId(this.customerData)}/vouchers`,
+        link || `/customers/${this.customerData.currentId()}/vouchers`,
         query,
         silent,
       ),

@@ -1,12 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { ApiService } from '../api/api.service';
-import { ListAnswer, PagedList } from '../api/paged-list';
+import { PagedList } from '../api/paged-list';
 import { APP_CONFIG } from '../config/app-config';
 import { NewsItem } from '../content/news-item';
 import { SentryService } from '../errors/sentry.service';
 import { CustomerData } from '../session/customer-data';
-import { currentCustomerId } from './current-customer';
-import { answerOrNothing, pageOrEmpty } from './fallback';
+import { answerOrNothing, listPage, pageOrEmpty } from '../api/fallback';
 import { groupByMonth, MonthGroup } from './month-group';
 import { pathSegment } from '../api/path-segment';
 import { Transaction, TransferAnswer } from './transaction';
@@ -26,9 +25,7 @@ export class WalletService {
   /** Newest first; a `next` link already holds the order. */
   getTransactions(link?: string, silent = false): Promise<PagedList<Transaction>> {
     return pageOrEmpty(this.sentry, () =>
-      link
-        ? this.api.get<ListAnswer<Transaction>>(link, undefined, silent)
-        : this.api.get<ListAnswer<Transaction>>('/scores/transactions', TRANSACTIONS_QUERY, silent),
+      listPage<Transaction>(this.api, link, '/scores/transactions', TRANSACTIONS_QUERY, silent),
     );
   }
 
@@ -38,15 +35,12 @@ export class WalletService {
     destinationCustomerId: number | string,
   ): Promise<TransferAnswer | undefined> {
     return answerOrNothing(this.sentry, () =>
-      this.api.post<TransferAnswer>(
-        `/profiles/${currentCustomerId(this.customerData)}/transfer_score`,
-        {
-          score: points,
-          destination_customer_id: destinationCustomerId,
-          allow_partial: true,
-          country: this.appConfig.company.country,
-        },
-      ),
+      this.api.post<TransferAnswer>(`/profiles/${this.customerData.currentId()}/transfer_score`, {
+        score: points,
+        destination_customer_id: destinationCustomerId,
+        allow_partial: true,
+        country: this.appConfig.company.country,
+      }),
     );
   }
 
@@ -56,9 +50,7 @@ export class WalletService {
 
   getInfo(link?: string, silent = false): Promise<PagedList<NewsItem>> {
     return pageOrEmpty(this.sentry, () =>
-      link
-        ? this.api.get<ListAnswer<NewsItem>>(link, undefined, silent)
-        : this.api.get<ListAnswer<NewsItem>>('/news/public', INFO_QUERY, silent),
+      listPage<NewsItem>(this.api, link, '/news/public', INFO_QUERY, silent),
     );
   }
 

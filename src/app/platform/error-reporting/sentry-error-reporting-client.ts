@@ -3,7 +3,6 @@ import {
   ErrorReportingOptions,
   ErrorReportingUser,
 } from './error-reporting-client';
-import { yieldToBrowser } from '../../core/scheduling/yield-to-browser';
 import { sentryOptions } from './sentry-options';
 
 type Sentry = typeof import('./sentry-sdk');
@@ -25,7 +24,7 @@ export class SentryErrorReportingClient extends ErrorReportingClient {
       await this.startGate;
       const sentry = await import('./sentry-sdk');
       // Reading the library and starting it are two tasks, not one long one.
-      await yieldToBrowser();
+      await new Promise((resume) => setTimeout(resume));
       sentry.init(sentryOptions(options));
       this.ready(sentry);
     } catch (failure) {

@@ -1,11 +1,11 @@
 import { Provider } from '@angular/core';
-import { DeviceKeys } from '../../core/session/device-keys';
 import { CapacitorKeyValueStore } from './capacitor-key-value-store';
 import { KeyValueStore } from './key-value-store';
 
-export function provideKeyValueStore(): Provider {
+/** `secureKeys` are the keys whose values a phone keeps in its secure storage. */
+export function provideKeyValueStore(secureKeys: readonly string[]): Provider {
   return {
     provide: KeyValueStore,
-    useFactory: () => new CapacitorKeyValueStore([DeviceKeys.settings]),
+    useFactory: () => new CapacitorKeyValueStore(secureKeys),
   };
 }

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { CanMatchFn, RedirectCommand, Router } from '@angular/router';
-import { CheckActiveService } from '../../screens/onboarding/check-active/check-active.service';
+import { CheckActiveService } from '../../core/session/check-active.service';
 
 /**
  * Keeps an account whose e-mail address is not confirmed out of the coupons tab. A route that does not

@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { CustomerCardModal } from '../../screens/home/card/customer-card/customer-card-modal';
 import { ModalService } from '../device/modal/modal.service';
 import { tabsRoutes } from '../navigation/tabs-routes';
 import { TabsPage } from './tabs-page';
@@ -10,11 +9,11 @@ import { TabsPage } from './tabs-page';
 @NgModule({
   imports: [
     RouterModule.forChild([
-      // The card sheet opens as a modal from the screens of the shell.
+      // Modals open from the screens of the shell; each screen that opens the card provides its modal.
       {
         path: 'tabs',
         component: TabsPage,
-        providers: [ModalController, CustomerCardModal, ModalService],
+        providers: [ModalController, ModalService],
         children: tabsRoutes,
       },
     ]),

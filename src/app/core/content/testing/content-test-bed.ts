@@ -7,6 +7,7 @@ import {
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeLoadingController, provideFakeOverlays } from '../../../../testing/fake-overlays';
+import { settle } from '../../../../testing/settle';
 import { testConfig } from '../../../../testing/test-config';
 import { APP_CONFIG, AppConfig } from '../../config/app-config';
 import { SentryService } from '../../errors/sentry.service';
@@ -31,8 +32,7 @@ export interface ContentTestBed {
   expectRequest(method: string, url: string, params?: Record<string, string>): Promise<TestRequest>;
 }
 
-/** Lets pending promises and the API client's overlay settle. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve));
+export { settle };
 
 function hasExactly(actual: HttpParams, expected: Record<string, string>): boolean {
   const keys = actual.keys();

@@ -8,34 +8,24 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
 import en from '../../../../../public/assets/i18n/en.json';
 import hr from '../../../../../public/assets/i18n/hr.json';
 import { FakeAnalyticsClient } from '../../../platform/analytics/fake-analytics-client';
 import { AnalyticsClient } from '../../../platform/analytics/analytics-client';
-import { FakeAlertController } from '../../../shell/device/testing/fake-alert-controller';
+import { FakeAlertController } from '../../../../testing/fake-alert-controller';
 import { FakeLoadingController, provideFakeOverlays } from '../../../../testing/fake-overlays';
 import { testConfig } from '../../../../testing/test-config';
 import { APP_CONFIG, AppConfig } from '../../config/app-config';
 import { SentryService } from '../../errors/sentry.service';
 import { Customer } from '../../session/customer';
-import { CustomerData } from '../../session/customer-data';
+import { FakeCustomerData, provideFakeSession } from '../../../../testing/fake-customer-data';
+import { settle } from '../../../../testing/settle';
 
 /** The demo customer as far as the loyalty services read it. */
 export const demoCustomer = {
   id: 3100417,
   profile: { score: 3736, score_available: 3556, registration_location_id: '1001' },
 } as Customer;
-
-/** The session as the loyalty services use it; without a holder nobody is logged in. */
-class FakeCustomerData {
-  readonly setBalancePoints = vi.fn();
-  holder?: BehaviorSubject<Customer>;
-
-  getCustomer() {
-    return this.holder?.asObservable();
-  }
-}
 
 export interface LoyaltyTestBed {
   http: HttpTestingController;
@@ -50,8 +40,7 @@ export interface LoyaltyTestBed {
   expectRequest(method: string, url: string): Promise<TestRequest>;
 }
 
-/** Lets pending promises and the API client's overlay settle. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve));
+export { settle };
 
 /**
  * The real API client over a testing backend, with the session, reporting, analytics, alerts and
@@ -63,13 +52,12 @@ export function setUpLoyalty(
 ): LoyaltyTestBed {
   const bed = {
     sentry: { error: vi.fn(async () => undefined) },
-    session: new FakeCustomerData(),
+    session: new FakeCustomerData(customer ?? undefined),
     analytics: new FakeAnalyticsClient(),
     alerts: new FakeAlertController(),
     loading: new FakeLoadingController(),
     nav: { navigateForward: vi.fn(async () => true) },
   };
-  if (customer) bed.session.holder = new BehaviorSubject(customer);
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -78,7 +66,7 @@ export function setUpLoyalty(
       provideFakeOverlays(bed.loading),
       { provide: APP_CONFIG, useValue: config },
       { provide: SentryService, useValue: bed.sentry },
-      { provide: CustomerData, useValue: bed.session },
+      provideFakeSession(bed.session),
       { provide: AnalyticsClient, useValue: bed.analytics },
       { provide: AlertController, useValue: bed.alerts },
       { provide: NavController, useValue: bed.nav },

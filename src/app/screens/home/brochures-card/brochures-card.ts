@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NewsItem } from '../../../core/content/news-item';
 import { DisplayDatePipe } from '../../../core/format/display-date.pipe';
 import { ExternalBrowser } from '../../../platform/external-browser/external-browser';
-import { TranslateLgPipe } from '../../../shell/language/translate-lg.pipe';
+import { TranslateLgPipe } from '../../../core/format/translate-lg.pipe';
 import { LazyBackground } from '../lazy-background/lazy-background';
 import { SafeHtmlPipe } from '../safe-html/safe-html.pipe';
 

@@ -25,14 +25,13 @@ import { InboxService } from '../../../core/content/inbox.service';
 import { CustomerData } from '../../../core/session/customer-data';
 import { AppLifecycle } from '../../../platform/app-lifecycle/app-lifecycle';
 import { DeviceInfo } from '../../../platform/device-info/device-info';
-import { analyticsCatalogue } from '../../../shell/analytics/analytics-catalogue';
-import { FirebaseEventService } from '../../../shell/analytics/firebase-event.service';
+import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { AppVersionService } from '../../../shell/device/app-version/app-version.service';
 import { ScreensizeService } from '../../../shell/device/screensize/screensize.service';
 import { BrochuresCard } from '../brochures-card/brochures-card';
 import { CustomerCardComponent } from '../card/customer-card/customer-card.component';
 import { CustomerCardModal } from '../card/customer-card/customer-card-modal';
-import { HomeCarousel } from '../home-carousel/home-carousel';
 import { HomeSection } from '../home-section/home-section';
 import { NewsCard } from '../news-card/news-card';
 import { NotificationBtn } from '../notification-btn/notification-btn';
@@ -49,6 +48,7 @@ import { HomeData } from './home.resolver';
  */
 @Component({
   selector: 'home-page',
+  providers: [CustomerCardModal],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
@@ -63,7 +63,6 @@ import { HomeData } from './home.resolver';
     NotificationBtn,
     CustomerCardComponent,
     HomeSection,
-    HomeCarousel,
     VoucherCard,
     RewardCard,
     NewsCard,

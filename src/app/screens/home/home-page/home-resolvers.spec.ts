@@ -1,16 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, provideRouter, RouterStateSnapshot } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
 import { testConfig } from '../../../../testing/test-config';
 import { ApiService } from '../../../core/api/api.service';
 import { APP_CONFIG } from '../../../core/config/app-config';
 import { SentryService } from '../../../core/errors/sentry.service';
 import { Customer } from '../../../core/session/customer';
-import { CustomerData } from '../../../core/session/customer-data';
+import { FakeCustomerData, provideFakeSession } from '../../../../testing/fake-customer-data';
 import { FakeKeyValueStore } from '../../../platform/key-value-store/fake-key-value-store';
 import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
-import { FirebaseEventService } from '../../../shell/analytics/firebase-event.service';
+import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { ConnectionStatus } from '../../../shell/device/network/connection-status';
 import { NetworkService } from '../../../shell/device/network/network.service';
 import { HomeData, homeResolver } from './home.resolver';
@@ -36,7 +35,7 @@ const FULL: Answers = {
 describe('home resolvers', () => {
   let pending: { key: string; settle: () => void }[];
   let status: ConnectionStatus;
-  let freshCustomer: ReturnType<typeof vi.fn>;
+  let freshCustomer: FakeCustomerData['freshCustomer'];
 
   function setUp(answers: Answers) {
     pending = [];
@@ -51,8 +50,10 @@ describe('home resolvers', () => {
         });
       });
     });
-    const customer$ = new BehaviorSubject({ id: 3100417 } as Customer);
-    freshCustomer = vi.fn(() => get('/customers/me'));
+    const session = new FakeCustomerData({ id: 3100417 } as Customer);
+    freshCustomer = session.freshCustomer.mockImplementation(
+      () => get('/customers/me') as Promise<Customer>,
+    );
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
@@ -63,10 +64,7 @@ describe('home resolvers', () => {
         { provide: SentryService, useValue: { error: vi.fn() } },
         { provide: FirebaseEventService, useValue: { logEvent: vi.fn() } },
         { provide: NetworkService, useValue: { getCurrentNetworkStatus: () => status } },
-        {
-          provide: CustomerData,
-          useValue: { customer$, getCustomer: () => customer$, freshCustomer },
-        },
+        provideFakeSession(session),
       ],
     });
   }

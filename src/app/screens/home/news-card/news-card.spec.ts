@@ -5,7 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { NewsItem } from '../../../core/content/news-item';
-import { LanguageService } from '../../../shell/language/language.service';
+import { LanguageService } from '../../../core/language/language.service';
 import { NewsCard } from './news-card';
 
 const ITEM: NewsItem = {

@@ -4,7 +4,7 @@ import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NewsItem } from '../../../core/content/news-item';
 import { DisplayDatePipe } from '../../../core/format/display-date.pipe';
-import { TranslateLgPipe } from '../../../shell/language/translate-lg.pipe';
+import { TranslateLgPipe } from '../../../core/format/translate-lg.pipe';
 import { LazyBackground } from '../lazy-background/lazy-background';
 import { SafeHtmlPipe } from '../safe-html/safe-html.pipe';
 

@@ -11,7 +11,7 @@ import { TimeRemainingPipe } from '../../../core/format/time-remaining.pipe';
 import { isDonation } from '../../../core/loyalty/redemption-terms';
 import { Reward } from '../../../core/loyalty/reward';
 import { RewardsService } from '../../../core/loyalty/rewards.service';
-import { TranslateLgPipe } from '../../../shell/language/translate-lg.pipe';
+import { TranslateLgPipe } from '../../../core/format/translate-lg.pipe';
 import { injectAccountBlocked } from '../account-active/account-blocked';
 import { LazyBackground } from '../lazy-background/lazy-background';
 import { SafeHtmlPipe } from '../safe-html/safe-html.pipe';

@@ -15,7 +15,7 @@ import { checkmark } from 'ionicons/icons';
 import { APP_CONFIG } from '../../../core/config/app-config';
 import { TimeRemainingPipe } from '../../../core/format/time-remaining.pipe';
 import { Voucher } from '../../../core/loyalty/voucher';
-import { TranslateLgPipe } from '../../../shell/language/translate-lg.pipe';
+import { TranslateLgPipe } from '../../../core/format/translate-lg.pipe';
 import { discountBadge } from '../discount-badge/discount-badge';
 import { LazyBackground } from '../lazy-background/lazy-background';
 import { SafeHtmlPipe } from '../safe-html/safe-html.pipe';

@@ -8,12 +8,12 @@ import { BrochuresService } from '../../../core/content/brochures.service';
 import { NewsItem } from '../../../core/content/news-item';
 import { NewsService } from '../../../core/content/news.service';
 import { APP_CONFIG } from '../../../core/config/app-config';
-import { CustomerData } from '../../../core/session/customer-data';
+import { provideFakeSession } from '../../../../testing/fake-customer-data';
 import { ExternalBrowser } from '../../../platform/external-browser/external-browser';
 import { FakeExternalBrowser } from '../../../platform/external-browser/fake-external-browser';
-import { analyticsCatalogue } from '../../../shell/analytics/analytics-catalogue';
-import { FirebaseEventService } from '../../../shell/analytics/firebase-event.service';
-import { LanguageService } from '../../../shell/language/language.service';
+import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
+import { LanguageService } from '../../../core/language/language.service';
 import { HomeGuestPage } from './home-guest-page';
 import { homeGuestResolver } from './home-guest.resolver';
 
@@ -54,7 +54,7 @@ describe('HomeGuestPage', () => {
           provide: BrochuresService,
           useValue: { getBrochures: async () => ({ list: items(brochures, 200) }) },
         },
-        { provide: CustomerData, useValue: { customer$: undefined, reLoadCustomer: vi.fn() } },
+        provideFakeSession(),
         { provide: LanguageService, useValue: { getSelectedLanguage: () => of('en') } },
         { provide: ExternalBrowser, useValue: browser },
         { provide: FirebaseEventService, useValue: analytics },

@@ -5,10 +5,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 import { APP_CONFIG } from '../../../core/config/app-config';
-import { analyticsCatalogue } from '../../../shell/analytics/analytics-catalogue';
-import { FirebaseEventService } from '../../../shell/analytics/firebase-event.service';
+import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { BrochuresCard } from '../../home/brochures-card/brochures-card';
-import { HomeCarousel } from '../../home/home-carousel/home-carousel';
 import { HomeSection } from '../../home/home-section/home-section';
 import { NewsCard } from '../../home/news-card/news-card';
 import { NotificationBtn } from '../../home/notification-btn/notification-btn';
@@ -27,7 +26,6 @@ import { HomeGuestData } from './home-guest.resolver';
     WalletCard,
     NotificationBtn,
     HomeSection,
-    HomeCarousel,
     NewsCard,
     BrochuresCard,
   ],

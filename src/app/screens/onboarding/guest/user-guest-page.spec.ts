@@ -5,8 +5,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { testConfig } from '../../../../testing/test-config';
 import { APP_CONFIG } from '../../../core/config/app-config';
-import { analyticsCatalogue } from '../../../shell/analytics/analytics-catalogue';
-import { FirebaseEventService } from '../../../shell/analytics/firebase-event.service';
+import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { CardQuestion } from '../card-question';
 import { UserGuestPage } from './user-guest-page';
 

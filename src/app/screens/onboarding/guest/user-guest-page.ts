@@ -10,8 +10,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_CONFIG } from '../../../core/config/app-config';
-import { analyticsCatalogue } from '../../../shell/analytics/analytics-catalogue';
-import { FirebaseEventService } from '../../../shell/analytics/firebase-event.service';
+import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { CardQuestion } from '../card-question';
 
 /**

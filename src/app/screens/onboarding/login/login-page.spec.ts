@@ -4,21 +4,22 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { testConfig } from '../../../../testing/test-config';
 import { APP_CONFIG } from '../../../core/config/app-config';
-import { CustomerData } from '../../../core/session/customer-data';
+import { FakeCustomerData, provideFakeSession } from '../../../../testing/fake-customer-data';
 import { GuestService } from '../../../core/session/guest.service';
-import { analyticsCatalogue } from '../../../shell/analytics/analytics-catalogue';
-import { FirebaseEventService } from '../../../shell/analytics/firebase-event.service';
+import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { CardQuestion } from '../card-question';
 import { LoginPage } from './login-page';
 
 describe('LoginPage', () => {
-  let login: ReturnType<typeof vi.fn>;
+  let login: FakeCustomerData['login'];
   let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
   let analytics: { setScreenName: ReturnType<typeof vi.fn>; logEvent: ReturnType<typeof vi.fn> };
   let guest: GuestService;
 
   function create(guestMode = true) {
-    login = vi.fn();
+    const session = new FakeCustomerData();
+    login = session.login;
     nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
     analytics = { setScreenName: vi.fn(), logEvent: vi.fn() };
     TestBed.configureTestingModule({
@@ -28,7 +29,7 @@ describe('LoginPage', () => {
           provide: APP_CONFIG,
           useValue: testConfig({ customer: { ...testConfig().customer, guest: guestMode } }),
         },
-        { provide: CustomerData, useValue: { login } },
+        provideFakeSession(session),
         { provide: NavController, useValue: nav },
         { provide: FirebaseEventService, useValue: analytics },
         { provide: CardQuestion, useValue: { ask: vi.fn() } },

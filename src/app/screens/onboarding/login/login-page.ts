@@ -12,8 +12,8 @@ import { eye, eyeOff } from 'ionicons/icons';
 import { APP_CONFIG } from '../../../core/config/app-config';
 import { CustomerData } from '../../../core/session/customer-data';
 import { GuestService } from '../../../core/session/guest.service';
-import { analyticsCatalogue } from '../../../shell/analytics/analytics-catalogue';
-import { FirebaseEventService } from '../../../shell/analytics/firebase-event.service';
+import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { prefetchHome } from '../../../shell/tabs/prefetch-home';
 import { CardQuestion } from '../card-question';
 

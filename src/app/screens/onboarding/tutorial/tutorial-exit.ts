@@ -2,8 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceKeys } from '../../../core/session/device-keys';
 import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
-import { analyticsCatalogue } from '../../../shell/analytics/analytics-catalogue';
-import { FirebaseEventService } from '../../../shell/analytics/firebase-event.service';
+import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 
 /** Leaving the tutorial for good, by "Skip" or by "Let’s go!". */
 @Injectable({ providedIn: 'root' })

@@ -6,8 +6,8 @@ import { APP_CONFIG } from '../../../core/config/app-config';
 import { DeviceKeys } from '../../../core/session/device-keys';
 import { FakeKeyValueStore } from '../../../platform/key-value-store/fake-key-value-store';
 import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
-import { analyticsCatalogue } from '../../../shell/analytics/analytics-catalogue';
-import { FirebaseEventService } from '../../../shell/analytics/firebase-event.service';
+import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { TutorialExit } from './tutorial-exit';
 import { TutorialPage } from './tutorial-page';
 

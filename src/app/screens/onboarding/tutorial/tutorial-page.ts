@@ -9,8 +9,8 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DeviceKeys } from '../../../core/session/device-keys';
 import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
-import { analyticsCatalogue } from '../../../shell/analytics/analytics-catalogue';
-import { FirebaseEventService } from '../../../shell/analytics/firebase-event.service';
+import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { TutorialExit } from './tutorial-exit';
 import { TutorialSlides } from './tutorial-slides/tutorial-slides';
 

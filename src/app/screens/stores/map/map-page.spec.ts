@@ -18,8 +18,8 @@ import { FakeKeyValueStore } from '../../../platform/key-value-store/fake-key-va
 import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
 import { FakeInfoWindow, FakeMapsAdapter } from '../../../platform/maps/fake-maps-adapter';
 import { MapsAdapter } from '../../../platform/maps/maps-adapter';
-import { analyticsCatalogue } from '../../../shell/analytics/analytics-catalogue';
-import { FirebaseEventService } from '../../../shell/analytics/firebase-event.service';
+import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { MapData } from './map.resolver';
 import { MapPage, SELECTION_STEP_MS } from './map-page';
 import { STORE_MAP_STYLE } from './map-style';
@@ -61,7 +61,7 @@ describe('MapPage', () => {
     deviceStore = new FakeKeyValueStore();
     nav = { back: vi.fn(async () => undefined) };
     analytics = { setScreenName: vi.fn() };
-    const data: MapData = [[CENTAR, SPLIT, WAREHOUSE], START];
+    const data: MapData = { stores: [CENTAR, SPLIT, WAREHOUSE], start: START };
     TestBed.configureTestingModule({
       providers: [
         provideRouter(

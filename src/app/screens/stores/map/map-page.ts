@@ -32,8 +32,8 @@ import { DeviceKeys } from '../../../core/session/device-keys';
 import { ExternalBrowser } from '../../../platform/external-browser/external-browser';
 import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
 import { InfoWindowHandle, MapHandle, MarkerHandle } from '../../../platform/maps/map-handles';
-import { analyticsCatalogue } from '../../../shell/analytics/analytics-catalogue';
-import { FirebaseEventService } from '../../../shell/analytics/firebase-event.service';
+import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { infoWindowContent } from './info-window-content';
 import { LocationsSearchPipe } from './locations-search.pipe';
 import { MapData } from './map.resolver';
@@ -93,7 +93,7 @@ export class MapPage implements AfterViewInit, ViewWillEnter {
   readonly type = signal<string | null>(null);
   readonly picking = computed(() => this.type() === 'form');
 
-  protected readonly stores = computed(() => this.data()[0]);
+  protected readonly stores = computed(() => this.data().stores);
   protected readonly showList = computed(() => this.mode() === 'list' || this.searchText() !== '');
   /** The canvas stays transparent until the map has first drawn. */
   protected readonly mapDrawn = signal(false);
@@ -170,7 +170,7 @@ export class MapPage implements AfterViewInit, ViewWillEnter {
   }
 
   private async buildMap(): Promise<void> {
-    this.mapService.geoData = this.data()[1];
+    this.mapService.geoData = this.data().start;
     const loaded = await this.mapService.initGoogleMaps();
     if (this.destroyed) return;
     const map = loaded

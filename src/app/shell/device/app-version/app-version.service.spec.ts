@@ -16,12 +16,12 @@ import { FakeExternalBrowser } from '../../../platform/external-browser/fake-ext
 import { FakeKeyValueStore } from '../../../platform/key-value-store/fake-key-value-store';
 import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
 import { testConfig } from '../../../../testing/test-config';
-import { FakeAlertController } from '../testing/fake-alert-controller';
-import { FakeApi } from '../testing/fake-api';
-import { FakeBackButton } from '../testing/fake-back-button';
+import { FakeAlertController } from '../../../../testing/fake-alert-controller';
+import { FakeApi } from '../../../../testing/fake-api';
+import { FakeBackButton } from '../../../../testing/fake-back-button';
 import { AppVersionService } from './app-version.service';
+import { settle } from '../../../../testing/settle';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 const config = testConfig();
 const UPDATE = 'MORE.INFO.UPDATE';
 const IGNORE = 'MORE.INFO.IGNORE';

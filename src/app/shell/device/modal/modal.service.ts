@@ -1,8 +1,8 @@
 import { inject, Injectable, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Customer } from '../../../core/session/customer';
-import { analyticsCatalogue } from '../../analytics/analytics-catalogue';
-import { FirebaseEventService } from '../../analytics/firebase-event.service';
+import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 
 /** Opens the customer's card sheet over the current screen. Provided by the tab shell, as its modals are. */
 @Injectable()

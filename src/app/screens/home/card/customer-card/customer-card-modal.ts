@@ -3,8 +3,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { CustomerCardComponent } from './customer-card.component';
 
 /**
- * Opens the card modal, the card to show at the till, from the screens that offer it. Provided by the
- * tab shell, next to the modal controller it needs.
+ * Opens the card modal, the card to show at the till. Provided by each screen that offers it; the modal
+ * controller comes from the tab shell.
  */
 @Injectable()
 export class CustomerCardModal {

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { testConfig } from '../../../../../testing/test-config';
 import { APP_CONFIG } from '../../../../core/config/app-config';
-import { analyticsCatalogue } from '../../../../shell/analytics/analytics-catalogue';
-import { FirebaseEventService } from '../../../../shell/analytics/firebase-event.service';
+import { analyticsCatalogue } from '../../../../core/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../../core/analytics/firebase-event.service';
 import { TutorialExit } from '../tutorial-exit';
 import { TutorialSlides } from './tutorial-slides';
 

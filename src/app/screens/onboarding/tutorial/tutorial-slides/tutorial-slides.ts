@@ -13,8 +13,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { SwiperContainer } from 'swiper/element';
 import { APP_CONFIG } from '../../../../core/config/app-config';
-import { analyticsCatalogue } from '../../../../shell/analytics/analytics-catalogue';
-import { FirebaseEventService } from '../../../../shell/analytics/firebase-event.service';
+import { analyticsCatalogue } from '../../../../core/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../../core/analytics/firebase-event.service';
 import { startPager } from '../../pager/start-pager';
 import { TutorialExit } from '../tutorial-exit';
 

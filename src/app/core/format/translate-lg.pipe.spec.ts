@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { APP_CONFIG, AppConfig } from '../../core/config/app-config';
+import { APP_CONFIG, AppConfig } from '../config/app-config';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { FakeDeviceInfo } from '../../platform/device-info/fake-device-info';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
-import { LanguageService } from './language.service';
+import { LanguageService } from '../language/language.service';
 import { TranslateLgPipe } from './translate-lg.pipe';
 
 @Component({

@@ -2,10 +2,10 @@ import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, Subscription } from 'rxjs';
-import { Customer } from '../../../core/session/customer';
-import { CustomerData } from '../../../core/session/customer-data';
-import { Overlays } from '../../../core/overlays/overlays';
+import { Subscription } from 'rxjs';
+import { Customer } from './customer';
+import { CustomerData } from './customer-data';
+import { Overlays } from '../overlays/overlays';
 
 /** Above the router's own handler (0), below overlays and the menu, which keep their back button. */
 const BACK_BUTTON_PRIORITY = 1;
@@ -48,8 +48,7 @@ export class CheckActiveService {
 
   /** Guard of the coupons tab: only an account with a confirmed e-mail address gets in. */
   async canLoad(): Promise<boolean> {
-    const cached = this.customerData.getCustomer();
-    const customer = cached ? await firstValueFrom(cached, { defaultValue: undefined }) : undefined;
+    const customer = this.customerData.current();
     if (!customer) return false;
     if (isActive(customer)) {
       this.releaseBackButton();

@@ -1,9 +1,9 @@
 import { DOCUMENT, inject, Injectable, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
-import { APP_CONFIG } from '../../core/config/app-config';
-import { setDateLocale } from '../../core/format/date-locale';
-import { DeviceKeys } from '../../core/session/device-keys';
+import { APP_CONFIG } from '../config/app-config';
+import { setDateLocale } from '../format/date-locale';
+import { DeviceKeys } from '../session/device-keys';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { APP_CONFIG, AppConfig } from '../../core/config/app-config';
+import { APP_CONFIG, AppConfig } from '../config/app-config';
 import { AnalyticsClient, AnalyticsParams } from '../../platform/analytics/analytics-client';
 import { FakeAnalyticsClient } from '../../platform/analytics/fake-analytics-client';
 import { analyticsCatalogue } from './analytics-catalogue';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { AnalyticsClient, AnalyticsParams } from '../../platform/analytics/analytics-client';
-import { APP_CONFIG } from '../../core/config/app-config';
+import { APP_CONFIG } from '../config/app-config';
 import { AnalyticsEntry, AnalyticsEvent } from './analytics-entry';
 
 /**

@@ -1,6 +1,6 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { LanguageService } from './language.service';
+import { LanguageService } from '../language/language.service';
 import { translateLg } from './translate-lg';
 
 /**

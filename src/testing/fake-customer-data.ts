@@ -1,0 +1,102 @@
+import { Provider } from '@angular/core';
+import { BehaviorSubject, Observable } from 'rxjs';
+import type { Customer } from '../app/core/session/customer';
+import {
+  CustomerData,
+  Credentials,
+  SessionAnswer,
+  StatusAnswer,
+} from '../app/core/session/customer-data';
+
+/**
+ * The session as screens and services use it, without the backend: the record holder behaves like the real
+ * one (a new holder per login, completed at logout) and every operation that would send a request is a spy
+ * that a test can give an answer.
+ */
+export class FakeCustomerData implements Pick<
+  CustomerData,
+  | 'customer$'
+  | 'current'
+  | 'currentId'
+  | 'getCustomer'
+  | 'setCustomer'
+  | 'setBalancePoints'
+  | 'load'
+  | 'reLoadCustomer'
+  | 'freshCustomer'
+  | 'updateCustomer'
+  | 'logout'
+  | 'isLoggedIn'
+  | 'login'
+  | 'sendActivationEmail'
+  | 'sendPasswordRecovery'
+  | 'getEmailById'
+> {
+  private holder?: BehaviorSubject<Customer>;
+
+  readonly login = vi.fn(
+    async (_credentials: Credentials): Promise<SessionAnswer | undefined> => undefined,
+  );
+  readonly sendActivationEmail = vi.fn(async (_email: string): Promise<unknown> => undefined);
+  readonly sendPasswordRecovery = vi.fn(async (_email: string): Promise<unknown> => undefined);
+  readonly getEmailById = vi.fn(
+    async (_cardNumber: number | string): Promise<StatusAnswer<string> | undefined> => undefined,
+  );
+  readonly load = vi.fn(async (): Promise<Customer | undefined> => this.current());
+  readonly reLoadCustomer = vi.fn(async (): Promise<Customer | undefined> => this.current());
+  readonly freshCustomer = vi.fn(async (): Promise<Customer | undefined> => this.current());
+  readonly updateCustomer = vi.fn(async (customer: Customer): Promise<Customer | undefined> => {
+    this.setCustomer(customer);
+    return customer;
+  });
+  readonly isLoggedIn = vi.fn(async () => this.holder !== undefined);
+  readonly logout = vi.fn(async () => {
+    this.holder?.complete();
+    this.holder = undefined;
+  });
+  readonly setBalancePoints = vi.fn((points: number) => {
+    const customer = this.current();
+    if (!customer) return;
+    const { profile } = customer;
+    this.setCustomer({
+      ...customer,
+      profile: {
+        ...profile,
+        score: profile.score - points,
+        score_available: profile.score_available - points,
+      },
+    });
+  });
+
+  constructor(customer?: Customer) {
+    if (customer) this.setCustomer(customer);
+  }
+
+  get customer$(): Observable<Customer> | undefined {
+    return this.holder?.asObservable();
+  }
+
+  current(): Customer | undefined {
+    return this.holder?.value;
+  }
+
+  currentId(): number {
+    const id = this.current()?.id;
+    if (id === undefined || id === '') throw new Error('No customer is logged in');
+    return id;
+  }
+
+  getCustomer(): Observable<Customer> | undefined {
+    return this.customer$;
+  }
+
+  setCustomer(customer: Customer): void {
+    if (this.holder) this.holder.next(customer);
+    else this.holder = new BehaviorSubject(customer);
+  }
+}
+
+/** Provides `session` (a new fake by default) as the app's `CustomerData`. */
+export function provideFakeSession(session = new FakeCustomerData()): Provider {
+  return { provide: CustomerData, useValue: session };
+}
