@@ -2,6 +2,7 @@
 // name, version, icons, splash, Firebase files), builds its web app for the stage and syncs it in.
 // Stage "demo" (the default) is the configuration in config/; other stages need their settings file.
 import { existsSync, writeFileSync } from 'node:fs';
+import { writeCompanyFiles } from './lib/company-files.mjs';
 import { applyCompany } from './lib/phone-company.mjs';
 import { placeFirebaseFiles, readStage, settingsDir } from './lib/phone-settings.mjs';
 import { run } from './lib/run.mjs';
@@ -36,6 +37,8 @@ console.log(
 let webDir;
 if (settings) {
   const output = `dist/${company}-${stage}`;
+  // The company's texts, manifest and start page, which its build configuration serves.
+  writeCompanyFiles();
   run('npx', [
     'ng',
     'build',

@@ -72,7 +72,7 @@ function plistArray(text: string, key: string): string[] | undefined {
   const body = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(text)?.[1];
   return body === undefined
     ? undefined
-    : [...body.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+    : [...body.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1] ?? '');
 }
 function stringsFile(text: string): Record<string, string> {
   return Object.fromEntries(
@@ -81,6 +81,7 @@ function stringsFile(text: string): Record<string, string> {
 }
 const tags = (xml: string, name: string) =>
   [...xml.matchAll(new RegExp(`<${name}\\b[^>]*>`, 'g'))].map((m) => m[0]);
+const firstTag = (xml: string, name: string) => tags(xml, name)[0] ?? '';
 const attribute = (tag: string, name: string) => new RegExp(`${name}="([^"]*)"`).exec(tag)?.[1];
 const androidUnescape = (text: string) =>
   text.replace(/\\(.)/g, '$1').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
@@ -227,7 +228,7 @@ describe('the iOS project', () => {
     const paths = [
       ...project.matchAll(/isa = PBXFileReference;[^}]*? path = ([^;]+); sourceTree = "<group>";/g),
     ]
-      .map((m) => m[1].replace(/"/g, ''))
+      .map((m) => (m[1] ?? '').replace(/"/g, ''))
       .filter((path) => !path.startsWith('Pods/') && !generated.has(path));
     assert.ok(paths.includes('PrivacyInfo.xcprivacy'));
     for (const path of paths) assert.ok(existsSync(join('ios/App/App', path)), path);
@@ -284,7 +285,7 @@ for (const company of companies) {
           ...read(at('android/app/src/main/res/values/strings.xml')).matchAll(
             /<string name="([^"]+)">([^<]*)</g,
           ),
-        ].map((m) => [m[1], androidUnescape(m[2])]),
+        ].map((m) => [m[1], androidUnescape(m[2] ?? '')]),
       );
       assert.equal(strings['app_name'], settings.company.name);
       assert.equal(strings['package_name'], identity.appId);
@@ -397,12 +398,12 @@ for (const company of companies) {
       for (const key of IOS_USAGE_KEYS) {
         assert.equal(
           plistString(plist, key),
-          texts['en'][key],
+          texts['en']?.[key],
           `${key}: Info.plist holds the English text`,
         );
         assert.notEqual(
-          texts['hr'][key],
-          texts['en'][key],
+          texts['hr']?.[key],
+          texts['en']?.[key],
           `${key}: the Croatian text is a translation`,
         );
       }
@@ -410,7 +411,7 @@ for (const company of companies) {
 
     it('refuses plain traffic on Android and iOS', () => {
       const manifest = read(at('android/app/src/main/AndroidManifest.xml'));
-      const application = tags(manifest, 'application')[0];
+      const application = firstTag(manifest, 'application');
       assert.equal(attribute(application, 'android:usesCleartextTraffic'), 'false');
       assert.equal(
         attribute(application, 'android:networkSecurityConfig'),
@@ -427,7 +428,7 @@ for (const company of companies) {
         .trim()
         .split('\n');
       assert.equal(configs.length, 1, configs.join(', '));
-      const security = read(configs[0]);
+      const security = read(configs[0] ?? '');
       assert.match(security, /<base-config cleartextTrafficPermitted="false">/);
       assert.doesNotMatch(security, /cleartextTrafficPermitted="true"/);
       assert.doesNotMatch(
@@ -448,10 +449,10 @@ for (const company of companies) {
         'node_modules/capacitor-secure-storage-plugin/android/src/main/java/com/whitestein/securestorage/PasswordStorageHelper.java',
       );
       const file = /PREFERENCES_FILE = "([^"]+)"/.exec(helper)![1];
-      const application = tags(
+      const application = firstTag(
         read(at('android/app/src/main/AndroidManifest.xml')),
         'application',
-      )[0];
+      );
       const rules = (name: string) =>
         read(
           at(
