@@ -1,9 +1,10 @@
 // npm run phone -- <company> [stage]: turns the Android and iOS projects into a company's app (store id,
 // name, version, icons, splash, Firebase files), builds its web app for the stage and syncs it in.
 // Stage "demo" (the default) is the configuration in config/; other stages need their settings file.
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { writeCompanyFiles } from './lib/company-files.mjs';
 import { applyCompany } from './lib/phone-company.mjs';
+import { connectSources, withConnectPolicy } from './lib/phone-connect-policy.mjs';
 import { placeFirebaseFiles, readStage, settingsDir } from './lib/phone-settings.mjs';
 import { run } from './lib/run.mjs';
 import { buildConfiguration, ensureWebBuild } from './lib/web-build.mjs';
@@ -47,9 +48,17 @@ if (settings) {
     '--output-path',
     output,
     '--define',
-    `PHONE_STAGE=${JSON.stringify(settings)}`,
+    `PHONE_STAGE=${JSON.stringify({ config: settings.config, tokenServiceBaseUrl: settings.tokenServiceBaseUrl })}`,
   ]);
   webDir = `${output}/browser`;
+  // On the phone no server sends headers: the start page itself says which hosts requests may reach.
+  const sources = connectSources(
+    JSON.parse(readFileSync(`config/${company}.json`, 'utf8')),
+    settings,
+  );
+  const index = `${webDir}/index.html`;
+  writeFileSync(index, withConnectPolicy(readFileSync(index, 'utf8'), sources));
+  console.log(`Requests may reach: ${sources.join(' ')}`);
 } else {
   webDir = ensureWebBuild(company);
   console.warn(

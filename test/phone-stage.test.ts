@@ -12,6 +12,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { overlay } from '../config/phone-stage.ts';
 import { versionCode } from '../scripts/lib/phone-company.mjs';
+import { connectSources, withConnectPolicy } from '../scripts/lib/phone-connect-policy.mjs';
 import { placeFirebaseFiles, readStage } from '../scripts/lib/phone-settings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -157,6 +158,11 @@ describe('stage settings and Firebase files', () => {
       { tokenServiceBaseUrl: 'https://token.example.hr/' },
       /"config" must hold/,
     ],
+    [
+      'a plain-http extra host',
+      { ...stage({}), connectSources: ['http://cdn.example.hr'] },
+      /connectSources\[0\] must use https/,
+    ],
   ];
   for (const [name, settings, message] of refused) {
     it(`refuses ${name}`, () => {
@@ -195,5 +201,83 @@ describe('stage settings and Firebase files', () => {
     );
     assert.equal(existsSync(join(native, 'android/app/google-services.json')), false);
     assert.equal(existsSync(join(native, 'ios/App/App/GoogleService-Info.plist')), false);
+  });
+});
+
+describe('the hosts a stage build may send requests to', () => {
+  const LOCAL = ["'self'", 'data:', 'blob:'];
+  const company = {
+    apiBaseUrl: '/api',
+    sentry: { config: { dsn: '' } },
+    googleMaps: { key: '' },
+  };
+  const base = {
+    config: { apiBaseUrl: 'https://api.example.hr/v1' },
+    tokenServiceBaseUrl: 'https://token.example.hr/',
+  };
+  const cases: {
+    name: string;
+    config?: Record<string, unknown>;
+    stage: Parameters<typeof connectSources>[1];
+    expected: string[];
+  }[] = [
+    {
+      name: 'its own files, the backend and the token service',
+      stage: base,
+      expected: [...LOCAL, 'https://api.example.hr', 'https://token.example.hr'],
+    },
+    {
+      name: 'one host serving both once',
+      stage: { ...base, tokenServiceBaseUrl: 'https://api.example.hr/token/' },
+      expected: [...LOCAL, 'https://api.example.hr'],
+    },
+    {
+      name: "the error reports' host from the stage's Sentry address",
+      stage: {
+        ...base,
+        config: { ...base.config, sentry: { config: { dsn: 'https://k@o1.ingest.sentry.io/2' } } },
+      },
+      expected: [
+        ...LOCAL,
+        'https://api.example.hr',
+        'https://token.example.hr',
+        'https://o1.ingest.sentry.io',
+      ],
+    },
+    {
+      name: 'the map host when the company has a map key',
+      config: { ...company, googleMaps: { key: 'k' } },
+      stage: base,
+      expected: [
+        ...LOCAL,
+        'https://api.example.hr',
+        'https://token.example.hr',
+        'https://maps.googleapis.com',
+      ],
+    },
+    {
+      name: "the stage's extra hosts, as origins",
+      stage: { ...base, connectSources: ['https://cdn.example.hr/pictures/'] },
+      expected: [
+        ...LOCAL,
+        'https://api.example.hr',
+        'https://token.example.hr',
+        'https://cdn.example.hr',
+      ],
+    },
+  ];
+  for (const { name, config, stage, expected } of cases) {
+    it(name, () => assert.deepEqual(connectSources(config ?? company, stage), expected));
+  }
+
+  it('is the first thing in the head of the start page', () => {
+    const html =
+      '<!doctype html><html lang="hr"><head><meta charset="utf-8"><title>App</title></head></html>';
+    assert.equal(
+      withConnectPolicy(html, ["'self'", 'https://api.example.hr']),
+      '<!doctype html><html lang="hr"><head><meta http-equiv="Content-Security-Policy" ' +
+        `content="connect-src 'self' https://api.example.hr"><meta charset="utf-8"><title>App</title></head></html>`,
+    );
+    assert.throws(() => withConnectPolicy('<html></html>', ["'self'"]), /no <head>/);
   });
 });

@@ -2,6 +2,7 @@
 export interface StageSettings {
   config: Record<string, unknown>;
   tokenServiceBaseUrl: string;
+  connectSources?: string[];
 }
 
 export declare function settingsDir(): string;

@@ -38,7 +38,15 @@ export function readStage(company, stage, dir = settingsDir()) {
   if (!settings.tokenServiceBaseUrl.endsWith('/')) {
     throw new Error(`${file}: tokenServiceBaseUrl must end with "/"`);
   }
-  return { config: settings.config, tokenServiceBaseUrl: settings.tokenServiceBaseUrl };
+  const extra = settings.connectSources ?? [];
+  if (!Array.isArray(extra))
+    throw new Error(`${file}: connectSources must be a list of https addresses`);
+  extra.forEach((address, index) => httpsAddress(file, `connectSources[${index}]`, address));
+  return {
+    config: settings.config,
+    tokenServiceBaseUrl: settings.tokenServiceBaseUrl,
+    ...(extra.length ? { connectSources: extra } : {}),
+  };
 }
 
 const androidAppIds = (text) =>
