@@ -1,0 +1,20 @@
+import { chromium } from '@playwright/test';
+const [,, path = '/app/tabs/receipts', out = '/tmp/pur/shot.png', w = '390', h = '844', extra = ''] = process.argv;
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--headless','--disable-gpu','--no-sandbox'] });
+const ctx = await browser.newContext({ baseURL: 'http://127.0.0.1:8551', viewport: { width: +w, height: +h } });
+const page = await ctx.newPage();
+page.on('console', m => { if (m.type() === 'error') console.log('console:', m.text()); });
+page.on('pageerror', e => console.log('pageerror:', e.message));
+await page.goto('/');
+await page.getByRole('button', { name: 'Skip' }).click();
+await page.locator('input[formcontrolname=email]').fill('demo@kalvenor.test');
+await page.locator('input[formcontrolname=password]').fill('kalvenor');
+await page.getByRole('button', { name: 'Log in' }).click();
+await page.waitForURL(/home$/);
+await page.waitForTimeout(800);
+await page.evaluate((p) => { history.pushState({}, '', p); dispatchEvent(new PopStateEvent('popstate', { state: {} })); }, path);
+await page.waitForTimeout(2500);
+if (extra) { await eval(extra); await page.waitForTimeout(1500); }
+await page.screenshot({ path: out, scale: 'css' });
+console.log(page.url());
+await browser.close();
