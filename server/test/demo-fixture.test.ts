@@ -270,7 +270,10 @@ describe('points, purchases and savings', () => {
     assert.ok(purchases.some((activity) => !activity.code));
     assert.ok(lines.some((line) => !line._embedded.product));
     for (const quantity of [0.5, 2]) {
-      assert.ok(lines.some((line) => line.quantity === quantity), `quantity ${quantity}`);
+      assert.ok(
+        lines.some((line) => line.quantity === quantity),
+        `quantity ${quantity}`,
+      );
     }
     assert.ok(
       purchases.some(

@@ -41,7 +41,7 @@ describe('ReceiptDetailPage', () => {
     const { element, all } = await render(
       purchase(260101, '2026-12-14T17:31:00', { total: 12.5, lines: LINES, points_won: 12 }),
     );
-    expect(textOf(element.querySelector('.detail__total'))).toBe('12.5€94.18kn');
+    expect(textOf(element.querySelector('.detail__total'))).toBe('12.5€ 94.18kn');
     expect(element.querySelector('.detail__total')!.innerHTML).toBe('12.5€<br>94.18kn');
     expect(all('.detail__date')).toEqual(['14/12/2026 - 17:31']);
     expect(all('.detail__address')).toEqual(['Ilica 10']);
@@ -55,8 +55,8 @@ describe('ReceiptDetailPage', () => {
       'Gouda cheese',
       '-',
     ]);
-    expect(all('.detail__line .detail__price')[0]).toBe('3.98€29.99kn');
-    expect(textOf(element.querySelector('.detail__total-amount'))).toBe('12.5€94.18kn');
+    expect(all('.detail__line .detail__price')[0]).toBe('3.98€ 29.99kn');
+    expect(textOf(element.querySelector('.detail__total-amount'))).toBe('12.5€ 94.18kn');
     expect(textOf(element.querySelector('.detail__points'))).toBe(
       'You have earned 12 points in this transaction!',
     );
@@ -74,12 +74,15 @@ describe('ReceiptDetailPage', () => {
   it('shows a purchase in the second currency converted, its own amount below while that is active', async () => {
     const hrk = purchase(250001, '2022-11-02T10:00:00', { total: 75.345, currency: 'HRK' });
     expect(textOf((await render(hrk)).element.querySelector('.detail__total'))).toBe(
-      '10.00€75.345kn',
+      '10.00€ 75.345kn',
     );
   });
 
   it.each([
-    { flags: { id: true, code: true }, titles: ['No. of purchase - 260101', 'No. of purchase - R260101'] },
+    {
+      flags: { id: true, code: true },
+      titles: ['No. of purchase - 260101', 'No. of purchase - R260101'],
+    },
     { flags: { id: true, code: false }, titles: ['No. of purchase - 260101'] },
     { flags: { id: false, code: true }, titles: ['No. of purchase - R260101'] },
     { flags: { id: false, code: false }, titles: [] },

@@ -49,7 +49,11 @@ export class SavingsPage implements AfterViewInit, ViewWillEnter {
   private readonly destroyRef = inject(DestroyRef);
   private readonly currency = inject(APP_CONFIG).company.currency;
   /** Where the back button leads when the screen was opened straight from an address. */
-  protected readonly backHref = addressAbove(inject(Router).url, /\/savings$/, '/app/tabs/receipts');
+  protected readonly backHref = addressAbove(
+    inject(Router).url,
+    /\/savings$/,
+    '/app/tabs/receipts',
+  );
 
   /** From the route's loader. */
   readonly savings = input.required<SavingsSummary>();

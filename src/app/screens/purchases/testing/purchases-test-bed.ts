@@ -21,7 +21,9 @@ export function purchase(id: number, createdAt: string, changes: Partial<Purchas
     code: `R${id}`,
     points_won: 12,
     lines: [],
-    _embedded: { location: { name: 'Kalvenor Market Zagreb', address: 'Ilica 10', phone: '01 234' } },
+    _embedded: {
+      location: { name: 'Kalvenor Market Zagreb', address: 'Ilica 10', phone: '01 234' },
+    },
     ...changes,
   };
 }
@@ -73,5 +75,23 @@ export async function renderScreen(options: ScreenBedOptions) {
   };
 }
 
-export const textOf = (element: Element | null | undefined) =>
-  (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
+/** The element's texts as a reader sees them: separate elements and lines apart by a blank. */
+export function textOf(element: Element | null | undefined): string {
+  if (!element) return '';
+  const walker = element.ownerDocument.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  const parts: string[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) parts.push(node.textContent!);
+  return parts.join(' ').replace(/\s+/g, ' ').trim();
+}
+
+/** jsdom lacks the observer Ionic's calendar watches its own visibility with. */
+export function stubIntersectionObserver(): void {
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      readonly observe = vi.fn();
+      readonly unobserve = vi.fn();
+      readonly disconnect = vi.fn();
+    },
+  );
+}
