@@ -89,7 +89,10 @@ describe('ReceiptsPage', () => {
     expect(textOf(rows[0]!.querySelector('.receipt-row__store'))).toBe('Kalvenor Market Zagreb');
     expect(textOf(rows[0]!.querySelector('.receipt-row__id'))).toBe('No. of purchase - 260003');
     expect(rows[1]!.querySelector('.receipt-row__store')).toBeNull();
-    expect(rows[2]!.querySelector('.receipt-row__total')!.innerHTML).toBe('9.95€<br>75kn');
+    expect(Array.from(rows[2]!.querySelectorAll('.receipt-row__amount'), textOf)).toEqual([
+      '9.95€',
+      '75kn',
+    ]);
   });
 
   it('opens a purchase below the purchases tab, also when listed under More', async () => {

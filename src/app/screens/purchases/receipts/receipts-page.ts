@@ -7,6 +7,7 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import type { InfiniteScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,13 +17,11 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { PagedList } from '../../../core/api/paged-list';
 import { APP_CONFIG } from '../../../core/config/app-config';
-import { CurrencyConverterPipe } from '../../../core/format/currency-converter.pipe';
-import { DisplayDatePipe } from '../../../core/format/display-date.pipe';
 import { Purchase, ReceiptFilters } from '../../../core/loyalty/purchase';
 import { ReceiptsService } from '../../../core/loyalty/receipts.service';
 import { emptySavings, SavingsSummary } from '../../../core/loyalty/savings';
@@ -30,6 +29,7 @@ import { DeviceInfo } from '../../../platform/device-info/device-info';
 import { AppRateService } from '../../../shell/device/app-rate/app-rate.service';
 import { FilterByDates } from './filter-by-dates/filter-by-dates';
 import { toFilterDays } from './filter-by-dates/filter-days';
+import { ReceiptRows } from './receipt-row';
 import { ReceiptsData } from './receipts.resolver';
 import { SavingsCard } from './savings-card/savings-card';
 
@@ -56,8 +56,6 @@ function openRange(): ReceiptFilters {
     RouterLink,
     IonRouterLinkWithHref,
     TranslatePipe,
-    DisplayDatePipe,
-    CurrencyConverterPipe,
     SavingsCard,
     FilterByDates,
   ],
@@ -70,6 +68,11 @@ export class ReceiptsPage implements OnInit, ViewWillEnter {
   private readonly appRate = inject(AppRateService);
   private readonly deviceInfo = inject(DeviceInfo);
   protected readonly receiptsDB = inject(APP_CONFIG).receiptsDB;
+  private readonly rows = new ReceiptRows(this.receiptsDB, this.receiptsDB.currencyArr);
+  /** Read once per language rather than once per row. */
+  protected readonly ticketLabel = toSignal(inject(TranslateService).stream('RECEIPTS.TICKET_ID'), {
+    initialValue: '',
+  });
 
   /** From the route's loader, read when the screen is made. */
   readonly data = input.required<ReceiptsData>();
@@ -77,7 +80,9 @@ export class ReceiptsPage implements OnInit, ViewWillEnter {
   protected readonly rawReceipts = signal<Purchase[]>([]);
   /** Regrouped from the whole list, so a month that goes on over a page break stays one section. */
   protected readonly receipts = computed(() =>
-    this.receiptsService.groupReceiptsByMonth(this.rawReceipts()),
+    this.receiptsService
+      .groupReceiptsByMonth(this.rawReceipts())
+      .map(({ month, data }) => ({ month, rows: data.map((purchase) => this.rows.of(purchase)) })),
   );
   protected readonly nextPage = signal<string | undefined>(undefined);
   protected readonly savings = signal<SavingsSummary>(emptySavings());
