@@ -36,6 +36,15 @@ async function openPurchases(page: Page, info: TestInfo): Promise<void> {
 const receipts = (page: Page) => visibleScreen(page, 'receipts');
 const detail = (page: Page) => visibleScreen(page, 'receipt-detail');
 
+/** The addresses of the purchase requests the page sends from now on, below `path`. */
+function requestsTo(page: Page, path: (pathname: string) => boolean): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (path(new URL(request.url()).pathname)) sent.push(request.url());
+  });
+  return sent;
+}
+
 function activitiesRequest(page: Page) {
   return page.waitForRequest(
     (request) =>
@@ -100,10 +109,7 @@ test.describe('purchases', () => {
     page,
   }, info) => {
     await openPurchases(page, info);
-    const sent: string[] = [];
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname === '/api/activities') sent.push(request.url());
-    });
+    const sent = requestsTo(page, (path) => path === '/api/activities');
     const to = receipts(page).locator('.filter__to');
     await to.fill('31/02/2024');
     await to.press('Tab');
@@ -185,11 +191,7 @@ test.describe('purchases', () => {
       page,
     }, info) => {
       await openPurchases(page, info);
-      const asked: string[] = [];
-      page.on('request', (request) => {
-        if (new URL(request.url()).pathname.startsWith('/api/activities/'))
-          asked.push(request.url());
-      });
+      const asked = requestsTo(page, (path) => path.startsWith('/api/activities/'));
       await goInApp(page, `/app/tabs/receipts/detail/${id}`);
       await expect(detail(page).locator('.detail__unavailable')).toContainText(
         'This purchase cannot be shown right now',
@@ -204,10 +206,7 @@ test.describe('purchases', () => {
     page,
   }, info) => {
     await openPurchases(page, info);
-    const asked: string[] = [];
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname.startsWith('/api/activities/')) asked.push(request.url());
-    });
+    const asked = requestsTo(page, (path) => path.startsWith('/api/activities/'));
     await goInApp(page, '/app/tabs/receipts/detail/%2E%2E');
     await expect(page).toHaveURL(/\/app\/tabs\/receipts$/);
     await expect(receipts(page).locator('.receipt-row').first()).toBeVisible();

@@ -53,8 +53,20 @@ export class FilterByDates {
   protected readonly fromText = computed(() => displayDate(this.dates().date_from));
   protected readonly toText = computed(() => displayDate(this.dates().date_to));
   protected readonly bounds = computed(() => calendarBounds(this.dates(), this.today));
-  protected readonly fromDay = computed(() => this.dayOrUndefined(this.dates().date_from));
-  protected readonly toDay = computed(() => this.dayOrUndefined(this.dates().date_to));
+  /** One calendar per field, each showing its field's day within its bounds. */
+  protected readonly calendars = computed(() => {
+    const { date_from, date_to } = this.dates();
+    const { from, to } = this.bounds();
+    return [
+      {
+        field: 'date_from' as const,
+        name: 'from',
+        bounds: from,
+        day: this.dayOrUndefined(date_from),
+      },
+      { field: 'date_to' as const, bounds: to, day: this.dayOrUndefined(date_to) },
+    ];
+  });
   protected readonly openCalendar = signal<FilterField | null>(null);
   protected readonly refused = signal<FilterField | null>(null);
 
