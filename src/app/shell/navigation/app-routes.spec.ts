@@ -10,6 +10,9 @@ import { PoliciesService } from '../../core/content/policies.service';
 import { PromotionsService } from '../../core/content/promotions.service';
 import { StartPosition } from '../../core/content/start-position';
 import { provideFakeSession } from '../../../testing/fake-customer-data';
+import { ReceiptsService } from '../../core/loyalty/receipts.service';
+import { emptySavings } from '../../core/loyalty/savings';
+import { SavingsService } from '../../core/loyalty/savings.service';
 import { GuestService } from '../../core/session/guest.service';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { FakeDeviceInfo } from '../../platform/device-info/fake-device-info';
@@ -55,6 +58,12 @@ function setUp(config: AppConfig = kalvenor as AppConfig) {
         useValue: { getPromotions: async () => emptyPage(), getPromotion: async () => undefined },
       },
       { provide: PoliciesService, useValue: { getPrivacyPolicy: async () => undefined } },
+      // The purchase screens' resolvers ask for the purchases, one purchase and the savings.
+      {
+        provide: ReceiptsService,
+        useValue: { getReceipts: async () => emptyPage(), getReceipt: async () => undefined },
+      },
+      { provide: SavingsService, useValue: { getSavings: async () => emptySavings() } },
       // The store locator's resolver asks for the stores and the start view.
       {
         provide: LocationsService,
