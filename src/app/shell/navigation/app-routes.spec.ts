@@ -5,6 +5,7 @@ import { AppConfig, APP_CONFIG } from '../../core/config/app-config';
 import { emptyPage } from '../../core/api/paged-list';
 import { BrochuresService } from '../../core/content/brochures.service';
 import { LocationsService } from '../../core/content/locations.service';
+import { VouchersService } from '../../core/loyalty/vouchers.service';
 import { NewsService } from '../../core/content/news.service';
 import { StartPosition } from '../../core/content/start-position';
 import { CustomerData } from '../../core/session/customer-data';
@@ -44,6 +45,8 @@ function setUp(config: AppConfig = kalvenor as AppConfig) {
       // The guest home's resolver asks for both lists.
       { provide: NewsService, useValue: { getNews: async () => emptyPage() } },
       { provide: BrochuresService, useValue: { getBrochures: async () => emptyPage() } },
+      // The coupon detail's resolver asks for its coupon.
+      { provide: VouchersService, useValue: { getVoucher: async () => undefined } },
       // The store locator's resolver asks for the stores and the start view.
       {
         provide: LocationsService,

@@ -8,11 +8,11 @@ import { ConnectionStatus } from '../device/network/connection-status';
 import { NetworkService } from '../device/network/network.service';
 
 /**
- * Makes the session ready before a logged-in screen opens: the settings blob and the customer record.
- * Offline, and for a guest, the screen opens at once with what the device holds. It refuses only when
- * the customer cannot be loaded; a 401 has then already sent the app to the login screen.
+ * Makes the session ready: the settings blob and the customer record. Offline, and for a guest, it is
+ * ready at once with what the device holds. False only when the customer cannot be loaded; a 401 has
+ * then already sent the app to the login screen. Runs in an injection context.
  */
-export const authGuard: CanActivateFn = async () => {
+export async function sessionReady(): Promise<boolean> {
   const network = inject(NetworkService);
   const guest = inject(GuestService);
   const settings = inject(SettingsService);
@@ -23,4 +23,7 @@ export const authGuard: CanActivateFn = async () => {
   await settings.load();
   if (customerData.getCustomer()) return true;
   return (await customerData.load()) !== undefined;
-};
+}
+
+/** Makes the session ready before a logged-in screen opens. */
+export const authGuard: CanActivateFn = () => sessionReady();

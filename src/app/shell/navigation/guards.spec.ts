@@ -191,9 +191,13 @@ class Blank {}
 
 describe('couponsActivationGuard', () => {
   let allowed: boolean;
+  let checks: string[];
 
   beforeEach(async () => {
     allowed = false;
+    checks = [];
+    session = new FakeSession();
+    session.held = { id: 7 } as Customer;
     TestBed.configureTestingModule({
       providers: [
         provideRouter([
@@ -202,9 +206,26 @@ describe('couponsActivationGuard', () => {
           { path: 'app/tabs/vouchers', canMatch: [couponsActivationGuard], component: Blank },
           { path: '**', redirectTo: '' },
         ]),
-        { provide: CheckActiveService, useValue: { canLoad: async () => allowed } },
+        { provide: CustomerData, useValue: session },
+        { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
+        {
+          provide: NetworkMonitor,
+          useValue: new FakeNetworkMonitor({ connected: true, connectionType: 'wifi' }),
+        },
+        { provide: SettingsService, useValue: { load: async () => undefined } },
+        {
+          provide: CheckActiveService,
+          useValue: {
+            canLoad: async () => {
+              checks.push(session.held ? 'check with customer' : 'check without customer');
+              return allowed;
+            },
+          },
+        },
       ],
     });
+    TestBed.inject(NetworkService);
+    await settle();
     await TestBed.inject(Router).navigateByUrl('/app/tabs/home');
   });
 
@@ -224,5 +245,22 @@ describe('couponsActivationGuard', () => {
     await settle();
 
     expect(router.url).toBe('/app/tabs/home');
+  });
+
+  it('loads the customer before checking, when the app opens at the coupons', async () => {
+    allowed = true;
+    session.held = undefined;
+    session.load = async () => {
+      session.steps.push('customer');
+      session.held = { id: 7 } as Customer;
+      return session.held;
+    };
+    const router = TestBed.inject(Router);
+
+    await router.navigateByUrl('/app/tabs/vouchers');
+
+    expect(session.steps).toEqual(['customer']);
+    expect(checks).toEqual(['check with customer']);
+    expect(router.url).toBe('/app/tabs/vouchers');
   });
 });

@@ -5,6 +5,7 @@ import {
   inject,
   input,
   linkedSignal,
+  output,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -52,6 +53,8 @@ export class VoucherCard {
   /** Lifts the picture in its box (rem); browser builds pass their own. */
   readonly offsetBottom = input<number | string>();
   readonly buttonColor = input<string>();
+  /** The coupon's new `selected` after a tap on its activation button, for a list that counts them. */
+  readonly selectedChange = output<boolean>();
 
   /** The API client copies `_embedded` members onto the record; either may be missing in bad data. */
   protected readonly motivator = computed(
@@ -74,5 +77,10 @@ export class VoucherCard {
 
   constructor() {
     addIcons({ checkmark });
+  }
+
+  protected onSelected(selected: boolean): void {
+    this.selected.set(selected);
+    this.selectedChange.emit(selected);
   }
 }
