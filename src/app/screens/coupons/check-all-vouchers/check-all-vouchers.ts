@@ -58,6 +58,10 @@ import { Customer } from '../../../core/session/customer';
       min-height: 44px;
       font-weight: 700;
     }
+    /* As the coupon's own button: a brand colour as text on white is darkened to stay legible. */
+    ion-button.button-outline.ion-color {
+      --ion-color-base: color-mix(in srgb, var(--ion-color-shade) 55%, #000000) !important;
+    }
   `,
 })
 export class CheckAllVouchers {
