@@ -1,6 +1,6 @@
 // npm run bench [-- <figure> ...] [--no-build]: builds the app and the baseline for production, serves each
 // from its own reference backend, measures and prints one table. Benchmarks never fail on time, only when
-// they cannot run. Figures: bundle, lighthouse, login, offline, stores, heap, backend (all by default).
+// they cannot run. Figures: bundle, lighthouse, login, offline, stores, heap, backend, coupons (all by default).
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { register } from 'tsx/esm/api';
@@ -16,6 +16,7 @@ const FIGURES = [
   { name: 'stores', module: './store-locator.ts' },
   { name: 'heap', module: './tab-heap.ts' },
   { name: 'backend', module: './backend-load.ts' },
+  { name: 'coupons', module: './coupons.ts' },
 ];
 
 const BUILDS = {
