@@ -48,11 +48,11 @@ test.describe('coupons', () => {
 
     // The first coupon of these members is one to activate by hand.
     const card = list.locator('voucher-card').first();
-    await expect(card.getByRole('button', { name: 'Activate', exact: true })).toBeVisible();
+    await expect(card.locator('voucher-activation ion-button')).toHaveText('Activate');
     const name = (await card.locator('.offer-card__name').textContent())!.trim();
-    await card.getByRole('button', { name: 'Activate', exact: true }).click();
+    await card.locator('voucher-activation ion-button').click();
     const same = list.locator('voucher-card').filter({ hasText: name });
-    await expect(same.getByRole('button', { name: 'Deactivate' })).toBeVisible();
+    await expect(same.locator('voucher-activation ion-button')).toHaveText('Deactivate');
     await expect(same.locator('.offer-card__ribbon')).toBeVisible();
     // The tap did not follow the card's link.
     await expect(page).toHaveURL(/\/app\/tabs\/vouchers$/);
@@ -65,8 +65,8 @@ test.describe('coupons', () => {
       list
         .locator('voucher-card')
         .filter({ hasText: name })
-        .getByRole('button', { name: 'Deactivate' }),
-    ).toBeVisible();
+        .locator('voucher-activation ion-button'),
+    ).toHaveText('Deactivate');
     await page.waitForTimeout(500);
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
@@ -76,9 +76,12 @@ test.describe('coupons', () => {
     page.on('request', (request) => {
       if (request.url().includes('/vouchers/select_all')) bulkRequests++;
     });
-    await bulk.getByRole('button', { name: 'Activate all' }).dblclick();
+    await bulk.locator('ion-button').dblclick();
     await expect(bulk.locator('ion-button')).toHaveText(['Deactivate all']);
-    await expect(list.getByRole('button', { name: 'Activate', exact: true })).toHaveCount(0);
+    // Every card with a button offers to deactivate (a coupon that activates itself has none).
+    const buttons = list.locator('voucher-card voucher-activation ion-button');
+    await expect(buttons.first()).toHaveText('Deactivate');
+    expect(new Set(await buttons.allTextContents()).size).toBe(1);
     expect(bulkRequests).toBe(1);
     await settled(page);
     await page.screenshot({ path: info.outputPath('coupons-all-active.png') });

@@ -14,7 +14,6 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -22,8 +21,6 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { checkmark } from 'ionicons/icons';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { APP_CONFIG } from '../../../core/config/app-config';
@@ -35,6 +32,7 @@ import { discountBadge } from '../../home/discount-badge/discount-badge';
 import { LazyBackground } from '../../home/lazy-background/lazy-background';
 import { SafeHtmlPipe } from '../../home/safe-html/safe-html.pipe';
 import { VoucherActivation } from '../../home/voucher-activation/voucher-activation';
+import { VoucherRibbon } from '../../home/voucher-ribbon/voucher-ribbon';
 import { isVoucherValid } from './voucher-validity';
 
 /**
@@ -53,7 +51,6 @@ import { isVoucherValid } from './voucher-validity';
     IonCardHeader,
     IonContent,
     IonHeader,
-    IonIcon,
     IonItem,
     IonLabel,
     IonList,
@@ -67,10 +64,10 @@ import { isVoucherValid } from './voucher-validity';
     SafeHtmlPipe,
     LazyBackground,
     VoucherActivation,
+    VoucherRibbon,
   ],
   templateUrl: './voucher-detail-page.html',
-  // The ribbon is the coupon card's own.
-  styleUrls: ['./voucher-detail-page.scss', '../../home/offer-card/offer-card.scss'],
+  styleUrl: './voucher-detail-page.scss',
 })
 export class VoucherDetailPage implements ViewWillEnter {
   private readonly appConfig = inject(APP_CONFIG);
@@ -123,10 +120,6 @@ export class VoucherDetailPage implements ViewWillEnter {
   readonly stores = computed(() =>
     (this.motivator()?._embedded?.locations ?? []).map((store) => store.name ?? ''),
   );
-
-  constructor() {
-    addIcons({ checkmark });
-  }
 
   ionViewWillEnter(): void {
     void this.analytics.setScreenName(analyticsCatalogue.voucherDetail);

@@ -2,19 +2,15 @@ import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from 
 import { toSignal } from '@angular/core/rxjs-interop';
 import type { InfiniteScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { card } from 'ionicons/icons';
 import { of } from 'rxjs';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
@@ -25,6 +21,7 @@ import { VouchersService } from '../../../core/loyalty/vouchers.service';
 import { CustomerData } from '../../../core/session/customer-data';
 import { ModalService } from '../../../shell/device/modal/modal.service';
 import { ScreensizeService } from '../../../shell/device/screensize/screensize.service';
+import { CardFab } from '../../home/card/card-fab/card-fab';
 import { CardSheetComponent } from '../../home/card/card-sheet/card-sheet.component';
 import { VoucherCard } from '../../home/voucher-card/voucher-card';
 import { CheckAllVouchers } from '../check-all-vouchers/check-all-vouchers';
@@ -41,17 +38,16 @@ import { CouponsOnboarding } from './coupons-onboarding';
   providers: [CardImageCheck, CouponsOnboarding],
   imports: [
     IonBackButton,
-    IonButton,
     IonButtons,
     IonContent,
     IonFab,
     IonHeader,
-    IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonTitle,
     IonToolbar,
     TranslatePipe,
+    CardFab,
     CheckAllVouchers,
     VoucherCard,
   ],
@@ -83,10 +79,6 @@ export class VouchersPage implements ViewWillEnter {
   protected readonly isDesktop = toSignal(inject(ScreensizeService).isDesktopView(), {
     requireSync: true,
   });
-
-  constructor() {
-    addIcons({ card });
-  }
 
   ionViewWillEnter(): void {
     const customer = this.customerData.current();

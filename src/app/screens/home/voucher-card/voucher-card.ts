@@ -8,11 +8,8 @@ import {
   output,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { checkmark } from 'ionicons/icons';
 import { APP_CONFIG } from '../../../core/config/app-config';
 import { TimeRemainingPipe } from '../../../core/format/time-remaining.pipe';
 import { Voucher } from '../../../core/loyalty/voucher';
@@ -21,6 +18,7 @@ import { discountBadge } from '../discount-badge/discount-badge';
 import { LazyBackground } from '../lazy-background/lazy-background';
 import { SafeHtmlPipe } from '../safe-html/safe-html.pipe';
 import { VoucherActivation } from '../voucher-activation/voucher-activation';
+import { VoucherRibbon } from '../voucher-ribbon/voucher-ribbon';
 
 /**
  * A personal coupon as a card: its offer's picture with the discount and, once activated, a ribbon; the
@@ -32,13 +30,13 @@ import { VoucherActivation } from '../voucher-activation/voucher-activation';
   imports: [
     RouterLink,
     IonRouterLinkWithHref,
-    IonIcon,
     TranslatePipe,
     TranslateLgPipe,
     TimeRemainingPipe,
     SafeHtmlPipe,
     LazyBackground,
     VoucherActivation,
+    VoucherRibbon,
   ],
   templateUrl: './voucher-card.html',
   styleUrl: '../offer-card/offer-card.scss',
@@ -74,10 +72,6 @@ export class VoucherCard {
   /** Shown unless the company's coupon styles turn it off explicitly. */
   protected readonly remainingEnabled =
     (this.appConfig.voucherStylesCfg?.daysRemainingEnabled ?? true) === true;
-
-  constructor() {
-    addIcons({ checkmark });
-  }
 
   protected onSelected(selected: boolean): void {
     this.selected.set(selected);
