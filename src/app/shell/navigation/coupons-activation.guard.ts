@@ -12,6 +12,9 @@ import { sessionReady } from './auth.guard';
 export const couponsActivationGuard: CanMatchFn = async () => {
   const router = inject(Router);
   const checkActive = inject(CheckActiveService);
-  if ((await sessionReady()) && (await checkActive.canLoad())) return true;
+  const opening = router.currentNavigation()?.extractedUrl;
+  const ready = await sessionReady(opening ? router.serializeUrl(opening) : router.url);
+  if (ready instanceof RedirectCommand) return ready;
+  if (ready && (await checkActive.canLoad())) return true;
   return new RedirectCommand(router.parseUrl(router.url));
 };

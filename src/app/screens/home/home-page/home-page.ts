@@ -29,7 +29,6 @@ import { BrochuresCard } from '../brochures-card/brochures-card';
 import { CardFab } from '../card/card-fab/card-fab';
 import { CustomerCardComponent } from '../card/customer-card/customer-card.component';
 import { CustomerCardModal } from '../card/customer-card/customer-card-modal';
-import { HomeCarousel } from '../home-carousel/home-carousel';
 import { HomeSection } from '../home-section/home-section';
 import { NewsCard } from '../news-card/news-card';
 import { NotificationBtn } from '../notification-btn/notification-btn';
@@ -60,7 +59,6 @@ import { HomeData } from './home.resolver';
     CardFab,
     CustomerCardComponent,
     HomeSection,
-    HomeCarousel,
     VoucherCard,
     RewardCard,
     NewsCard,
