@@ -14,7 +14,6 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
 import { exhaustMap, filter, Subscription } from 'rxjs';
 import { APP_CONFIG } from '../../../core/config/app-config';
 import { InboxService } from '../../../core/content/inbox.service';
@@ -53,7 +52,6 @@ import { HomeData } from './home.resolver';
     IonButtons,
     IonContent,
     IonFab,
-    TranslatePipe,
     PointsLink,
     NotificationBtn,
     CardFab,
