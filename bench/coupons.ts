@@ -14,8 +14,6 @@ const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const COUPONS = 200;
 /** The backend's page size, which the list asks for. */
 const PAGE_SIZE = 10;
-/** Long enough for a page to be fetched from loopback and drawn. */
-const PAGE_SETTLE_MS = 600;
 /** Pages appended by scrolling in each run. */
 const PAGES_PER_RUN = 6;
 
@@ -104,11 +102,8 @@ export default async function coupons({ app }: BenchContext): Promise<FigureResu
         const before = await cardCount(page);
         // No polling while the work is counted: the driver's own checks would run on the main thread.
         appended.push(
-          await workOf(
-            page,
-            cdp,
-            () => content.evaluate((element: ScrollableContent) => element.scrollToBottom(0)),
-            PAGE_SETTLE_MS,
+          await workOf(page, cdp, () =>
+            content.evaluate((element: ScrollableContent) => element.scrollToBottom(0)),
           ),
         );
         await page.waitForFunction(
@@ -132,7 +127,7 @@ export default async function coupons({ app }: BenchContext): Promise<FigureResu
     await browser.close();
     await server.close();
   }
-  const figure = `8 Coupon list, ${COUPONS} coupons`;
+  const figure = `10 Coupon list, ${COUPONS} coupons`;
   return {
     rows: [
       {

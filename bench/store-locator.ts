@@ -10,6 +10,7 @@ import { searchLocations } from '../src/app/screens/stores/map/locations-search'
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 /** Typed one key at a time; every prefix narrows the list of the demo chain's stores. */
 const SEARCH = 'zagreb';
+
 /** Repeats of each search in Node, so that one search of well under a millisecond can be timed. */
 const SEARCH_REPEATS = 200;
 

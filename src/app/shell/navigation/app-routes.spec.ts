@@ -9,6 +9,9 @@ import { VouchersService } from '../../core/loyalty/vouchers.service';
 import { NewsService } from '../../core/content/news.service';
 import { StartPosition } from '../../core/content/start-position';
 import { provideFakeSession } from '../../../testing/fake-customer-data';
+import { ReceiptsService } from '../../core/loyalty/receipts.service';
+import { emptySavings } from '../../core/loyalty/savings';
+import { SavingsService } from '../../core/loyalty/savings.service';
 import { GuestService } from '../../core/session/guest.service';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { FakeDeviceInfo } from '../../platform/device-info/fake-device-info';
@@ -47,6 +50,12 @@ function setUp(config: AppConfig = kalvenor as AppConfig) {
       { provide: BrochuresService, useValue: { getBrochures: async () => emptyPage() } },
       // The coupon detail's resolver asks for its coupon.
       { provide: VouchersService, useValue: { getVoucher: async () => undefined } },
+      // The purchase screens' resolvers ask for the purchases, one purchase and the savings.
+      {
+        provide: ReceiptsService,
+        useValue: { getReceipts: async () => emptyPage(), getReceipt: async () => undefined },
+      },
+      { provide: SavingsService, useValue: { getSavings: async () => emptySavings() } },
       // The store locator's resolver asks for the stores and the start view.
       {
         provide: LocationsService,
