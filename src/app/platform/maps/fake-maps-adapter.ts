@@ -87,14 +87,17 @@ export class FakeInfoWindow implements InfoWindowHandle {
 
 export class FakeClusterer implements ClustererHandle {
   readonly markers: MarkerHandle[] = [];
+  /** How many times markers were handed over: each hand-over redraws the groups. */
+  batches = 0;
 
   constructor(
     readonly map: MapHandle,
     readonly style: ClusterStyle,
   ) {}
 
-  addMarker(marker: MarkerHandle): void {
-    this.markers.push(marker);
+  addMarkers(markers: readonly MarkerHandle[]): void {
+    this.batches++;
+    this.markers.push(...markers);
   }
 }
 
