@@ -516,6 +516,6 @@ export const COUNTRIES_HR: readonly Country[] = CROATIAN_ROWS.map(([code, name])
 );
 
 /** The Croatian version for the language "hr", the English one for any other. */
-export function countryTable(language: string | undefined): readonly Country[] {
+export function countryTable(language: string | null | undefined): readonly Country[] {
   return language === 'hr' ? COUNTRIES_HR : COUNTRIES_EN;
 }
