@@ -1,7 +1,8 @@
 import { Provider } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
+import type { Mock } from 'vitest';
 import type { Customer } from '../app/core/session/customer';
-import { CustomerData } from '../app/core/session/customer-data';
+import { CustomerData, SessionAnswer, StatusAnswer } from '../app/core/session/customer-data';
 
 /**
  * The session as screens and services use it, without the backend: the record holder behaves like the real
@@ -22,6 +23,10 @@ export class FakeCustomerData implements Pick<
   | 'updateCustomer'
   | 'logout'
   | 'isLoggedIn'
+  | 'signup'
+  | 'sendPasswordRecovery'
+  | 'getEmailById'
+  | 'verificationCustomer'
 > {
   private holder?: BehaviorSubject<Customer>;
 
@@ -37,6 +42,26 @@ export class FakeCustomerData implements Pick<
     this.holder?.complete();
     this.holder = undefined;
   });
+  /** Account operations answer nothing, as after a failure, until a test gives them an answer. */
+  readonly signup = vi.fn(async (customer: Customer): Promise<SessionAnswer | undefined> => {
+    void customer;
+    return undefined;
+  });
+  readonly sendPasswordRecovery = vi.fn(async (email: string): Promise<unknown> => {
+    void email;
+    return undefined;
+  });
+  readonly getEmailById = vi.fn(
+    async (cardNumber: number | string): Promise<StatusAnswer<string> | undefined> => {
+      void cardNumber;
+      return undefined;
+    },
+  );
+  /** Generic like the real one: the answer is whatever record the test gives. */
+  readonly verificationCustomer = vi.fn(async (data: unknown): Promise<unknown> => {
+    void data;
+    return undefined;
+  }) as Mock<(data: unknown) => Promise<unknown>> & CustomerData['verificationCustomer'];
   readonly setBalancePoints = vi.fn((points: number) => {
     const customer = this.current();
     if (!customer) return;

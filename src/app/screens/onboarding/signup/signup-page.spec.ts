@@ -1,0 +1,241 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { FakeCustomerData, provideFakeSession } from '../../../../testing/fake-customer-data';
+import { settle } from '../../../../testing/settle';
+import { testConfig } from '../../../../testing/test-config';
+import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
+import { APP_CONFIG } from '../../../core/config/app-config';
+import { LocationsService } from '../../../core/content/locations.service';
+import { PreparedLocation, prepareLocation } from '../../../core/content/store-location';
+import { COUNTRIES_EN, COUNTRIES_HR } from '../../../core/countries/country-table';
+import { CheckActiveService } from '../../../core/session/check-active.service';
+import { SessionAnswer } from '../../../core/session/customer-data';
+import { GuestService } from '../../../core/session/guest.service';
+import { FakeKeyValueStore } from '../../../platform/key-value-store/fake-key-value-store';
+import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
+import { ProfileValues } from './form-rules/profile-form';
+import { SignupPage } from './signup-page';
+
+const STORE = prepareLocation({
+  id: 1002,
+  name: 'Kalvenor Split',
+  address: 'Poljička 5',
+  city: 'Split',
+});
+
+const TYPED: Omit<ProfileValues, 'registration_location'> = {
+  name: 'Đurđica',
+  surname_1: 'Šimić-Žužić',
+  gender: '2',
+  custom4: 'yes',
+  custom5: '2',
+  custom6: 'cat',
+  address: 'Ilica 5',
+  postal_code: '10000',
+  city: 'Zagreb',
+  country: 'HR',
+  email: ' durdica@kalvenor.test ',
+  phone_prefix: '385',
+  phone: '912345678',
+  password: 'tajna',
+};
+
+const ANSWER: SessionAnswer = {
+  id: 3100999,
+  activation_state: 'pending',
+  authentication_token: 't',
+};
+
+describe('SignupPage', () => {
+  let session: FakeCustomerData;
+  let deviceStore: FakeKeyValueStore;
+  let analytics: { setScreenName: ReturnType<typeof vi.fn>; logEvent: ReturnType<typeof vi.fn> };
+  let checkActive: { load: ReturnType<typeof vi.fn> };
+  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+
+  async function open({ stores = [STORE], language = 'en' } = {}) {
+    session = new FakeCustomerData();
+    deviceStore = new FakeKeyValueStore();
+    analytics = { setScreenName: vi.fn(), logEvent: vi.fn() };
+    checkActive = { load: vi.fn() };
+    nav = { navigateForward: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        provideFakeSession(session),
+        { provide: APP_CONFIG, useValue: testConfig() },
+        { provide: KeyValueStore, useValue: deviceStore },
+        { provide: LocationsService, useValue: { getLocations: vi.fn(async () => stores) } },
+        { provide: FirebaseEventService, useValue: analytics },
+        { provide: CheckActiveService, useValue: checkActive },
+        { provide: NavController, useValue: nav },
+      ],
+    });
+    TestBed.inject(TranslateService).use(language);
+    const fixture = TestBed.createComponent(SignupPage);
+    const page = fixture.componentInstance;
+    await page.ionViewWillEnter();
+    await fixture.whenStable();
+    return { page, fixture, element: fixture.nativeElement as HTMLElement };
+  }
+
+  /** The shopper fills every row, picks a store on the map and ticks the terms. */
+  async function fill(page: SignupPage) {
+    page.form.patchValue(TYPED);
+    deviceStore.values.set('favorite_store', JSON.stringify(STORE));
+    await page.ionViewWillEnter();
+    page.setBirth('1990-04-02');
+    page.termsAccepted.set(true);
+  }
+
+  const createButton = (element: HTMLElement) =>
+    element.querySelector<HTMLIonButtonElement & { disabled: boolean }>('.signup__create')!;
+
+  describe('each entry', () => {
+    it('reports the sign-up screen and serves the country table of the language', async () => {
+      const { page } = await open({ language: 'hr' });
+      expect(analytics.setScreenName).toHaveBeenCalledWith(analyticsCatalogue.signup);
+      expect(page.phone_prefixes()).toBe(COUNTRIES_HR);
+      TestBed.resetTestingModule();
+      const english = await open({ language: 'de' });
+      expect(english.page.phone_prefixes()).toBe(COUNTRIES_EN);
+    });
+
+    it('shows the form only once the store list has stores', async () => {
+      expect((await open({ stores: [] })).element.querySelector('profile-fields')).toBeNull();
+      TestBed.resetTestingModule();
+      expect((await open()).element.querySelector('profile-fields')).not.toBeNull();
+    });
+
+    it('takes the store chosen on the map into the field and the record', async () => {
+      const { page } = await open();
+      deviceStore.values.set('favorite_store', JSON.stringify(STORE));
+      await page.ionViewWillEnter();
+      expect(page.favoriteStore()).toBe('Poljička 5, Split');
+      expect(page.form.controls.registration_location.value).toBe('Poljička 5, Split');
+      expect(page.signup.profile.registration_location).toEqual(JSON.parse(JSON.stringify(STORE)));
+    });
+
+    it('empties the store field when the map was left without a choice', async () => {
+      const { page } = await open();
+      await fill(page);
+      expect(page.canSubmit()).toBe(true);
+      page.ionViewDidLeave();
+      await settle();
+      await page.ionViewWillEnter();
+      expect(page.form.controls.registration_location.value).toBe('');
+      expect(page.canSubmit()).toBe(false);
+    });
+
+    it('forgets a waiting choice when the screen is left', async () => {
+      const { page } = await open();
+      deviceStore.values.set('favorite_store', JSON.stringify(STORE));
+      page.ionViewDidLeave();
+      await settle();
+      expect(deviceStore.values.has('favorite_store')).toBe(false);
+    });
+  });
+
+  it('opens the store locator in picking mode from the store row', async () => {
+    const { element, fixture } = await open();
+    element.querySelector<HTMLElement>('.store-row')!.click();
+    await fixture.whenStable();
+    expect(nav.navigateForward).toHaveBeenCalledWith('/map/form');
+  });
+
+  it('logs each switch of the password mask', async () => {
+    const { page } = await open();
+    page.togglePasswordType();
+    page.togglePasswordType();
+    expect(page.passwordType()).toBe('password');
+    expect(analytics.logEvent.mock.calls).toEqual([
+      [analyticsCatalogue.signup.events[2]],
+      [analyticsCatalogue.signup.events[2]],
+    ]);
+  });
+
+  describe('onSignup', () => {
+    it('keeps the button disabled until every rule holds and the terms are ticked', async () => {
+      const { page, fixture, element } = await open();
+      await fill(page);
+      page.termsAccepted.set(false);
+      await fixture.whenStable();
+      expect(createButton(element).disabled).toBe(true);
+      page.termsAccepted.set(true);
+      page.form.controls.phone.setValue('91234');
+      await fixture.whenStable();
+      expect(createButton(element).disabled).toBe(true);
+      page.form.controls.phone.setValue('912345');
+      await fixture.whenStable();
+      expect(createButton(element).disabled).toBe(false);
+    });
+
+    it('sends nothing while the form is invalid', async () => {
+      const { page } = await open();
+      page.termsAccepted.set(true);
+      await page.onSignup();
+      expect(session.signup).not.toHaveBeenCalled();
+    });
+
+    it('sends the record with the typed values and the chosen store, once for a double tap', async () => {
+      const { page } = await open();
+      await fill(page);
+      session.signup.mockResolvedValue(ANSWER);
+      await Promise.all([page.onSignup(), page.onSignup()]);
+      expect(session.signup).toHaveBeenCalledTimes(1);
+      const sent = session.signup.mock.calls[0][0];
+      expect(sent).toMatchObject({
+        name: 'Đurđica',
+        surname_1: 'Šimić-Žužić',
+        email: ' durdica@kalvenor.test ',
+        phone_prefix: '385',
+        phone: '912345678',
+        password: 'tajna',
+        country: 'HR',
+        birth: '',
+      });
+      expect(sent.profile).toMatchObject({
+        custom4: 'yes',
+        custom5: '2',
+        custom6: 'cat',
+        custom7: '',
+        custom8: 'true',
+        birth: '1990-04-02',
+        gender: '2',
+        registration_location_id: '1002',
+      });
+      expect(sent.profile.registration_location).toMatchObject({ id: 1002 });
+    });
+
+    it('after the account is made logs the sign-up, leaves guest mode and passes the gate', async () => {
+      const { page } = await open();
+      const guest = TestBed.inject(GuestService);
+      guest.setIsGuest(true);
+      await fill(page);
+      session.signup.mockResolvedValue(ANSWER);
+      await page.onSignup();
+      expect(analytics.logEvent).toHaveBeenCalledWith(analyticsCatalogue.signup.events[1]);
+      let isGuest: boolean | undefined;
+      guest.getIsGuestAsObservable().subscribe((value) => (isGuest = value));
+      expect(isGuest).toBe(false);
+      expect(checkActive.load).toHaveBeenCalledWith(ANSWER, 'GLOBAL.ACTIVATION.LOGIN');
+      expect(page.canSubmit()).toBe(false);
+    });
+
+    it('keeps everything typed after a refusal, and can send again', async () => {
+      const { page } = await open();
+      await fill(page);
+      await page.onSignup();
+      expect(checkActive.load).not.toHaveBeenCalled();
+      expect(page.form.getRawValue()).toEqual({
+        ...TYPED,
+        registration_location: 'Poljička 5, Split',
+      });
+      expect(page.canSubmit()).toBe(true);
+      await page.onSignup();
+      expect(session.signup).toHaveBeenCalledTimes(2);
+    });
+  });
+});
