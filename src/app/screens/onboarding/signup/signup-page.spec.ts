@@ -1,46 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { FakeCustomerData, provideFakeSession } from '../../../../testing/fake-customer-data';
+import { FakeCustomerData } from '../../../../testing/fake-customer-data';
 import { settle } from '../../../../testing/settle';
-import { testConfig } from '../../../../testing/test-config';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
-import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
-import { APP_CONFIG } from '../../../core/config/app-config';
-import { LocationsService } from '../../../core/content/locations.service';
-import { PreparedLocation, prepareLocation } from '../../../core/content/store-location';
 import { COUNTRIES_EN, COUNTRIES_HR } from '../../../core/countries/country-table';
-import { CheckActiveService } from '../../../core/session/check-active.service';
 import { SessionAnswer } from '../../../core/session/customer-data';
 import { GuestService } from '../../../core/session/guest.service';
 import { FakeKeyValueStore } from '../../../platform/key-value-store/fake-key-value-store';
-import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
-import { ProfileValues } from './form-rules/profile-form';
 import { SignupPage } from './signup-page';
-
-const STORE = prepareLocation({
-  id: 1002,
-  name: 'Kalvenor Split',
-  address: 'Poljička 5',
-  city: 'Split',
-});
-
-const TYPED: Omit<ProfileValues, 'registration_location'> = {
-  name: 'Đurđica',
-  surname_1: 'Šimić-Žužić',
-  gender: '2',
-  custom4: 'yes',
-  custom5: '2',
-  custom6: 'cat',
-  address: 'Ilica 5',
-  postal_code: '10000',
-  city: 'Zagreb',
-  country: 'HR',
-  email: ' durdica@kalvenor.test ',
-  phone_prefix: '385',
-  phone: '912345678',
-  password: 'tajna',
-};
+import { openSignupScreen, SignupOptions, SPLIT_STORE, TYPED } from './testing/signup-test-bed';
 
 const ANSWER: SessionAnswer = {
   id: 3100999,
@@ -54,40 +21,12 @@ describe('SignupPage', () => {
   let analytics: { setScreenName: ReturnType<typeof vi.fn>; logEvent: ReturnType<typeof vi.fn> };
   let checkActive: { load: ReturnType<typeof vi.fn> };
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let fill: () => Promise<void>;
 
-  async function open({ stores = [STORE], language = 'en' } = {}) {
-    session = new FakeCustomerData();
-    deviceStore = new FakeKeyValueStore();
-    analytics = { setScreenName: vi.fn(), logEvent: vi.fn() };
-    checkActive = { load: vi.fn() };
-    nav = { navigateForward: vi.fn(async () => true) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService(),
-        provideFakeSession(session),
-        { provide: APP_CONFIG, useValue: testConfig() },
-        { provide: KeyValueStore, useValue: deviceStore },
-        { provide: LocationsService, useValue: { getLocations: vi.fn(async () => stores) } },
-        { provide: FirebaseEventService, useValue: analytics },
-        { provide: CheckActiveService, useValue: checkActive },
-        { provide: NavController, useValue: nav },
-      ],
-    });
-    TestBed.inject(TranslateService).use(language);
-    const fixture = TestBed.createComponent(SignupPage);
-    const page = fixture.componentInstance;
-    await page.ionViewWillEnter();
-    await fixture.whenStable();
-    return { page, fixture, element: fixture.nativeElement as HTMLElement };
-  }
-
-  /** The shopper fills every row, picks a store on the map and ticks the terms. */
-  async function fill(page: SignupPage) {
-    page.form.patchValue(TYPED);
-    deviceStore.values.set('favorite_store', JSON.stringify(STORE));
-    await page.ionViewWillEnter();
-    page.setBirth('1990-04-02');
-    page.termsAccepted.set(true);
+  async function open(options: SignupOptions = {}) {
+    const opened = await openSignupScreen(SignupPage, options);
+    ({ session, deviceStore, analytics, checkActive, nav, fill } = opened);
+    return opened;
   }
 
   const createButton = (element: HTMLElement) =>
@@ -111,16 +50,18 @@ describe('SignupPage', () => {
 
     it('takes the store chosen on the map into the field and the record', async () => {
       const { page } = await open();
-      deviceStore.values.set('favorite_store', JSON.stringify(STORE));
+      deviceStore.values.set('favorite_store', JSON.stringify(SPLIT_STORE));
       await page.ionViewWillEnter();
       expect(page.favoriteStore()).toBe('Poljička 5, Split');
       expect(page.form.controls.registration_location.value).toBe('Poljička 5, Split');
-      expect(page.signup.profile.registration_location).toEqual(JSON.parse(JSON.stringify(STORE)));
+      expect(page.signup.profile.registration_location).toEqual(
+        JSON.parse(JSON.stringify(SPLIT_STORE)),
+      );
     });
 
     it('empties the store field when the map was left without a choice', async () => {
       const { page } = await open();
-      await fill(page);
+      await fill();
       expect(page.canSubmit()).toBe(true);
       page.ionViewDidLeave();
       await settle();
@@ -131,7 +72,7 @@ describe('SignupPage', () => {
 
     it('forgets a waiting choice when the screen is left', async () => {
       const { page } = await open();
-      deviceStore.values.set('favorite_store', JSON.stringify(STORE));
+      deviceStore.values.set('favorite_store', JSON.stringify(SPLIT_STORE));
       page.ionViewDidLeave();
       await settle();
       expect(deviceStore.values.has('favorite_store')).toBe(false);
@@ -159,7 +100,7 @@ describe('SignupPage', () => {
   describe('onSignup', () => {
     it('keeps the button disabled until every rule holds and the terms are ticked', async () => {
       const { page, fixture, element } = await open();
-      await fill(page);
+      await fill();
       page.termsAccepted.set(false);
       await fixture.whenStable();
       expect(createButton(element).disabled).toBe(true);
@@ -181,7 +122,7 @@ describe('SignupPage', () => {
 
     it('sends the record with the typed values and the chosen store, once for a double tap', async () => {
       const { page } = await open();
-      await fill(page);
+      await fill();
       session.signup.mockResolvedValue(ANSWER);
       await Promise.all([page.onSignup(), page.onSignup()]);
       expect(session.signup).toHaveBeenCalledTimes(1);
@@ -213,7 +154,7 @@ describe('SignupPage', () => {
       const { page } = await open();
       const guest = TestBed.inject(GuestService);
       guest.setIsGuest(true);
-      await fill(page);
+      await fill();
       session.signup.mockResolvedValue(ANSWER);
       await page.onSignup();
       expect(analytics.logEvent).toHaveBeenCalledWith(analyticsCatalogue.signup.events[1]);
@@ -226,7 +167,7 @@ describe('SignupPage', () => {
 
     it('keeps everything typed after a refusal, and can send again', async () => {
       const { page } = await open();
-      await fill(page);
+      await fill();
       await page.onSignup();
       expect(checkActive.load).not.toHaveBeenCalled();
       expect(page.form.getRawValue()).toEqual({
