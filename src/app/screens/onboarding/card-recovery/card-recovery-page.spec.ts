@@ -61,6 +61,13 @@ describe('CardRecoveryPage', () => {
     },
   );
 
+  it('runs on a submit of its form', async () => {
+    const { page, session, element } = open();
+    page.recoverData.setValue('3100417');
+    element.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+    await vi.waitFor(() => expect(session.getEmailById).toHaveBeenCalledWith('3100417'));
+  });
+
   it('logs the mode when the request starts, whatever it answers', async () => {
     const { page, analytics } = open();
     page.recoverData.setValue('x@y.z');

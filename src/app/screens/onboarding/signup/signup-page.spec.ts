@@ -113,6 +113,13 @@ describe('SignupPage', () => {
       expect(createButton(element).disabled).toBe(false);
     });
 
+    it('sends the form when it is submitted', async () => {
+      const { element } = await open();
+      await fill();
+      element.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+      await vi.waitFor(() => expect(session.signup).toHaveBeenCalledTimes(1));
+    });
+
     it('sends nothing while the form is invalid', async () => {
       const { page } = await open();
       page.termsAccepted.set(true);
