@@ -14,8 +14,8 @@ const PASSWORD = 'nova-lozinka';
 const newAddress = (name: string) =>
   `${name}.${test.info().project.name}.${Date.now()}@kalvenor.test`;
 
-async function chooseInSelect(page: Page, label: string, option: string) {
-  await visibleScreen(page, '.ion-page').locator('ion-select', { hasText: label }).click();
+async function chooseInSelect(page: Page, screen: string, label: string, option: string) {
+  await visibleScreen(page, screen).locator('ion-select', { hasText: label }).click();
   const alert = page.locator('ion-alert');
   await alert.getByRole('radio', { name: option, exact: true }).click();
   await alert.getByRole('button', { name: 'Ok' }).click();
@@ -23,8 +23,8 @@ async function chooseInSelect(page: Page, label: string, option: string) {
 }
 
 /** The favourite store through the store locator's list and its sheet, the demo build having no map. */
-async function chooseStore(page: Page, search: string) {
-  await visibleScreen(page, '.ion-page').locator('.store-row').first().click();
+async function chooseStore(page: Page, screen: string, search: string) {
+  await visibleScreen(page, screen).locator('.store-row').first().click();
   const map = visibleScreen(page, 'page-map');
   await expect(map.locator('ion-title')).toHaveText('Locations');
   await map.locator('.map-mode-toggle').click();
@@ -37,24 +37,33 @@ async function chooseStore(page: Page, search: string) {
 }
 
 interface Profile {
+  /** The selector of the sign-up screen. */
+  in: string;
   email: string;
   phone: string;
 }
 
-async function fillProfile(page: Page, { email, phone }: Profile) {
-  const screen = visibleScreen(page, '.ion-page');
-  await screen.getByLabel('Name *').fill('Đurđica');
-  await screen.getByLabel('Surname *').fill('Šimić-Žužić');
-  await chooseInSelect(page, 'Have you shopped previously', 'Yes');
-  await screen.getByLabel('Number of children').pressSequentially('2a');
-  await expect(screen.getByLabel('Number of children')).toHaveValue('2');
-  await screen.getByLabel('Postal code *').fill('10000');
-  await chooseStore(page, '10020');
+async function fillProfile(page: Page, { in: selector, email, phone }: Profile) {
+  const screen = visibleScreen(page, selector);
+  await screen.getByLabel('Name *', { exact: true }).fill('Đurđica');
+  await screen.getByLabel('Surname *', { exact: true }).fill('Šimić-Žužić');
+  await chooseInSelect(page, selector, 'Have you shopped previously', 'Yes');
+  await screen.getByLabel('Number of children', { exact: true }).pressSequentially('2a');
+  await expect(screen.getByLabel('Number of children', { exact: true })).toHaveValue('2');
+  await screen.getByLabel('Postal code *', { exact: true }).fill('10000');
+  await chooseStore(page, selector, '10020');
   await expect(screen.locator('.store-row__value')).toHaveValue(/, Zagreb$/);
-  await screen.getByLabel('Email *').fill(email);
-  await chooseInSelect(page, 'Prefix', '385 - Croatia');
-  await screen.getByLabel('Phone *').fill(phone);
-  await screen.getByLabel('Password *').fill(PASSWORD);
+  await screen.getByLabel('Email *', { exact: true }).fill(email);
+  await chooseInSelect(page, selector, 'Prefix', '385 - Croatia');
+  await screen.getByLabel('Phone *', { exact: true }).fill(phone);
+  await screen.getByLabel('Password *', { exact: true }).fill(PASSWORD);
+}
+
+/** The terms, and the profiling the club asks again for at every login until it is given. */
+async function acceptTerms(page: Page, screen: string) {
+  const consents = visibleScreen(page, screen).locator('gdpr');
+  await consents.getByRole('checkbox', { name: 'Terms of Use and Privacy Policy' }).click();
+  await consents.getByRole('checkbox', { name: 'Profiling and personalised offers' }).click();
 }
 
 async function openSignup(page: Page, card: boolean) {
@@ -68,24 +77,107 @@ async function openSignup(page: Page, card: boolean) {
   await settled(page);
 }
 
-/** The path of the activation link the backend e-mailed to the address. */
-function activationLink(email: string): string {
+/** The paths of the activation links the backend e-mailed to the address. */
+function activationLinks(email: string): string[] {
   const folder = process.env['E2E_OUTBOX']!;
-  for (const name of readdirSync(folder)) {
-    const mail = readFileSync(join(folder, name), 'utf8');
-    if (mail.startsWith(`To: ${email}\n`)) {
-      const link = /\/api\/customers\/activate\?\S+/.exec(mail)?.[0];
-      if (link) return link;
-    }
-  }
-  throw new Error(`no activation e-mail to ${email}`);
+  return readdirSync(folder)
+    .map((name) => readFileSync(join(folder, name), 'utf8'))
+    .filter((mail) => mail.startsWith(`To: ${email}\n`))
+    .map((mail) => /\/api\/customers\/activate\?\S+/.exec(mail)?.[0])
+    .filter((link): link is string => link !== undefined);
+}
+
+/** The new account waits on the activation alert until the e-mailed link is opened. */
+async function activate(page: Page, email: string) {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('please validate your account');
+  await expect.poll(() => activationLinks(email)).toHaveLength(1);
+  expect((await page.request.get(activationLinks(email)[0]!)).status()).toBe(200);
+  await alert.getByRole('button', { name: 'Okay' }).click();
+  await expect(page).toHaveURL(/\/app\/tabs\/vouchers$/);
+}
+
+/** A fresh visit logs in with the new account and opens the card. */
+async function cardNumberAfterLogin(page: Page, email: string): Promise<string> {
+  await page.context().clearCookies();
+  await page.evaluate(() => localStorage.clear());
+  await skipTutorial(page);
+  await logIn(page, email, PASSWORD);
+  await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+  await visibleScreen(page, 'home-page').locator('.home__card').click();
+  const number = page.locator('ion-modal.customer-card-modal .barcode-panel__number');
+  await expect(number).toBeVisible();
+  return (await number.textContent())!.trim();
 }
 
 test.describe('sign-up', () => {
+  test('a new shopper signs up without a card, confirms the address and logs in', async ({
+    page,
+  }) => {
+    const email = newAddress('nova');
+    await openSignup(page, false);
+    await fillProfile(page, { in: 'page-signup', email, phone: '912345678' });
+    const create = visibleScreen(page, 'page-signup').getByRole('button', {
+      name: 'Create my account',
+    });
+    await expect(create).toBeDisabled();
+    await acceptTerms(page, 'page-signup');
+    await settled(page);
+    await page.screenshot({ path: test.info().outputPath('signup-filled.png'), fullPage: true });
+    // A double tap makes one account, and no "already registered" toast for the second.
+    await create.dblclick();
+    await activate(page, email);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await cardNumberAfterLogin(page, email)).toMatch(/^\d+$/);
+  });
+
+  test('a card holder checks the card and its code, then signs up with it', async ({ page }) => {
+    const card = UNCLAIMED_CARDS[test.info().project.name as 'phone' | 'desktop'];
+    const email = newAddress('kartica');
+    await page.goto('/customer-verification');
+    const check = visibleScreen(page, 'app-customer-verification');
+    await check.getByLabel('Card number *', { exact: true }).fill(card.id);
+    await check.getByLabel('Security code *', { exact: true }).fill('000');
+    await check.getByRole('button', { name: 'Check card' }).click();
+    await expect(page.locator('ion-toast')).toContainText('We could not find a customer');
+    await check.getByLabel('Security code *', { exact: true }).fill(card.cvv);
+    await check.getByRole('button', { name: 'Check card' }).click();
+    await expect(page).toHaveURL(/\/signup-card$/);
+
+    const screen = visibleScreen(page, 'signup-card');
+    // Nothing from the check is carried over; a browser has no scanner, so the number is typed.
+    const cardField = screen.getByLabel('KIVO card number *', { exact: true });
+    await expect(cardField).toHaveValue('');
+    await expect(screen.getByRole('button', { name: 'SCAN CARD' })).toHaveCount(0);
+    await cardField.fill(card.id);
+    await fillProfile(page, { in: 'signup-card', email, phone: '987654321' });
+    await acceptTerms(page, 'signup-card');
+    await screen.getByRole('button', { name: 'Create my account' }).click();
+    await activate(page, email);
+    expect(await cardNumberAfterLogin(page, email)).toBe(card.id);
+  });
+
+  test('an address already registered is told, and the form keeps what was typed', async ({
+    page,
+  }) => {
+    await openSignup(page, false);
+    await fillProfile(page, { in: 'page-signup', email: 'demo@kalvenor.test', phone: '912345678' });
+    await acceptTerms(page, 'page-signup');
+    const screen = visibleScreen(page, 'page-signup');
+    await screen.getByRole('button', { name: 'Create my account' }).click();
+    await expect(page.locator('ion-toast')).toContainText(
+      'The email you have entered is already registered',
+    );
+    await expect(page).toHaveURL(/\/signup$/);
+    await expect(screen.getByLabel('Name *', { exact: true })).toHaveValue('Đurđica');
+    await expect(screen.getByLabel('Email *', { exact: true })).toHaveValue('demo@kalvenor.test');
+    await expect(screen.locator('.store-row__value')).toHaveValue(/, Zagreb$/);
+  });
+
   test('the phone rules show their message or keep the form from being sent', async ({ page }) => {
     await openSignup(page, false);
     const screen = visibleScreen(page, 'page-signup');
-    const phone = screen.getByLabel('Phone *');
+    const phone = screen.getByLabel('Phone *', { exact: true });
     await phone.fill('0912345');
     await phone.blur();
     await expect(screen.getByText('The number cannot start with zero')).toBeVisible();
@@ -104,7 +196,7 @@ test.describe('recovery', () => {
     await page.locator('input[formcontrolname=email]').fill(' demo@kalvenor.test');
     await page.getByRole('button', { name: 'Forgot your password?' }).click();
     const screen = visibleScreen(page, 'password-recovery');
-    const field = screen.getByLabel('Email *');
+    const field = screen.getByLabel('Email *', { exact: true });
     await expect(field).toHaveValue(' demo@kalvenor.test');
     await screen.getByRole('button', { name: 'Reset password' }).click();
     await expect(page.locator('ion-alert')).toContainText('Check your inbox');
@@ -118,7 +210,7 @@ test.describe('recovery', () => {
   }) => {
     await page.goto('/card-recovery');
     const screen = visibleScreen(page, 'card-recovery');
-    await screen.getByLabel('Email or card id *').fill('999999');
+    await screen.getByLabel('Email or card id *', { exact: true }).fill('999999');
     await screen.getByRole('button', { name: 'Recover card' }).click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('There is no email associated with this account');

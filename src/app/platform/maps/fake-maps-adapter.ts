@@ -104,6 +104,8 @@ export class FakeClusterer implements ClustererHandle {
 /** An in-memory map library that records what was made; either library can be made unavailable. */
 export class FakeMapsAdapter extends MapsAdapter implements MapLibrary {
   mapsAvailable = true;
+  /** The library never answers, as one still on its way over a slow network. */
+  mapsPending = false;
   clustererAvailable = true;
   readonly keys: string[] = [];
   readonly maps: FakeMap[] = [];
@@ -113,6 +115,7 @@ export class FakeMapsAdapter extends MapsAdapter implements MapLibrary {
 
   async loadLibrary(key: string): Promise<MapLibrary | undefined> {
     this.keys.push(key);
+    if (this.mapsPending) return new Promise(() => undefined);
     return this.mapsAvailable ? this : undefined;
   }
 

@@ -13,6 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { barcodeOutline } from 'ionicons/icons';
 import { map } from 'rxjs';
+import { GdprComponent } from '../consents/gdpr/gdpr.component';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { ScanBarcodeService } from '../../../shell/device/scan-barcode/scan-barcode.service';
 import { ProfileFields } from '../signup/form-rules/profile-fields/profile-fields';
@@ -34,6 +35,7 @@ import { SignupFlow } from '../signup/signup-flow';
     IonIcon,
     TranslatePipe,
     ProfileFields,
+    GdprComponent,
   ],
   templateUrl: './signup-card-page.html',
   styleUrls: ['../signup/signup-page.scss', './signup-card-page.scss'],

@@ -8,6 +8,7 @@ import { map } from 'rxjs';
 import { AnalyticsEntry } from '../../../core/analytics/analytics-entry';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
+import { TermsService } from '../../../core/consents/terms.service';
 import { FavoriteStoreService } from '../../../core/content/favorite-store.service';
 import { LocationsService } from '../../../core/content/locations.service';
 import { PreparedLocation } from '../../../core/content/store-location';
@@ -19,6 +20,7 @@ import { CustomerParser } from '../../../core/session/customer-parser';
 import { GuestService } from '../../../core/session/guest.service';
 import { applyProfileValues, profileControls } from './form-rules/profile-form';
 import { PasswordType } from './form-rules/profile-fields/profile-fields';
+import { ConsentChange } from '../consents/gdpr/gdpr.component';
 
 /** Where the store locator picks the favourite store for a form outside the tabs. */
 export const STORE_PICKER_PATH = '/map/form';
@@ -34,6 +36,7 @@ export abstract class SignupFlow implements ViewWillEnter, ViewDidLeave {
   private readonly favoriteStoreService = inject(FavoriteStoreService);
   private readonly guestService = inject(GuestService);
   private readonly checkActiveService = inject(CheckActiveService);
+  private readonly termsService = inject(TermsService);
   protected readonly analytics = inject(FirebaseEventService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
@@ -50,7 +53,7 @@ export abstract class SignupFlow implements ViewWillEnter, ViewDidLeave {
   readonly favoriteStore = signal('');
   readonly birth = signal('');
   readonly passwordType = signal<PasswordType>('password');
-  /** The terms box of the consent block. */
+  /** The terms box of the consent block, which writes the ticks into the record itself. */
   readonly termsAccepted = signal(false);
 
   private readonly formValid = toSignal(this.form.statusChanges.pipe(map(() => this.form.valid)), {
@@ -90,6 +93,11 @@ export abstract class SignupFlow implements ViewWillEnter, ViewDidLeave {
     void this.favoriteStoreService.removeFavorite();
   }
 
+  /** The button waits for the terms box alone, also where the profiling box is marked as required. */
+  onConsent({ name, checked }: ConsentChange): void {
+    if (name === 'terms') this.termsAccepted.set(checked);
+  }
+
   openStorePicker(): void {
     void this.nav.navigateForward(STORE_PICKER_PATH);
   }
@@ -110,7 +118,7 @@ export abstract class SignupFlow implements ViewWillEnter, ViewDidLeave {
     this.sending.set(true);
     applyProfileValues(this.signup, this.form.getRawValue());
     this.applyExtra();
-    this.acceptCriteria(this.signup);
+    this.termsService.acceptCriteria(this.signup);
     const store = this.signup.profile.registration_location;
     this.signup.profile.registration_location_id = store?.id === undefined ? '' : String(store.id);
     const answer = await this.customerData.signup(this.signup);
@@ -122,11 +130,6 @@ export abstract class SignupFlow implements ViewWillEnter, ViewDidLeave {
     void this.analytics.logEvent(analyticsCatalogue.signup.events[1]!);
     this.guestService.setIsGuest(false);
     this.checkActiveService.load(answer, 'GLOBAL.ACTIVATION.LOGIN');
-  }
-
-  /** The consent rules, applied just before sending. */
-  protected acceptCriteria(_customer: Customer): void {
-    // Filled in with the consent block.
   }
 }
 

@@ -6,6 +6,7 @@ import { COUNTRIES_EN, COUNTRIES_HR } from '../../../core/countries/country-tabl
 import { SessionAnswer } from '../../../core/session/customer-data';
 import { GuestService } from '../../../core/session/guest.service';
 import { FakeKeyValueStore } from '../../../platform/key-value-store/fake-key-value-store';
+import { testConfig } from '../../../../testing/test-config';
 import { SignupPage } from './signup-page';
 import { openSignupScreen, SignupOptions, SPLIT_STORE, TYPED } from './testing/signup-test-bed';
 
@@ -99,12 +100,15 @@ describe('SignupPage', () => {
 
   describe('onSignup', () => {
     it('keeps the button disabled until every rule holds and the terms are ticked', async () => {
-      const { page, fixture, element } = await open();
+      const { page, fixture, element, tick } = await open();
       await fill();
-      page.termsAccepted.set(false);
+      tick('terms', false);
       await fixture.whenStable();
       expect(createButton(element).disabled).toBe(true);
-      page.termsAccepted.set(true);
+      tick('profiling');
+      await fixture.whenStable();
+      expect(createButton(element).disabled).toBe(true);
+      tick('terms');
       page.form.controls.phone.setValue('91234');
       await fixture.whenStable();
       expect(createButton(element).disabled).toBe(true);
@@ -121,8 +125,8 @@ describe('SignupPage', () => {
     });
 
     it('sends nothing while the form is invalid', async () => {
-      const { page } = await open();
-      page.termsAccepted.set(true);
+      const { page, tick } = await open();
+      tick('terms');
       await page.onSignup();
       expect(session.signup).not.toHaveBeenCalled();
     });
@@ -155,6 +159,22 @@ describe('SignupPage', () => {
         registration_location_id: '1002',
       });
       expect(sent.profile.registration_location).toMatchObject({ id: 1002 });
+    });
+
+    it('applies the consent rules to the record just before sending it', async () => {
+      const { page, tick } = await open();
+      await fill();
+      tick('communications');
+      session.signup.mockResolvedValue(ANSWER);
+      const before = Date.now();
+      await page.onSignup();
+      const sent = session.signup.mock.calls[0][0];
+      expect(sent).toMatchObject({ terms: true, communications: true });
+      expect(Date.parse(sent.terms_accepted_at!)).toBeGreaterThanOrEqual(before);
+      // Each channel of the configuration follows the communications consent.
+      for (const { slug, value } of testConfig().alerts) {
+        expect((sent as unknown as Record<string, unknown>)[slug]).toBe(!value);
+      }
     });
 
     it('after the account is made logs the sign-up, leaves guest mode and passes the gate', async () => {

@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { GdprComponent } from '../consents/gdpr/gdpr.component';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { ProfileFields } from './form-rules/profile-fields/profile-fields';
 import { SignupFlow } from './signup-flow';
@@ -25,6 +26,7 @@ import { SignupFlow } from './signup-flow';
     IonButton,
     TranslatePipe,
     ProfileFields,
+    GdprComponent,
   ],
   templateUrl: './signup-page.html',
   styleUrl: './signup-page.scss',

@@ -53,9 +53,13 @@ describe('MapPage', () => {
   let nav: { back: ReturnType<typeof vi.fn> };
   let analytics: { setScreenName: ReturnType<typeof vi.fn> };
 
-  async function open(type: string, { mapsAvailable = true, clustererAvailable = true } = {}) {
+  async function open(
+    type: string,
+    { mapsAvailable = true, mapsPending = false, clustererAvailable = true } = {},
+  ) {
     maps = new FakeMapsAdapter();
     maps.mapsAvailable = mapsAvailable;
+    maps.mapsPending = mapsPending;
     maps.clustererAvailable = clustererAvailable;
     browser = new FakeExternalBrowser();
     deviceStore = new FakeKeyValueStore();
@@ -283,6 +287,16 @@ describe('MapPage', () => {
       expect(JSON.parse(deviceStore.values.get('favorite_store')!).id).toBe(2);
       await harness.fixture.whenStable();
       expect(element.querySelector('store-sheet')).toBeNull();
+    });
+
+    it('opens the sheet as well while the map library is still on its way', async () => {
+      const { page, harness, element } = await open('form', { mapsPending: true });
+      expect(element.querySelector('.store-map__unavailable')).toBeNull();
+      page.toggleMode();
+      page.select(SPLIT);
+      await harness.fixture.whenStable();
+      expect(page.mode()).toBe('list');
+      expect(element.querySelector('store-sheet .store-info__favorite')).not.toBeNull();
     });
 
     it('closes the sheet by its button, its backdrop or Escape without picking', async () => {

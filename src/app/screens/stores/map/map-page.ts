@@ -152,12 +152,13 @@ export class MapPage implements AfterViewInit, ViewWillEnter {
 
   /**
    * Shows the store on the map: overview, then a pan to it, then close up with its info window. Without a
-   * map the shopper stays in the list, with the store's info in a sheet over it.
+   * map (it cannot be loaded, or is still on its way) the shopper stays in the list, with the store's
+   * info in a sheet over it.
    */
   select(store: PreparedLocation): void {
     const position = store.position;
     if (!position) return;
-    if (this.mapUnavailable()) {
+    if (!this.map) {
       this.sheet.set({ store, content: this.storeInfo(store) });
       return;
     }

@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { By } from '@angular/platform-browser';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -6,6 +7,8 @@ import { FakeCustomerData, provideFakeSession } from '../../../../../testing/fak
 import { testConfig } from '../../../../../testing/test-config';
 import { FirebaseEventService } from '../../../../core/analytics/firebase-event.service';
 import { APP_CONFIG } from '../../../../core/config/app-config';
+import { ConsentScreens } from '../../../../core/consents/consent-screens';
+import { PoliciesService } from '../../../../core/content/policies.service';
 import { LocationsService } from '../../../../core/content/locations.service';
 import { PreparedLocation, prepareLocation } from '../../../../core/content/store-location';
 import { CheckActiveService } from '../../../../core/session/check-active.service';
@@ -15,6 +18,7 @@ import { FakeKeyValueStore } from '../../../../platform/key-value-store/fake-key
 import { KeyValueStore } from '../../../../platform/key-value-store/key-value-store';
 import { ProfileValues } from '../form-rules/profile-form';
 import { SignupFlow } from '../signup-flow';
+import { ConsentName, GdprComponent } from '../../consents/gdpr/gdpr.component';
 
 export const SPLIT_STORE = prepareLocation({
   id: 1002,
@@ -72,6 +76,9 @@ export async function openSignupScreen<T extends SignupFlow>(
       { provide: CheckActiveService, useValue: checkActive },
       { provide: NavController, useValue: nav },
       { provide: BarcodeScanner, useValue: scanner },
+      // The legal texts are opened by the consent block, whose own tests cover them.
+      { provide: ConsentScreens, useValue: {} },
+      { provide: PoliciesService, useValue: {} },
     ],
   });
   TestBed.inject(TranslateService).use(language);
@@ -81,13 +88,21 @@ export async function openSignupScreen<T extends SignupFlow>(
   await page.ionViewWillEnter();
   await fixture.whenStable();
 
+  /** A tick of one of the consent block's boxes, as the block reports it. */
+  function tick(name: ConsentName, checked = true) {
+    const block = fixture.debugElement.query(By.directive(GdprComponent))
+      .componentInstance as GdprComponent;
+    block.tick(page.signup, name, checked);
+  }
+
   /** The shopper fills every row, picks a store on the map and ticks the terms. */
   async function fill() {
     page.form.patchValue(TYPED);
     deviceStore.values.set('favorite_store', JSON.stringify(SPLIT_STORE));
     await page.ionViewWillEnter();
     page.setBirth('1990-04-02');
-    page.termsAccepted.set(true);
+    await fixture.whenStable();
+    tick('terms');
     await fixture.whenStable();
   }
 
@@ -101,5 +116,6 @@ export async function openSignupScreen<T extends SignupFlow>(
     checkActive,
     nav,
     fill,
+    tick,
   };
 }
