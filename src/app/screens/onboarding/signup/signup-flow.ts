@@ -64,6 +64,8 @@ export abstract class SignupFlow implements ViewWillEnter, ViewDidLeave {
 
   /** The form waits for a store list with stores in it. */
   readonly storesReady = computed(() => (this.locations()?.length ?? 0) > 0);
+  /** The list answered without stores (it could not be fetched): no store could be chosen. */
+  readonly storesMissing = computed(() => this.locations()?.length === 0);
   readonly canSubmit = computed(
     () => this.formValid() && this.termsAccepted() && this.extraValid() && !this.sending(),
   );
@@ -86,6 +88,12 @@ export abstract class SignupFlow implements ViewWillEnter, ViewDidLeave {
     this.favoriteStore.set(favorite ?? '');
     this.form.controls.registration_location.setValue(favorite ?? '');
     this.locations.set(await locations);
+  }
+
+  /** Asks for the store list again after it came back without stores. */
+  async reloadStores(): Promise<void> {
+    this.locations.set(undefined);
+    this.locations.set(await this.locationsService.getLocations());
   }
 
   /** Also when the store locator opens over the form: a choice never outlives the form's visit. */

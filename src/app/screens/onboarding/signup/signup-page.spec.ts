@@ -7,6 +7,7 @@ import { SessionAnswer } from '../../../core/session/customer-data';
 import { GuestService } from '../../../core/session/guest.service';
 import { FakeKeyValueStore } from '../../../platform/key-value-store/fake-key-value-store';
 import { testConfig } from '../../../../testing/test-config';
+import { LocationsService } from '../../../core/content/locations.service';
 import { SignupPage } from './signup-page';
 import { openSignupScreen, SignupOptions, SPLIT_STORE, TYPED } from './testing/signup-test-bed';
 
@@ -43,10 +44,28 @@ describe('SignupPage', () => {
       expect(english.page.phone_prefixes()).toBe(COUNTRIES_EN);
     });
 
-    it('shows the form only once the store list has stores', async () => {
-      expect((await open({ stores: [] })).element.querySelector('profile-fields')).toBeNull();
+    it('shows the form only once the store list has stores, and says so when it has none', async () => {
+      const empty = await open({ stores: [] });
+      expect(empty.element.querySelector('profile-fields')).toBeNull();
+      expect(empty.element.querySelector('.signup__unavailable')!.textContent).toContain(
+        'SIGNUP.STORES_UNAVAILABLE',
+      );
       TestBed.resetTestingModule();
-      expect((await open()).element.querySelector('profile-fields')).not.toBeNull();
+      const listed = await open();
+      expect(listed.element.querySelector('profile-fields')).not.toBeNull();
+      expect(listed.element.querySelector('.signup__unavailable')).toBeNull();
+    });
+
+    it('asks for the stores again from the message, and shows the form once they came', async () => {
+      const { page, fixture, element } = await open({ stores: [] });
+      const locations = TestBed.inject(LocationsService) as unknown as {
+        getLocations: ReturnType<typeof vi.fn>;
+      };
+      locations.getLocations.mockResolvedValue([SPLIT_STORE]);
+      element.querySelector<HTMLElement>('.signup__unavailable ion-button')!.click();
+      await vi.waitFor(() => expect(page.storesReady()).toBe(true));
+      await fixture.whenStable();
+      expect(element.querySelector('profile-fields')).not.toBeNull();
     });
 
     it('takes the store chosen on the map into the field and the record', async () => {
