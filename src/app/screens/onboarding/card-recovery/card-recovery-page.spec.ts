@@ -62,10 +62,11 @@ describe('CardRecoveryPage', () => {
   );
 
   it('runs on a submit of its form', async () => {
-    const { page, session, element } = open();
+    const { page, session, element, alerts } = open();
     page.recoverData.setValue('3100417');
     element.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
-    await vi.waitFor(() => expect(session.getEmailById).toHaveBeenCalledWith('3100417'));
+    await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
+    expect(session.getEmailById).toHaveBeenCalledWith('3100417');
   });
 
   it('logs the mode when the request starts, whatever it answers', async () => {

@@ -1,14 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
+import { PAGE_FRAME } from '../page-frame';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
@@ -27,18 +22,7 @@ const FIELD_MESSAGES = [{ error: 'required', key: 'GLOBAL.PROFILE.VALIDATIONS.GE
 @Component({
   selector: 'card-recovery',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-    TranslatePipe,
-    TextField,
-  ],
+  imports: [...PAGE_FRAME, ReactiveFormsModule, IonButton, TranslatePipe, TextField],
   templateUrl: './card-recovery-page.html',
   styleUrl: '../recovery-page.scss',
 })

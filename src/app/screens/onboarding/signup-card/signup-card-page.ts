@@ -1,42 +1,23 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PAGE_FRAME } from '../page-frame';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { barcodeOutline } from 'ionicons/icons';
 import { map } from 'rxjs';
-import { GdprComponent } from '../consents/gdpr/gdpr.component';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { ScanBarcodeService } from '../../../shell/device/scan-barcode/scan-barcode.service';
-import { ProfileFields } from '../signup/form-rules/profile-fields/profile-fields';
 import { SignupFlow } from '../signup/signup-flow';
+import { SignupForm } from '../signup/signup-form/signup-form';
 
 /** A new account tied to the KIVO card the shopper already carries: scanned on a phone, typed elsewhere. */
 @Component({
   selector: 'signup-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-    IonIcon,
-    TranslatePipe,
-    ProfileFields,
-    GdprComponent,
-  ],
+  imports: [...PAGE_FRAME, ReactiveFormsModule, IonButton, IonIcon, TranslatePipe, SignupForm],
   templateUrl: './signup-card-page.html',
   styleUrls: ['../signup/signup-page.scss', './signup-card-page.scss'],
 })
