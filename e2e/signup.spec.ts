@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { logIn, settled, skipTutorial, visibleScreen } from './support/journey';
 
@@ -52,7 +53,7 @@ async function fillProfile(page: Page, { in: selector, email, phone }: Profile) 
   await expect(screen.getByLabel('Number of children', { exact: true })).toHaveValue('2');
   await screen.getByLabel('Postal code *', { exact: true }).fill('10000');
   await chooseStore(page, selector, '10020');
-  await expect(screen.locator('.store-row__value')).toHaveValue(/, Zagreb$/);
+  await expect(screen.locator('.store-row__value')).toHaveText(/, Zagreb$/);
   await screen.getByLabel('Email *', { exact: true }).fill(email);
   await chooseInSelect(page, selector, 'Prefix', '385 - Croatia');
   await screen.getByLabel('Phone *', { exact: true }).fill(phone);
@@ -132,7 +133,8 @@ test.describe('sign-up', () => {
   });
 
   test('a card holder checks the card and its code, then signs up with it', async ({ page }) => {
-    const card = UNCLAIMED_CARDS[test.info().project.name as 'phone' | 'desktop'];
+    const { project, retry } = test.info();
+    const card = UNCLAIMED_CARDS[project.name as 'phone' | 'desktop'][retry]!;
     const email = newAddress('kartica');
     await page.goto('/customer-verification');
     const check = visibleScreen(page, 'app-customer-verification');
@@ -171,7 +173,7 @@ test.describe('sign-up', () => {
     await expect(page).toHaveURL(/\/signup$/);
     await expect(screen.getByLabel('Name *', { exact: true })).toHaveValue('Đurđica');
     await expect(screen.getByLabel('Email *', { exact: true })).toHaveValue('demo@kalvenor.test');
-    await expect(screen.locator('.store-row__value')).toHaveValue(/, Zagreb$/);
+    await expect(screen.locator('.store-row__value')).toHaveText(/, Zagreb$/);
   });
 
   test('the phone rules show their message or keep the form from being sent', async ({ page }) => {
@@ -184,6 +186,9 @@ test.describe('sign-up', () => {
     await phone.fill('91234');
     await expect(screen.getByText('The number cannot start with zero')).toBeHidden();
     await expect(screen.getByRole('button', { name: 'Create my account' })).toBeDisabled();
+    // The backend keeps 200 characters of a name: the field stops there.
+    await screen.getByLabel('Name *', { exact: true }).fill('Đ'.repeat(250));
+    await expect(screen.getByLabel('Name *', { exact: true })).toHaveValue('Đ'.repeat(200));
     await page.screenshot({ path: test.info().outputPath('signup.png') });
   });
 });
@@ -228,5 +233,42 @@ test.describe('recovery', () => {
     await map.locator('.map-mode-toggle').click();
     await map.locator('ion-searchbar input').fill('21000');
     await expect(map.locator('.store-row').first()).toContainText('Split');
+  });
+});
+
+test.describe('accessibility of the sign-up, recovery and verification screens', () => {
+  async function seriousViolations(page: Page): Promise<string[]> {
+    await settled(page);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    return violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map(
+        (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
+      );
+  }
+
+  for (const [path, screen] of [
+    ['/signup', 'page-signup'],
+    ['/signup-card', 'signup-card'],
+    ['/password-recovery', 'password-recovery'],
+    ['/card-recovery', 'card-recovery'],
+    ['/customer-verification', 'app-customer-verification'],
+  ] as const) {
+    test(path, async ({ page }) => {
+      await page.goto(path);
+      await expect(visibleScreen(page, screen).locator('form')).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+
+  test('the store sheet of the picker', async ({ page }) => {
+    await page.goto('/map/form');
+    const map = visibleScreen(page, 'page-map');
+    await map.locator('.map-mode-toggle').click();
+    await map.locator('ion-searchbar input').fill('Split');
+    await settled(page);
+    await map.locator('.store-row').first().click();
+    await expect(map.getByRole('dialog')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });

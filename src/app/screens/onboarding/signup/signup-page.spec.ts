@@ -69,9 +69,11 @@ describe('SignupPage', () => {
     });
 
     it('takes the store chosen on the map into the field and the record', async () => {
-      const { page } = await open();
+      const { page, fixture, element } = await open();
       deviceStore.values.set('favorite_store', JSON.stringify(SPLIT_STORE));
       await page.ionViewWillEnter();
+      await fixture.whenStable();
+      expect(element.querySelector('.store-row__value')!.textContent).toBe('Poljička 5, Split');
       expect(page.favoriteStore()).toBe('Poljička 5, Split');
       expect(page.form.controls.registration_location.value).toBe('Poljička 5, Split');
       expect(page.signup.profile.registration_location).toEqual(

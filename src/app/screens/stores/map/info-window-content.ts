@@ -64,6 +64,8 @@ function button(className: string, icon: string, label: string): HTMLElement {
   const symbol = element('ion-icon', '');
   symbol.setAttribute('name', icon);
   symbol.setAttribute('slot', 'start');
+  // The label says what the button does; the picture adds nothing for a screen reader.
+  symbol.setAttribute('aria-hidden', 'true');
   node.append(symbol, label);
   return node;
 }

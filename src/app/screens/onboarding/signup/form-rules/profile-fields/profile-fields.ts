@@ -49,6 +49,8 @@ export class ProfileFields {
 
   readonly form = input.required<FormGroup<ProfileControls>>();
   readonly countries = input.required<readonly Country[]>();
+  /** The chosen store's "address, city", as the store row shows it. */
+  readonly favoriteStore = input('');
   /** The birth date the record holds. */
   readonly birth = input('');
   readonly passwordType = input<PasswordType>('password');
