@@ -4,10 +4,19 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { logIn, settled, skipTutorial, visibleScreen } from './support/journey';
 
-/** An unclaimed card of the demo data and its security code. */
+/**
+ * Unclaimed cards of the demo data with their security codes: one for each project and try, since a card
+ * makes one account only, also when a first try failed after claiming it.
+ */
 const UNCLAIMED_CARDS = {
-  phone: { id: '3101001', cvv: '519' },
-  desktop: { id: '3101003', cvv: '640' },
+  phone: [
+    { id: '3101001', cvv: '519' },
+    { id: '3101002', cvv: '327' },
+  ],
+  desktop: [
+    { id: '3101003', cvv: '640' },
+    { id: '3101004', cvv: '083' },
+  ],
 };
 const PASSWORD = 'nova-lozinka';
 
@@ -133,8 +142,9 @@ test.describe('sign-up', () => {
   });
 
   test('a card holder checks the card and its code, then signs up with it', async ({ page }) => {
-    const { project, retry } = test.info();
-    const card = UNCLAIMED_CARDS[project.name as 'phone' | 'desktop'][retry]!;
+    const info = test.info();
+    const card = UNCLAIMED_CARDS[info.project.name as 'phone' | 'desktop'][info.retry];
+    if (!card) throw new Error(`no card left for ${info.project.name}, try ${info.retry}`);
     const email = newAddress('kartica');
     await page.goto('/customer-verification');
     const check = visibleScreen(page, 'app-customer-verification');
