@@ -6,24 +6,33 @@ import { buildServer } from '../../server/src/app';
 import { FolderOutbox } from '../../server/src/mail/outbox';
 
 /**
- * One reference backend for the run, on a free port with a fresh in-memory database of the demo data,
- * serving the production build; the journeys reach it through `baseURL`.
+ * One reference backend per company build for the run, each on a free port with a fresh in-memory database
+ * of the demo data, serving that company's production build; the journeys reach the first company's through
+ * `baseURL` and the second's through `E2E_VESKOR_BASE_URL`.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  // The e-mails the backend sends (activation links) as files the journeys can read.
+  // The e-mails the backends send (activation links) as files the journeys can read.
   const outbox = mkdtempSync(join(tmpdir(), 'kalvenor-e2e-outbox-'));
   process.env['E2E_OUTBOX'] = outbox;
+  const servers = await Promise.all([
+    serve(process.env['WEB_DIR'] ?? 'dist/kalvenor/browser', 'E2E_BASE_URL', outbox),
+    serve(process.env['VESKOR_WEB_DIR'] ?? 'dist/veskor/browser', 'E2E_VESKOR_BASE_URL', outbox),
+  ]);
+  return async () => {
+    await Promise.all(servers.map((app) => app.close()));
+    rmSync(outbox, { recursive: true, force: true });
+  };
+}
+
+async function serve(webDir: string, urlVariable: string, outbox: string) {
   const app = await buildServer({
     outbox: new FolderOutbox(outbox),
     database: ':memory:',
     fixture: process.env['DATA_FIXTURE'] ?? 'server/fixtures/demo.json',
-    webDir: resolve(process.env['WEB_DIR'] ?? 'dist/kalvenor/browser'),
+    webDir: resolve(webDir),
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
-  process.env['E2E_BASE_URL'] = `http://127.0.0.1:${port}`;
-  return async () => {
-    await app.close();
-    rmSync(outbox, { recursive: true, force: true });
-  };
+  process.env[urlVariable] = `http://127.0.0.1:${port}`;
+  return app;
 }

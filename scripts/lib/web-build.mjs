@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { writeCompanyFiles } from './company-files.mjs';
 import { run } from './run.mjs';
 
 const SOURCES = [
@@ -13,6 +14,7 @@ const SOURCES = [
   'tsconfig.json',
   'tsconfig.app.json',
   'package-lock.json',
+  'scripts/lib/company-files.mjs',
 ];
 
 function* files(path) {
@@ -34,13 +36,17 @@ function sourceHash(configuration) {
   return hash.digest('hex');
 }
 
+/** The build configuration of a company's production web app. */
+export const buildConfiguration = (company) => (company === 'kalvenor' ? 'production' : company);
+
 /** Builds the production web app of a company unless the build on disk is from the same sources. */
 export function ensureWebBuild(company = 'kalvenor') {
-  const configuration = company === 'kalvenor' ? 'production' : company;
+  const configuration = buildConfiguration(company);
   const stamp = join('dist', company, '.build-stamp');
   const hash = sourceHash(configuration);
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash)
     return join('dist', company, 'browser');
+  writeCompanyFiles();
   run('npx', ['ng', 'build', '--configuration', configuration]);
   writeFileSync(stamp, hash);
   return join('dist', company, 'browser');

@@ -2,7 +2,12 @@ import { Provider } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import type { Mock } from 'vitest';
 import type { Customer } from '../app/core/session/customer';
-import { CustomerData, SessionAnswer, StatusAnswer } from '../app/core/session/customer-data';
+import {
+  CustomerData,
+  Credentials,
+  SessionAnswer,
+  StatusAnswer,
+} from '../app/core/session/customer-data';
 
 /**
  * The session as screens and services use it, without the backend: the record holder behaves like the real
@@ -23,13 +28,24 @@ export class FakeCustomerData implements Pick<
   | 'updateCustomer'
   | 'logout'
   | 'isLoggedIn'
-  | 'signup'
+  | 'login'
+  | 'withLoading'
+  | 'sendActivationEmail'
   | 'sendPasswordRecovery'
   | 'getEmailById'
+  | 'signup'
   | 'verificationCustomer'
 > {
   private holder?: BehaviorSubject<Customer>;
 
+  readonly login = vi.fn(
+    async (_credentials: Credentials): Promise<SessionAnswer | undefined> => undefined,
+  );
+  readonly sendActivationEmail = vi.fn(async (_email: string): Promise<unknown> => undefined);
+  readonly sendPasswordRecovery = vi.fn(async (_email: string): Promise<unknown> => undefined);
+  readonly getEmailById = vi.fn(
+    async (_cardNumber: number | string): Promise<StatusAnswer<string> | undefined> => undefined,
+  );
   readonly load = vi.fn(async (): Promise<Customer | undefined> => this.current());
   readonly reLoadCustomer = vi.fn(async (): Promise<Customer | undefined> => this.current());
   readonly freshCustomer = vi.fn(async (): Promise<Customer | undefined> => this.current());
@@ -43,25 +59,13 @@ export class FakeCustomerData implements Pick<
     this.holder = undefined;
   });
   /** Account operations answer nothing, as after a failure, until a test gives them an answer. */
-  readonly signup = vi.fn(async (customer: Customer): Promise<SessionAnswer | undefined> => {
-    void customer;
-    return undefined;
-  });
-  readonly sendPasswordRecovery = vi.fn(async (email: string): Promise<unknown> => {
-    void email;
-    return undefined;
-  });
-  readonly getEmailById = vi.fn(
-    async (cardNumber: number | string): Promise<StatusAnswer<string> | undefined> => {
-      void cardNumber;
-      return undefined;
-    },
+  readonly signup = vi.fn(
+    async (_customer: Customer): Promise<SessionAnswer | undefined> => undefined,
   );
   /** Generic like the real one: the answer is whatever record the test gives. */
-  readonly verificationCustomer = vi.fn(async (data: unknown): Promise<unknown> => {
-    void data;
-    return undefined;
-  }) as Mock<(data: unknown) => Promise<unknown>> & CustomerData['verificationCustomer'];
+  readonly verificationCustomer = vi.fn(
+    async (_data: unknown): Promise<unknown> => undefined,
+  ) as Mock<(data: unknown) => Promise<unknown>> & CustomerData['verificationCustomer'];
   readonly setBalancePoints = vi.fn((points: number) => {
     const customer = this.current();
     if (!customer) return;
@@ -78,6 +82,11 @@ export class FakeCustomerData implements Pick<
 
   constructor(customer?: Customer) {
     if (customer) this.setCustomer(customer);
+  }
+
+  /** Runs the work as it is: the fake has no overlay to hold. */
+  withLoading<T>(work: () => Promise<T>): Promise<T> {
+    return work();
   }
 
   get customer$(): Observable<Customer> | undefined {

@@ -1,13 +1,9 @@
-import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../auth/passwords';
 import { badRequest } from '../http/api-error';
+import type { ApiScope } from '../http/api-scope';
 import type { AppContext } from '../http/app-context';
 import { query } from '../http/schemas';
-import {
-  applyCustomerPayload,
-  customerPayloadSchema,
-  type CustomerPayload,
-} from '../records/customer-payload';
+import { applyCustomerPayload, customerPayloadSchema } from '../records/customer-payload';
 import { parseCardNumber } from '../records/card-number';
 import type { UnclaimedCard } from '../records/card-store';
 import type { JsonRecord } from '../records/json-record';
@@ -19,8 +15,6 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const CARD_INVALID = 'Validation failed: Card number is not valid';
 const CARD_TAKEN = 'Validation failed: Card is already tied to an account';
 const CARD_UNKNOWN = 'Validation failed: Card does not exist';
-
-type SignupPayload = CustomerPayload & { email: string; password: string };
 
 /**
  * A sign-up is refused when it carries members the backend does not know, rather than storing the rest
@@ -43,8 +37,8 @@ function refuseUnknownMembers(body: unknown): void {
 }
 
 /** The card a sign-up names in the profile's `custom7`, if it names one: the company's, and still unclaimed. */
-function namedCard(payload: SignupPayload): number | undefined {
-  const given = payload.profiles?.[0]?.['custom7'];
+function namedCard(payload: { profiles?: readonly { custom7?: unknown }[] }): number | undefined {
+  const given = payload.profiles?.[0]?.custom7;
   if (given === undefined || given === null || String(given).trim() === '') return undefined;
   const id = parseCardNumber(given);
   if (id === undefined) throw badRequest(CARD_INVALID);
@@ -134,7 +128,7 @@ function newCustomerRecord(
  * sign-up with a physical card (its number in the profile's `custom7`) takes the card's number as the
  * customer id, and its points; a card another account holds, or one the company does not know, is refused.
  */
-export function signupRoutes(api: FastifyInstance, ctx: AppContext): void {
+export function signupRoutes(api: ApiScope, ctx: AppContext): void {
   /** In the sign-up's transaction: a card two sign-ups name at once goes to one of them. */
   const claimCard = (id: number, companyId: number): UnclaimedCard => {
     if (ctx.customers.findById(id)) throw badRequest(CARD_TAKEN);
@@ -148,13 +142,13 @@ export function signupRoutes(api: FastifyInstance, ctx: AppContext): void {
     {
       schema: {
         querystring: query(),
-        body: { ...customerPayloadSchema, required: ['email', 'password', 'profiles'] },
+        body: { ...customerPayloadSchema, required: ['email', 'password', 'profiles'] as const },
       },
       // Before the schema drops what it does not know.
       preValidation: async (request) => refuseUnknownMembers(request.body),
     },
     async (request) => {
-      const payload = request.body as SignupPayload;
+      const payload = request.body;
       const email = payload.email.replace(/\s+/g, '');
       if (!EMAIL_PATTERN.test(email)) throw badRequest('Validation failed: Email is invalid');
       if (payload.password === '') throw badRequest('Validation failed: Password can not be blank');
