@@ -37,8 +37,8 @@ function refuseUnknownMembers(body: unknown): void {
 }
 
 /** The card a sign-up names in the profile's `custom7`, if it names one: the company's, and still unclaimed. */
-function namedCard(payload: { profiles?: readonly { custom7?: unknown }[] }): number | undefined {
-  const given = payload.profiles?.[0]?.custom7;
+function namedCard(payload: { profiles?: readonly object[] }): number | undefined {
+  const given = (payload.profiles?.[0] as Record<string, unknown> | undefined)?.['custom7'];
   if (given === undefined || given === null || String(given).trim() === '') return undefined;
   const id = parseCardNumber(given);
   if (id === undefined) throw badRequest(CARD_INVALID);
