@@ -5,6 +5,7 @@ import { AppConfig, APP_CONFIG } from '../../core/config/app-config';
 import { emptyPage } from '../../core/api/paged-list';
 import { BrochuresService } from '../../core/content/brochures.service';
 import { LocationsService } from '../../core/content/locations.service';
+import { VouchersService } from '../../core/loyalty/vouchers.service';
 import { NewsService } from '../../core/content/news.service';
 import { PoliciesService } from '../../core/content/policies.service';
 import { PromotionsService } from '../../core/content/promotions.service';
@@ -58,6 +59,8 @@ function setUp(config: AppConfig = kalvenor as AppConfig) {
         useValue: { getPromotions: async () => emptyPage(), getPromotion: async () => undefined },
       },
       { provide: PoliciesService, useValue: { getPrivacyPolicy: async () => undefined } },
+      // The coupon detail's resolver asks for its coupon.
+      { provide: VouchersService, useValue: { getVoucher: async () => undefined } },
       // The purchase screens' resolvers ask for the purchases, one purchase and the savings.
       {
         provide: ReceiptsService,
