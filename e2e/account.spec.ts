@@ -223,7 +223,7 @@ test.describe('app version', () => {
       const store = context.waitForEvent('page');
       await screen.getByRole('button', { name: 'Update now' }).click();
       expect((await store).url()).toMatch(
-        /^https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.veskor\.klub/,
+        /^https:\/\/play\.google\.com\/store\/apps\/details\?id=hr\.veskor\.klub/,
       );
     });
   });
@@ -259,7 +259,7 @@ test.describe('personal details and consents', () => {
       .locator('ion-item', { hasText: 'Personal details' })
       .click();
     const screen = visibleScreen(page, 'account-edit');
-    await expect(screen.locator('input[formcontrolname=name]')).toBeVisible();
+    await expect(screen.getByLabel('Name *', { exact: true })).toBeVisible();
     return screen;
   }
 
@@ -268,10 +268,10 @@ test.describe('personal details and consents', () => {
   }, info) => {
     await logInAs(page, own('details', info.project.name));
     const details = await openDetails(page);
-    await expect(details.locator('input[formcontrolname=email]')).toBeDisabled();
+    await expect(details.getByLabel('Email *', { exact: true })).toBeDisabled();
     await snapshot(page, 'account-edit', info.project.name);
 
-    const name = details.locator('input[formcontrolname=name]');
+    const name = details.getByLabel('Name *', { exact: true });
     await name.fill('Nika');
     const saves: string[] = [];
     page.on('request', (request) => {
@@ -287,7 +287,7 @@ test.describe('personal details and consents', () => {
     await details.locator('ion-back-button').click();
     await settled(page);
     const again = await openDetails(page);
-    await expect(again.locator('input[formcontrolname=name]')).toHaveValue('Nika');
+    await expect(again.getByLabel('Name *', { exact: true })).toHaveValue('Nika');
 
     if (await page.locator('ion-tab-bar').isVisible()) {
       await page.locator('ion-tab-button', { hasText: 'Home' }).click();
@@ -300,20 +300,20 @@ test.describe('personal details and consents', () => {
   test('a failed save keeps what was typed and the session as it was', async ({ page }, info) => {
     await logInAs(page, own('details', info.project.name));
     const details = await openDetails(page);
-    const before = await details.locator('input[formcontrolname=surname_1]').inputValue();
+    const before = await details.getByLabel('Surname *', { exact: true }).inputValue();
     await page.route('**/api/customers/me?*', (route) =>
       route.request().method() === 'PATCH'
         ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"x"}' })
         : route.continue(),
     );
-    await details.locator('input[formcontrolname=surname_1]').fill('Unsaved');
+    await details.getByLabel('Surname *', { exact: true }).fill('Unsaved');
     await details.getByRole('button', { name: 'Save changes' }).click();
     await expect(page.locator('ion-toast').first()).toBeAttached();
-    await expect(details.locator('input[formcontrolname=surname_1]')).toHaveValue('Unsaved');
+    await expect(details.getByLabel('Surname *', { exact: true })).toHaveValue('Unsaved');
     await details.locator('ion-back-button').click();
     await settled(page);
     const again = await openDetails(page);
-    await expect(again.locator('input[formcontrolname=surname_1]')).toHaveValue(before);
+    await expect(again.getByLabel('Surname *', { exact: true })).toHaveValue(before);
   });
 
   test('withdrawing the communication consent unsubscribes every channel', async ({

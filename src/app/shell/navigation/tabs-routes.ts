@@ -100,8 +100,20 @@ const receiptRoutes: Routes = [
 ];
 
 const accountRoutes: Routes = [
-  { path: 'account-edit', ...comingSoon('AccountEditPageModule') },
-  { path: 'account-consents', ...comingSoon('AccountConsentsPageModule') },
+  {
+    path: 'account-edit',
+    loadChildren: () =>
+      import('../../screens/account/account-edit/account-edit-page.module').then(
+        (m) => m.AccountEditPageModule,
+      ),
+  },
+  {
+    path: 'account-consents',
+    loadChildren: () =>
+      import('../../screens/account/consents/account-consents-page.module').then(
+        (m) => m.AccountConsentsPageModule,
+      ),
+  },
   {
     path: '',
     loadChildren: () =>

@@ -3,6 +3,7 @@ import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { FakeApi } from '../../../../testing/fake-api';
 import { screenProviders, ScreenFakes } from '../../../../testing/screen-test-bed';
+import { testConfig } from '../../../../testing/test-config';
 import { ApiService } from '../../../core/api/api.service';
 import { DeviceInfo } from '../../../platform/device-info/device-info';
 import { FakeDeviceInfo } from '../../../platform/device-info/fake-device-info';
@@ -71,11 +72,8 @@ describe('AppVersionPage', () => {
   );
 
   it.each([
-    {
-      platform: 'android' as const,
-      store: 'https://play.google.com/store/apps/details?id=com.kalvenor.app',
-    },
-    { platform: 'ios' as const, store: 'https://apps.apple.com/app/id0000000000' },
+    { platform: 'android' as const, store: testConfig().market.androidUrl },
+    { platform: 'ios' as const, store: testConfig().market.iosUrl },
   ])('"Update now" on $platform opens its store page', async ({ platform, store }) => {
     const { element } = await open(platform, '1.0.0', '2.0.0');
     (element.querySelector('.app-version__update') as HTMLElement).click();

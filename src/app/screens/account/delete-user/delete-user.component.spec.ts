@@ -35,15 +35,16 @@ describe('DeleteUserComponent', () => {
     fixture.detectChanges();
     session.logout.mockImplementation(async () => void order.push('logout'));
     vi.spyOn(fakes.modals, 'dismiss').mockImplementation(async () => !!order.push('dismiss'));
-    const present = fakes.alerts.create.bind(fakes.alerts);
+    const create = fakes.alerts.create.bind(fakes.alerts);
     vi.spyOn(fakes.alerts, 'create').mockImplementation(async (options) => {
-      const alert = await present(options);
-      return {
+      const alert = await create(options);
+      const present = alert.present;
+      return Object.assign(alert, {
         present: async () => {
           order.push(`alert ${options.header ?? ''}`);
-          await alert.present();
+          await present();
         },
-      };
+      });
     });
     const logEvent = fakes.analytics.logEvent.bind(fakes.analytics);
     vi.spyOn(fakes.analytics, 'logEvent').mockImplementation(async (name, params) => {
