@@ -176,7 +176,10 @@ describe('redemptions, donations and transfers move points for real', () => {
         answers.filter((answer) => answer.statusCode === 200).length,
         'one transaction per spend that went through',
       );
-      assert.equal(written.reduce((sum, transaction) => sum - transaction.amount, 0), spent);
+      assert.equal(
+        written.reduce((sum, transaction) => sum - transaction.amount, 0),
+        spent,
+      );
     });
   }
 
