@@ -29,6 +29,11 @@ import { CustomerCardModal } from '../../home/card/customer-card/customer-card-m
     }
   `,
   styles: `
+    /* The button is placed by the screen's fixed layer, as if it stood there itself. */
+    :host {
+      display: contents;
+    }
+
     .card-fab {
       --box-shadow: 0 6px 18px rgba(var(--ion-color-dark-rgb), 0.28);
       --padding-start: 18px;
