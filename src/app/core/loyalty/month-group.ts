@@ -1,4 +1,5 @@
 import { displayDate } from '../format/display-date';
+import { dayjs } from '../format/localized-dayjs';
 
 /** A record of a history list, dated by the backend; the grouping writes its month heading onto it. */
 export interface Dated {
@@ -19,8 +20,18 @@ export interface MonthGroup<T extends Dated> {
  */
 export function groupByMonth<T extends Dated>(records: readonly T[]): MonthGroup<T>[] {
   const groups = new Map<string, T[]>();
+  // Writing a month name costs several times more than reading a date, and a list is regrouped after each
+  // of its pages: each month is written once, so a longer list costs little more per page.
+  const headings = new Map<number, string>();
   for (const record of records) {
-    record.formattedMonth = displayDate(record.created_at, 'MMMM YYYY');
+    const date = dayjs(record.created_at);
+    const key = date.year() * 12 + date.month();
+    let heading = Number.isNaN(key) ? undefined : headings.get(key);
+    if (heading === undefined) {
+      heading = displayDate(record.created_at, 'MMMM YYYY');
+      if (!Number.isNaN(key)) headings.set(key, heading);
+    }
+    record.formattedMonth = heading;
     const group = groups.get(record.formattedMonth);
     if (group) group.push(record);
     else groups.set(record.formattedMonth, [record]);

@@ -1,11 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
 import { DisplayDatePipe } from '../../../core/format/display-date.pipe';
 import { PointsPipe } from '../../../core/format/points.pipe';
 import { Transaction } from '../../../core/loyalty/transaction';
@@ -22,7 +19,6 @@ import { isEarned, signedAmount, transactionName } from './transaction-line';
     NgTemplateOutlet,
     RouterLink,
     IonRouterLinkWithHref,
-    IonIcon,
     TranslatePipe,
     PointsPipe,
     DisplayDatePipe,
@@ -36,8 +32,4 @@ export class WalletTransaction {
   protected readonly earned = computed(() => isEarned(this.transaction()));
   protected readonly name = computed(() => transactionName(this.transaction()));
   protected readonly signed = signedAmount;
-
-  constructor() {
-    addIcons({ chevronForward });
-  }
 }
