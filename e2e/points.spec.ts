@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { demoLogins, logIn, settled, skipTutorial, visibleScreen } from './support/journey';
 
@@ -128,6 +129,30 @@ test.describe('the wallet', () => {
     );
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
+});
+
+test('the wallet, the rewards and the transfer screen have no serious accessibility faults', async ({
+  page,
+}) => {
+  const faults = async () => {
+    await settled(page);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    return violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(', ')}`);
+  };
+  await openHome(page, demoLogins.active);
+  const wallet = await openWallet(page);
+  await expect(wallet.locator('wallet-transaction').first()).toBeVisible();
+  expect(await faults()).toEqual([]);
+  await chooseTransfer(page, 'Donation to a friend ');
+  await expect(page).toHaveURL(/\/transfer-points$/);
+  expect(await faults()).toEqual([]);
+  await page.goBack();
+  await page.goBack();
+  await visibleScreen(page, 'home-page').locator('a[href="/app/tabs/home/rewards"]').click();
+  await expect(visibleScreen(page, 'rewards-page').locator('reward-card').first()).toBeVisible();
+  expect(await faults()).toEqual([]);
 });
 
 test.describe('giving points away', () => {
