@@ -24,6 +24,13 @@ export class PageTrail<T> {
     if (page.list.length) this.items.update((items) => [...items, ...page.list]);
     this.next.set(nextAddress(page));
   }
+
+  /** The infinite scroll's turn: appends the next page `fetch` reads, then ends the scroll's loading. */
+  async loadMore(event: Event, fetch: (link: string) => Promise<PagedList<T>>): Promise<void> {
+    const next = this.next();
+    if (next) this.append(await fetch(next));
+    completeScroll(event);
+  }
 }
 
 /** Ends the loading state of the infinite scroll that asked for a page. */

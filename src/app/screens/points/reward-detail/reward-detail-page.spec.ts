@@ -45,7 +45,10 @@ describe('RewardDetailPage', () => {
     it('shows its price, name, time left, end and stores', async () => {
       const bed = await render('/app/tabs/rewards/reward/8', knifeSet);
       expect(bed.texts('ion-title')).toEqual(['Rewards']);
-      expect(bed.texts('.reward-detail__price')).toEqual(['2400 points']);
+      expect(bed.texts('.reward-detail__price')).toEqual(['2400']);
+      expect(
+        bed.element.querySelector('.reward-detail__price ion-icon')!.getAttribute('aria-label'),
+      ).toBe('points');
       expect(bed.texts('.reward-detail__name')).toEqual(['Kitchen knife set']);
       expect(bed.texts('.reward-detail__description')).toEqual(['Three knives']);
       expect(bed.texts('.reward-detail__remaining')[0]).toMatch(/remaining$/);

@@ -31,7 +31,7 @@ import { CustomerCardModal } from '../../home/card/customer-card/customer-card-m
 import { RewardCard } from '../../home/reward-card/reward-card';
 import { VoucherCard } from '../../home/voucher-card/voucher-card';
 import { CardFab } from '../card-fab/card-fab';
-import { completeScroll, PageTrail } from '../paging/page-trail';
+import { PageTrail } from '../paging/page-trail';
 
 export type RewardsSegment = 'available' | 'activated';
 
@@ -105,16 +105,12 @@ export class RewardsPage implements ViewWillEnter {
     void this.changeSegment((event as CustomEvent<{ value: RewardsSegment }>).detail.value);
   }
 
-  async loadRewards(event: Event): Promise<void> {
-    const next = this.available.next();
-    if (next) this.available.append(await this.rewardsService.getRewards(next, true));
-    completeScroll(event);
+  loadRewards(event: Event): Promise<void> {
+    return this.available.loadMore(event, (next) => this.rewardsService.getRewards(next, true));
   }
 
   /** The coupons' next pages come under the loading overlay, as their first one does. */
-  async loadVouchers(event: Event): Promise<void> {
-    const next = this.activated.next();
-    if (next) this.activated.append(await this.vouchersService.getVouchers(next));
-    completeScroll(event);
+  loadVouchers(event: Event): Promise<void> {
+    return this.activated.loadMore(event, (next) => this.vouchersService.getVouchers(next));
   }
 }

@@ -38,7 +38,7 @@ import { CustomerCardModal } from '../../home/card/customer-card/customer-card-m
 import { WalletData } from '../../home/home-page/wallet.resolver';
 import { NewsCard } from '../../home/news-card/news-card';
 import { CardFab } from '../card-fab/card-fab';
-import { completeScroll, PageTrail } from '../paging/page-trail';
+import { PageTrail } from '../paging/page-trail';
 import { balanceFontSize } from './transaction-line';
 import { TransferChoice } from './transfer-choice';
 import { WalletTransaction } from './wallet-transaction';
@@ -125,16 +125,14 @@ export class WalletPage implements ViewWillEnter {
     void this.changeSegment((event as CustomEvent<{ value: WalletSegment }>).detail.value);
   }
 
-  async loadTransactions(event: Event): Promise<void> {
-    const next = this.transactions.next();
-    if (next) this.transactions.append(await this.walletService.getTransactions(next, true));
-    completeScroll(event);
+  loadTransactions(event: Event): Promise<void> {
+    return this.transactions.loadMore(event, (next) =>
+      this.walletService.getTransactions(next, true),
+    );
   }
 
-  async loadInfo(event: Event): Promise<void> {
-    const next = this.info.next();
-    if (next) this.info.append(await this.walletService.getInfo(next, true));
-    completeScroll(event);
+  loadInfo(event: Event): Promise<void> {
+    return this.info.loadMore(event, (next) => this.walletService.getInfo(next, true));
   }
 
   /** The indicator closes with the balances; the history starts again from its first page. */
