@@ -1,6 +1,7 @@
 // @ts-check
 import eslint from '@eslint/js';
 import angular from 'angular-eslint';
+import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 /** Static imports run one way, screens → shell → core → platform; lazy `import()` in route tables is free. */
@@ -25,6 +26,21 @@ const layerRules = layers.map(([files, above]) => ({
 }));
 
 export default tseslint.config(
+  {
+    // What builds, tests and benchmarks leave behind (as in .gitignore); the rest of the tree is linted.
+    ignores: [
+      'dist/',
+      'out-tsc/',
+      'tmp/',
+      'coverage/',
+      '.angular/',
+      'bench/results/',
+      'bench/baseline/dist/',
+      'bench/baseline/.angular/',
+      'test-results/',
+      'playwright-report/',
+    ],
+  },
   {
     files: ['**/*.ts'],
     extends: [
@@ -57,6 +73,15 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  {
+    // The scripts that start, test and measure the app run on Node as plain modules.
+    files: ['**/*.js', '**/*.mjs'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { globals: globals.node },
+    rules: {
+      'no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-const chromium = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+const chromium = process.env['CHROME_PATH'] ?? '/usr/bin/chromium';
 const args = [
   '--headless',
   '--disable-gpu',
@@ -20,7 +20,7 @@ export default defineConfig({
   reporter: [['list']],
   timeout: 30_000,
   use: {
-    baseURL: process.env.E2E_BASE_URL,
+    baseURL: process.env['E2E_BASE_URL'],
     launchOptions: { executablePath: chromium, args },
     screenshot: 'only-on-failure',
     trace: 'off',
@@ -29,7 +29,12 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
-      use: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 },
+      use: {
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+        deviceScaleFactor: 2,
+      },
     },
     { name: 'desktop', use: { viewport: { width: 1280, height: 800 } } },
   ],

@@ -15,7 +15,7 @@ export const HOME_DRAWN = `(() => {
     ['home__rewards', 'reward-card'],
     ['home__news', 'news-card'],
     ['home__brochures', 'brochures-card'],
-  ].every(([carousel, card]) => home.querySelector('home-carousel.' + carousel + ' ' + card));
+  ].every(([carousel, card]) => home.querySelector('.' + carousel + ' ' + card));
 })()`;
 
 /** The card page shown with the barcode image kept on the device (a data: address), decoded. */

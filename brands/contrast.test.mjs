@@ -2,7 +2,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { contrastRatio, mixColor, parseHex, themeProblems } from './theme-check.mjs';
+import { contrastRatio, IONIC_COLORS, mixColor, parseHex, themeProblems } from './theme-check.mjs';
 
 const COMPANIES = ['kalvenor', 'veskor'];
 
@@ -22,7 +22,11 @@ test('contrast ratio matches the WCAG reference values, either way round', () =>
     ['#767676', '#ffffff', 4.54],
   ];
   for (const [a, b, expected] of cases) {
-    assert.equal(Number(contrastRatio(parseHex(a), parseHex(b)).toFixed(2)), expected, `${a} on ${b}`);
+    assert.equal(
+      Number(contrastRatio(parseHex(a), parseHex(b)).toFixed(2)),
+      expected,
+      `${a} on ${b}`,
+    );
   }
 });
 
@@ -35,7 +39,8 @@ test('shade and tint reproduce the values Ionic ships for its default primary', 
 test('short hex colours are expanded and other notations are refused', () => {
   assert.deepEqual(parseHex('#fff'), [255, 255, 255]);
   assert.deepEqual(parseHex('#1E6b52'), [30, 107, 82]);
-  for (const text of ['white', 'rgb(0, 0, 0)', '#12345', '']) assert.equal(parseHex(text), null, text);
+  for (const text of ['white', 'rgb(0, 0, 0)', '#12345', ''])
+    assert.equal(parseHex(text), null, text);
 });
 
 // A sound colour block; each broken theme below changes one thing in it.
@@ -46,7 +51,7 @@ const primaryBlock = `
   --ion-color-primary-contrast-rgb: 255, 255, 255;
   --ion-color-primary-shade: #1a5e48;
   --ion-color-primary-tint: #357a63;`;
-const otherColors = ['secondary', 'tertiary', 'success', 'warning', 'danger', 'light', 'medium', 'dark']
+const otherColors = IONIC_COLORS.filter((name) => name !== 'primary')
   .map((name) => primaryBlock.replaceAll('primary', name))
   .join('\n');
 const soundTheme = `:root {${primaryBlock}\n${otherColors}
@@ -78,22 +83,34 @@ test('each fault in a theme is reported', () => {
     },
     {
       fault: 'toolbar text in the toolbar colour',
-      theme: soundTheme.replace('var(--ion-color-primary-contrast)', 'var(--ion-color-primary-tint)'),
+      theme: soundTheme.replace(
+        'var(--ion-color-primary-contrast)',
+        'var(--ion-color-primary-tint)',
+      ),
       expected: /toolbar text: contrast/,
     },
     {
       fault: 'shade mixed with 20% black',
-      theme: soundTheme.replace('--ion-color-primary-shade: #1a5e48', '--ion-color-primary-shade: #185642'),
+      theme: soundTheme.replace(
+        '--ion-color-primary-shade: #1a5e48',
+        '--ion-color-primary-shade: #185642',
+      ),
       expected: /--ion-color-primary-shade should be #1a5e48/,
     },
     {
       fault: 'tint mixed with 10% black',
-      theme: soundTheme.replace('--ion-color-danger-tint: #357a63', '--ion-color-danger-tint: #1b604a'),
+      theme: soundTheme.replace(
+        '--ion-color-danger-tint: #357a63',
+        '--ion-color-danger-tint: #1b604a',
+      ),
       expected: /--ion-color-danger-tint should be #357a63/,
     },
     {
       fault: 'rgb triplet left from an older colour',
-      theme: soundTheme.replace('--ion-color-medium-rgb: 30, 107, 82', '--ion-color-medium-rgb: 99, 109, 103'),
+      theme: soundTheme.replace(
+        '--ion-color-medium-rgb: 30, 107, 82',
+        '--ion-color-medium-rgb: 99, 109, 103',
+      ),
       expected: /--ion-color-medium-rgb does not match --ion-color-medium$/,
     },
     {
@@ -114,6 +131,9 @@ test('each fault in a theme is reported', () => {
   ];
   for (const { fault, theme, expected } of cases) {
     const problems = themeProblems(theme);
-    assert.ok(problems.some((problem) => expected.test(problem)), `${fault}: got ${JSON.stringify(problems)}`);
+    assert.ok(
+      problems.some((problem) => expected.test(problem)),
+      `${fault}: got ${JSON.stringify(problems)}`,
+    );
   }
 });

@@ -15,7 +15,8 @@ function pixelSize(svg, file) {
   const root = svg.match(/<svg\b[^>]*>/)?.[0] ?? '';
   const width = Number(root.match(/\swidth="(\d+)"/)?.[1]);
   const height = Number(root.match(/\sheight="(\d+)"/)?.[1]);
-  if (!width || !height) throw new Error(`${file}: the <svg> element needs whole-pixel width and height`);
+  if (!width || !height)
+    throw new Error(`${file}: the <svg> element needs whole-pixel width and height`);
   return { width, height };
 }
 
@@ -26,6 +27,7 @@ async function renderPng(page, svg, { width, height }) {
     `<!doctype html><style>html,body{margin:0;background:transparent}` +
       `svg{display:block;width:${width}px;height:${height}px}</style>${svg}`,
   );
+  // eslint-disable-next-line no-undef -- the callback runs in the page
   await page.evaluate(() => document.fonts.ready);
   return page.screenshot({ type: 'png', omitBackground: true });
 }
@@ -54,7 +56,10 @@ async function renderCompany(page, company) {
 
 async function allCompanies() {
   const entries = await readdir(BRANDS_DIR, { withFileTypes: true });
-  return entries.filter((entry) => entry.isDirectory()).map((entry) => entry.name).sort();
+  return entries
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name)
+    .sort();
 }
 
 const companies = process.argv.length > 2 ? process.argv.slice(2) : await allCompanies();

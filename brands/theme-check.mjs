@@ -1,6 +1,16 @@
 // Checks a company's Ionic theme (theme.scss) for readable text and a consistent palette.
 
-export const IONIC_COLORS = ['primary', 'secondary', 'tertiary', 'success', 'warning', 'danger', 'light', 'medium', 'dark'];
+export const IONIC_COLORS = [
+  'primary',
+  'secondary',
+  'tertiary',
+  'success',
+  'warning',
+  'danger',
+  'light',
+  'medium',
+  'dark',
+];
 const MIN_TEXT_CONTRAST = 4.5;
 
 /** Every `--name: value;` declaration in the file, by name. */
@@ -66,7 +76,8 @@ export function themeProblems(scss) {
   const checkContrast = (label, foreground, background) => {
     if (!foreground || !background) return;
     const ratio = contrastRatio(foreground, background);
-    if (ratio < MIN_TEXT_CONTRAST) problems.push(`${label}: contrast ${ratio.toFixed(2)}:1 is below ${MIN_TEXT_CONTRAST}:1`);
+    if (ratio < MIN_TEXT_CONTRAST)
+      problems.push(`${label}: contrast ${ratio.toFixed(2)}:1 is below ${MIN_TEXT_CONTRAST}:1`);
   };
 
   for (const name of IONIC_COLORS) {
@@ -75,7 +86,8 @@ export function themeProblems(scss) {
     const contrast = color(`${prefix}-contrast`);
     const shade = color(`${prefix}-shade`);
     const tint = color(`${prefix}-tint`);
-    if (base && !sameRgb(variables.get(`${prefix}-rgb`), base)) problems.push(`${prefix}-rgb does not match ${prefix}`);
+    if (base && !sameRgb(variables.get(`${prefix}-rgb`), base))
+      problems.push(`${prefix}-rgb does not match ${prefix}`);
     if (contrast && !sameRgb(variables.get(`${prefix}-contrast-rgb`), contrast)) {
       problems.push(`${prefix}-contrast-rgb does not match ${prefix}-contrast`);
     }

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
+import { demoLogins, logIn, skipTutorial, visibleScreen } from './support/journey';
 
 test('the web app starts without console errors and shows the brand', async ({ page }) => {
   const problems: string[] = [];
@@ -14,4 +15,53 @@ test('the web app starts without console errors and shows the brand', async ({ p
   await expect(page).toHaveTitle('Moj Kalvenor');
   await expect(page.locator('app-root img').first()).toBeVisible();
   expect(problems).toEqual([]);
+});
+
+/** The customer load of the start, whatever its query. */
+const CUSTOMER_LOAD = /\/api\/customers\/me(\?|$)/;
+
+test.describe('a logged-in start while the backend fails', () => {
+  const faults: [string, (route: Route) => Promise<void>][] = [
+    ['a server error', (route) => route.fulfill({ status: 500, body: '{}' })],
+    ['a bad gateway', (route) => route.fulfill({ status: 502, body: 'Bad gateway' })],
+    [
+      'malformed JSON',
+      (route) => route.fulfill({ status: 200, body: '{"id": 31', contentType: 'application/json' }),
+    ],
+    [
+      'an empty record',
+      (route) => route.fulfill({ status: 200, body: '{}', contentType: 'application/json' }),
+    ],
+    ['a refused connection', (route) => route.abort('connectionrefused')],
+  ];
+
+  for (const [fault, answer] of faults) {
+    test(`with ${fault}, opens the stored card and brings the home once the backend answers`, async ({
+      page,
+    }) => {
+      await skipTutorial(page);
+      await logIn(page, demoLogins.active);
+      await expect(
+        visibleScreen(page, 'home-page').locator('customer-card img.barcode-panel__code'),
+      ).toBeVisible();
+
+      await page.route(CUSTOMER_LOAD, answer);
+      await page.reload();
+      await expect(page).toHaveURL(/\/app\/tabs\/card$/);
+      const card = visibleScreen(page, 'app-card-page');
+      await expect(card.locator('img.barcode-panel__code')).toHaveAttribute('src', /^data:image\//);
+      await expect(card.locator('.barcode-panel__number')).toHaveText('3100417');
+
+      const retry = card.getByRole('button', { name: 'Try again' });
+      await expect(retry).toBeVisible();
+      // The start's own steps (the first connection reading among them) are over before the backend returns.
+      await page.waitForLoadState('networkidle');
+      await expect(page).toHaveURL(/\/app\/tabs\/card$/);
+
+      await page.unroute(CUSTOMER_LOAD);
+      await retry.click();
+      await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+      await expect(visibleScreen(page, 'home-page').locator('customer-card')).toBeVisible();
+    });
+  }
 });

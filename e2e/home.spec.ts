@@ -32,7 +32,7 @@ test.describe('the home', () => {
       ['home__news', 'news-card'],
       ['home__brochures', 'brochures-card'],
     ]) {
-      await expect(home.locator(`home-carousel.${carousel} ${card}`).first()).toBeVisible();
+      await expect(home.locator(`.${carousel} ${card}`).first()).toBeVisible();
     }
     await expect(home.locator('notification-btn .bell__dot')).toHaveCount(pending > 0 ? 1 : 0);
   });
@@ -73,7 +73,7 @@ test.describe('the home', () => {
     const before = Number(await balance.textContent());
 
     const reward = home
-      .locator('home-carousel.home__rewards reward-card')
+      .locator('.home__rewards reward-card')
       .filter({ hasText: '€5 shopping voucher' });
     const price = Number(
       (await reward.locator('.offer-card__badge').textContent())!.trim().split(/\s/)[0],
@@ -92,9 +92,7 @@ test.describe('the home', () => {
     page,
   }, info) => {
     await openHome(page, ownCustomer[info.project.name]!);
-    const coupons = visibleScreen(page, 'home-page').locator(
-      'home-carousel.home__vouchers voucher-card',
-    );
+    const coupons = visibleScreen(page, 'home-page').locator('.home__vouchers voucher-card');
     const first = coupons.filter({ has: page.getByRole('button', { name: 'Activate' }) }).first();
     const href = await first.locator('a.offer-card__link').getAttribute('href');
     const card = coupons.filter({ has: page.locator(`a[href="${href}"]`) });

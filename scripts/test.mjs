@@ -1,5 +1,5 @@
-// Every test of the project: lint, unit tests, backend and catalogue tests, then the browser journeys
-// against a fresh production build.
+// Every test of the project: lint, type checks and the format check, unit tests, backend and catalogue
+// tests, then the browser journeys against a fresh production build.
 import { findChromium } from './lib/chromium.mjs';
 import { ensureDependencies } from './lib/dependencies.mjs';
 import { run } from './lib/run.mjs';
@@ -8,6 +8,8 @@ import { ensureWebBuild } from './lib/web-build.mjs';
 
 ensureDependencies();
 run('npx', ['ng', 'lint']);
+run('node', ['scripts/typecheck.mjs']);
+run('npx', ['prettier', '--check', '.']);
 run('npx', ['ng', 'test', '--watch=false']);
 run('node', ['--import', 'tsx', '--test', ...testFiles('server/test'), ...testFiles('test')]);
 run('node', ['--test', 'brands/contrast.test.mjs']);

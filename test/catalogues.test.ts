@@ -1,5 +1,5 @@
 /**
- * The translation catalogues and the keys the app uses.
+ * The translation catalogues of every company's build and the keys the app uses.
  *
  * How code uses keys, so that this test can find them: a key is always written whole, as one string
  * literal in a .ts or .html file under src/ (`'WALLET.REWARDS.TITLE'`, `{{ 'HOME.TITLE' | translate }}`).
@@ -9,13 +9,30 @@
  * Run: node --import tsx --test test/catalogues.test.ts
  */
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import {
+  companies,
+  companyFiles,
+  indexPage,
+  overlay,
+  SHARED_COMPANY,
+} from '../scripts/lib/company-files.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const LANGUAGES = ['en', 'hr'] as const;
+type Language = (typeof LANGUAGES)[number];
+
+/**
+ * The names each company goes by, matched in any case and inside longer words, so that inflected forms
+ * ("Kalvenoru"), the app's name and e-mail domains count too. None of a company's build may name another.
+ */
+const COMPANY_NAMES: Record<string, string[]> = {
+  kalvenor: ['Kalvenor'],
+  veskor: ['Veskor'],
+};
 
 /** Keys that code builds from a prefix; each family lists the fragments its code spells as literals. */
 const BUILT_KEYS: { family: string; fragments: string[]; keys: string[] }[] = [
@@ -91,15 +108,16 @@ function isSection(value: unknown): value is Record<string, unknown> {
 
 /** Placeholder names of a text, `{{ points }}` and `{{num}}` alike, sorted. */
 function placeholders(text: string): string[] {
-  return [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((match) => match[1]).sort();
+  return [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((match) => match[1] ?? '').sort();
 }
 
 /** Every key written as a literal in one source file. */
 function keysIn(source: string): string[] {
   return [...source.matchAll(KEY_LITERAL)]
-    .map((match) => match[2])
+    .map((match) => match[2] ?? '')
     .filter(
-      (literal) => !FILE_NAME.test(literal) && !DATE_FORMAT.test(literal) && !FRAGMENTS.has(literal),
+      (literal) =>
+        !FILE_NAME.test(literal) && !DATE_FORMAT.test(literal) && !FRAGMENTS.has(literal),
     );
 }
 
@@ -111,9 +129,32 @@ function appSources(): { file: string; source: string }[] {
     .map((file) => ({ file, source: readFileSync(join(dir, file), 'utf8') }));
 }
 
-function load(language: string): Catalogue {
-  const file = join(root, 'public', 'assets', 'i18n', `${language}.json`);
-  return flatten(JSON.parse(readFileSync(file, 'utf8')));
+/** A catalogue as the company's build serves it: the shared one with the company's texts over it. */
+function load(company: string, language: Language): Catalogue {
+  return flatten(JSON.parse(companyFiles(company)[`assets/i18n/${language}.json`]));
+}
+
+/** The texts a company keeps beside its brand in place of shared ones (none for the shared company). */
+function ownTexts(company: string, language: Language): Map<string, string> {
+  const file = join(root, 'brands', company, 'i18n', `${language}.json`);
+  return existsSync(file) ? flatten(JSON.parse(readFileSync(file, 'utf8'))).texts : new Map();
+}
+
+/** Every text a company's build serves that names one of `names`, with where it is. */
+function naming(company: string, names: string[]): string[] {
+  const pattern = new RegExp(names.join('|'), 'i');
+  const catalogueTexts = LANGUAGES.flatMap((language) =>
+    [...load(company, language).texts].map(([key, text]) => ({
+      where: `${language}.json ${key}`,
+      text,
+    })),
+  );
+  const pageTexts = Object.entries(companyFiles(company))
+    .filter(([path]) => !path.startsWith('assets/i18n/'))
+    .map(([where, text]) => ({ where, text }));
+  return [...catalogueTexts, ...pageTexts]
+    .filter(({ text }) => pattern.test(text))
+    .map(({ where }) => where);
 }
 
 function difference(a: Iterable<string>, b: Map<string, string>): string[] {
@@ -121,50 +162,100 @@ function difference(a: Iterable<string>, b: Map<string, string>): string[] {
 }
 
 describe('translation catalogues', () => {
-  for (const language of LANGUAGES) {
-    it(`${language}.json is JSON of sections holding non-empty texts`, () => {
-      assert.deepEqual(load(language).problems, []);
+  for (const company of companies()) {
+    describe(`of the ${company} build`, () => {
+      for (const language of LANGUAGES) {
+        it(`${language}.json is JSON of sections holding non-empty texts`, () => {
+          assert.deepEqual(load(company, language).problems, []);
+        });
+      }
+
+      it('hold the same keys', () => {
+        const { texts: en } = load(company, 'en');
+        const { texts: hr } = load(company, 'hr');
+        assert.deepEqual(difference(en.keys(), hr), [], 'keys only in en.json');
+        assert.deepEqual(difference(hr.keys(), en), [], 'keys only in hr.json');
+      });
+
+      it('give each key the same placeholders in both languages', () => {
+        const { texts: en } = load(company, 'en');
+        const { texts: hr } = load(company, 'hr');
+        const differing = [...en]
+          .filter(
+            ([key, text]) =>
+              hr.has(key) && placeholders(text).join() !== placeholders(hr.get(key)!).join(),
+          )
+          .map(([key]) => key);
+        assert.deepEqual(differing, []);
+      });
+
+      for (const language of LANGUAGES) {
+        it(`${language}.json holds every key written in the app's code and templates`, () => {
+          const { texts } = load(company, language);
+          const missing = appSources().flatMap(({ file, source }) =>
+            difference(keysIn(source), texts).map((key) => `${key} (src/${file})`),
+          );
+          assert.deepEqual(
+            missing,
+            [],
+            'add the texts, or, for a prefix that code completes at run time, a family in BUILT_KEYS',
+          );
+        });
+
+        it(`${language}.json holds every key the app builds at run time`, () => {
+          const { texts } = load(company, language);
+          const missing = BUILT_KEYS.flatMap(({ family, keys }) =>
+            difference(keys, texts).map((key) => `${key} (${family})`),
+          );
+          assert.deepEqual(missing, []);
+        });
+      }
+
+      it("replace the same keys in both languages with the company's own texts", () => {
+        const [en, hr] = [ownTexts(company, 'en'), ownTexts(company, 'hr')];
+        assert.deepEqual(difference(en.keys(), hr), [], 'keys replaced only in en.json');
+        assert.deepEqual(difference(hr.keys(), en), [], 'keys replaced only in hr.json');
+      });
+
+      it('name no other company, in the catalogues, the web manifest or the start page', () => {
+        const others = Object.entries(COMPANY_NAMES)
+          .filter(([other]) => other !== company)
+          .flatMap(([, names]) => names);
+        assert.deepEqual(naming(company, others), []);
+      });
+
+      it("give the app the configuration's name in the manifest and the window title", () => {
+        const files = companyFiles(company);
+        const config = JSON.parse(readFileSync(join(root, 'config', `${company}.json`), 'utf8'));
+        assert.equal(JSON.parse(files['manifest.webmanifest']).name, config.company.name);
+        assert.ok(files['index.html'].includes(`<title>${config.company.name}</title>`));
+      });
     });
   }
 
-  it('hold the same keys', () => {
-    const [en, hr] = LANGUAGES.map((language) => load(language).texts);
-    assert.deepEqual(difference(en.keys(), hr), [], 'keys only in en.json');
-    assert.deepEqual(difference(hr.keys(), en), [], 'keys only in hr.json');
+  it('know the names of every company', () => {
+    for (const company of companies()) {
+      const config = JSON.parse(readFileSync(join(root, 'config', `${company}.json`), 'utf8'));
+      const names = COMPANY_NAMES[company] ?? [];
+      assert.ok(
+        names.some((name) => config.company.name.toLowerCase().includes(name.toLowerCase())),
+        `add ${company} and the names it goes by to COMPANY_NAMES`,
+      );
+    }
   });
 
-  it('give each key the same placeholders in both languages', () => {
-    const [en, hr] = LANGUAGES.map((language) => load(language).texts);
-    const differing = [...en]
-      .filter(
-        ([key, text]) =>
-          hr.has(key) && placeholders(text).join() !== placeholders(hr.get(key)!).join(),
-      )
-      .map(([key]) => key);
-    assert.deepEqual(differing, []);
+  it(`of the ${SHARED_COMPANY} build are the shared files as they are`, () => {
+    const files = companyFiles(SHARED_COMPANY);
+    for (const language of LANGUAGES) {
+      const path = `assets/i18n/${language}.json` as const;
+      assert.equal(files[path], readFileSync(join(root, 'public', path), 'utf8'));
+    }
+    assert.equal(
+      files['manifest.webmanifest'],
+      readFileSync(join(root, 'public', 'manifest.webmanifest'), 'utf8'),
+    );
+    assert.equal(files['index.html'], readFileSync(join(root, 'src', 'index.html'), 'utf8'));
   });
-
-  for (const language of LANGUAGES) {
-    it(`${language}.json holds every key written in the app's code and templates`, () => {
-      const { texts } = load(language);
-      const missing = appSources().flatMap(({ file, source }) =>
-        difference(keysIn(source), texts).map((key) => `${key} (src/${file})`),
-      );
-      assert.deepEqual(
-        missing,
-        [],
-        'add the texts, or, for a prefix that code completes at run time, a family in BUILT_KEYS',
-      );
-    });
-
-    it(`${language}.json holds every key the app builds at run time`, () => {
-      const { texts } = load(language);
-      const missing = BUILT_KEYS.flatMap(({ family, keys }) =>
-        difference(keys, texts).map((key) => `${key} (${family})`),
-      );
-      assert.deepEqual(missing, []);
-    });
-  }
 });
 
 describe('catalogue checks', () => {
@@ -192,6 +283,45 @@ describe('catalogue checks', () => {
       'rewardName',
     ]);
     assert.deepEqual(placeholders('{{ points }'), []);
+  });
+
+  it("lay a company's texts over the shared ones, in the shared order, and refuse a key they lack", () => {
+    const shared = {
+      HOME: { TITLE: 'Home', CARD: { TITLE: 'Moj Kalvenor card', BUTTON: 'Scan' } },
+    };
+    const laid = overlay(shared, { HOME: { CARD: { TITLE: 'Veskor Klub card' } } }, 'en.json');
+    assert.equal(
+      JSON.stringify(laid),
+      JSON.stringify({
+        HOME: { TITLE: 'Home', CARD: { TITLE: 'Veskor Klub card', BUTTON: 'Scan' } },
+      }),
+    );
+    assert.equal(
+      shared.HOME.CARD.TITLE,
+      'Moj Kalvenor card',
+      'the shared catalogue stays as it is',
+    );
+    for (const [layer, key] of [
+      [{ HOME: { CARD: { TITEL: 'Veskor Klub card' } } }, 'HOME.CARD.TITEL'],
+      [{ HOME: { CARD: 'Veskor Klub card' } }, 'HOME.CARD'],
+      [{ HOME: { TITLE: { SHORT: 'Home' } } }, 'HOME.TITLE'],
+      [{ HOME: { TITLE: 3 } }, 'HOME.TITLE'],
+    ] as const) {
+      assert.throws(
+        () => overlay(shared, layer, 'brands/veskor/i18n/en.json'),
+        new RegExp(`^Error: brands/veskor/i18n/en.json: ${key} replaces no text`),
+      );
+    }
+  });
+
+  it('set the window title and browser colour of the start page, as text', () => {
+    const html =
+      '<head>\n<title>Moj Kalvenor</title>\n<meta name="theme-color" content="#0b6e4f" />';
+    assert.equal(
+      indexPage(html, 'Veskor & Co <Klub>', '#1c4587'),
+      '<head>\n<title>Veskor &amp; Co &lt;Klub&gt;</title>\n<meta name="theme-color" content="#1c4587" />',
+    );
+    assert.throws(() => indexPage('<head></head>', 'Veskor Klub', '#1c4587'), /no <title>/);
   });
 
   it('find keys in code and templates and skip other literals', () => {

@@ -3,19 +3,28 @@ import { resolve } from 'node:path';
 import { buildServer } from '../../server/src/app';
 
 /**
- * One reference backend for the run, on a free port with a fresh in-memory database of the demo data,
- * serving the production build; the journeys reach it through `baseURL`.
+ * One reference backend per company build for the run, each on a free port with a fresh in-memory database
+ * of the demo data, serving that company's production build; the journeys reach the first company's through
+ * `baseURL` and the second's through `E2E_VESKOR_BASE_URL`.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
+  const servers = await Promise.all([
+    serve(process.env['WEB_DIR'] ?? 'dist/kalvenor/browser', 'E2E_BASE_URL'),
+    serve(process.env['VESKOR_WEB_DIR'] ?? 'dist/veskor/browser', 'E2E_VESKOR_BASE_URL'),
+  ]);
+  return async () => {
+    await Promise.all(servers.map((app) => app.close()));
+  };
+}
+
+async function serve(webDir: string, urlVariable: string) {
   const app = await buildServer({
     database: ':memory:',
     fixture: process.env['DATA_FIXTURE'] ?? 'server/fixtures/demo.json',
-    webDir: resolve(process.env['WEB_DIR'] ?? 'dist/kalvenor/browser'),
+    webDir: resolve(webDir),
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
-  process.env['E2E_BASE_URL'] = `http://127.0.0.1:${port}`;
-  return async () => {
-    await app.close();
-  };
+  process.env[urlVariable] = `http://127.0.0.1:${port}`;
+  return app;
 }

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { writeCompanyFiles } from './company-files.mjs';
 import { run } from './run.mjs';
 
 const SOURCES = [
@@ -13,6 +14,7 @@ const SOURCES = [
   'tsconfig.json',
   'tsconfig.app.json',
   'package-lock.json',
+  'scripts/lib/company-files.mjs',
 ];
 
 function* files(path) {
@@ -41,6 +43,7 @@ export function ensureWebBuild(company = 'kalvenor') {
   const hash = sourceHash(configuration);
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash)
     return join('dist', company, 'browser');
+  writeCompanyFiles();
   run('npx', ['ng', 'build', '--configuration', configuration]);
   writeFileSync(stamp, hash);
   return join('dist', company, 'browser');

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { AccessTokens } from './auth/access-tokens';
 import { AccountTokens } from './auth/account-tokens';
@@ -94,7 +95,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       : false,
     bodyLimit: BODY_LIMIT,
     routerOptions: { querystringParser: parseQueryString },
-  });
+  }).withTypeProvider<JsonSchemaToTsProvider>();
   installValidation(app);
   installJsonBodyParser(app);
   installErrorAnswers(app);

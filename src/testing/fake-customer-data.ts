@@ -1,7 +1,12 @@
 import { Provider } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import type { Customer } from '../app/core/session/customer';
-import { CustomerData } from '../app/core/session/customer-data';
+import {
+  CustomerData,
+  Credentials,
+  SessionAnswer,
+  StatusAnswer,
+} from '../app/core/session/customer-data';
 
 /**
  * The session as screens and services use it, without the backend: the record holder behaves like the real
@@ -22,9 +27,22 @@ export class FakeCustomerData implements Pick<
   | 'updateCustomer'
   | 'logout'
   | 'isLoggedIn'
+  | 'login'
+  | 'withLoading'
+  | 'sendActivationEmail'
+  | 'sendPasswordRecovery'
+  | 'getEmailById'
 > {
   private holder?: BehaviorSubject<Customer>;
 
+  readonly login = vi.fn(
+    async (_credentials: Credentials): Promise<SessionAnswer | undefined> => undefined,
+  );
+  readonly sendActivationEmail = vi.fn(async (_email: string): Promise<unknown> => undefined);
+  readonly sendPasswordRecovery = vi.fn(async (_email: string): Promise<unknown> => undefined);
+  readonly getEmailById = vi.fn(
+    async (_cardNumber: number | string): Promise<StatusAnswer<string> | undefined> => undefined,
+  );
   readonly load = vi.fn(async (): Promise<Customer | undefined> => this.current());
   readonly reLoadCustomer = vi.fn(async (): Promise<Customer | undefined> => this.current());
   readonly freshCustomer = vi.fn(async (): Promise<Customer | undefined> => this.current());
@@ -53,6 +71,11 @@ export class FakeCustomerData implements Pick<
 
   constructor(customer?: Customer) {
     if (customer) this.setCustomer(customer);
+  }
+
+  /** Runs the work as it is: the fake has no overlay to hold. */
+  withLoading<T>(work: () => Promise<T>): Promise<T> {
+    return work();
   }
 
   get customer$(): Observable<Customer> | undefined {

@@ -1,4 +1,9 @@
-/** Small JSON schema builders shared by the routes. */
+import type { JSONSchema } from 'json-schema-to-ts';
+
+/**
+ * Small JSON schema builders shared by the routes. Each keeps the literal types of what it is given, so a
+ * route's handler reads its query, path and body with the types its schema declares.
+ */
 
 export const text = (maxLength = 200) => ({ type: 'string', maxLength }) as const;
 export const nullableText = (maxLength = 200) => ({ type: ['string', 'null'], maxLength }) as const;
@@ -15,7 +20,10 @@ export const dateBound = {
 } as const;
 
 /** Query schema of an /api route: the given members plus the `company` key every request carries. */
-export function query(properties: Record<string, object> = {}, required: string[] = []) {
+export function query<
+  const P extends Record<string, JSONSchema> = Record<never, never>,
+  const R extends readonly (keyof P & string)[] = [],
+>(properties = {} as P, required = [] as unknown as R) {
   return {
     type: 'object',
     additionalProperties: false,
@@ -24,9 +32,15 @@ export function query(properties: Record<string, object> = {}, required: string[
   } as const;
 }
 
-export function body(properties: Record<string, object>, required: string[] = []) {
+export function body<
+  const P extends Record<string, JSONSchema>,
+  const R extends readonly (keyof P & string)[] = [],
+>(properties: P, required = [] as unknown as R) {
   return { type: 'object', additionalProperties: false, properties, required } as const;
 }
+
+/** An `enum` of a table's keys, such as the columns a list can be ordered by. */
+export const keysOf = <K extends string>(table: Record<K, unknown>) => Object.keys(table) as K[];
 
 export const idParams = { type: 'object', properties: { id }, required: ['id'] } as const;
 

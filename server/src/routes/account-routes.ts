@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../auth/passwords';
 import { badRequest } from '../http/api-error';
+import type { ApiScope } from '../http/api-scope';
 import type { AppContext } from '../http/app-context';
 import { body, query, text, textOrNumber } from '../http/schemas';
 import { parseCardNumber } from '../records/card-number';
@@ -16,7 +16,7 @@ const success = { status: 'success' } as const;
  * The account endpoints reached without a session: password reset, activation e-mail, card-number recovery,
  * and the links those e-mails carry. Requests for unknown addresses answer like known ones.
  */
-export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
+export function accountRoutes(api: ApiScope, ctx: AppContext): void {
   const customerOfCompany = (
     companyId: number,
     id: number | undefined,
@@ -29,7 +29,7 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     '/customers/send_reset_password',
     { schema: { querystring: query(), body: body({ email: text(254) }, ['email']) } },
     async (request) => {
-      const { email } = request.body as { email: string };
+      const { email } = request.body;
       const customer = email.startsWith(LOOKUP_PREFIX)
         ? customerOfCompany(
             request.company.id,
@@ -51,7 +51,7 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     '/customers/send_activation_email',
     { schema: { querystring: query(), body: body({ email: text(254) }, ['email']) } },
     async (request) => {
-      const { email } = request.body as { email: string };
+      const { email } = request.body;
       const customer = ctx.customers.findByEmail(request.company.id, email);
       if (customer && customer.activation_state !== 'active') {
         sendActivationMail(
@@ -76,7 +76,7 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request) => {
-      const { id, company_id } = request.body as { id: unknown; company_id?: number };
+      const { id, company_id } = request.body;
       if (company_id !== undefined && company_id !== request.company.id)
         throw badRequest('company_id does not match the company');
       const customer = customerOfCompany(request.company.id, parseCardNumber(id));
@@ -92,7 +92,7 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     '/customers/activate',
     { schema: { querystring: query({ token: text(100) }, ['token']) } },
     async (request) => {
-      const { token } = request.query as { token: string };
+      const { token } = request.query;
       const customer = customerOfCompany(
         request.company.id,
         ctx.accountTokens.take(token, 'activation'),
@@ -117,7 +117,7 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request) => {
-      const { token, password } = request.body as { token: string; password: string };
+      const { token, password } = request.body;
       const passwordHash = await hashPassword(password);
       const customer = customerOfCompany(
         request.company.id,

@@ -1,27 +1,16 @@
-import type { FastifyInstance } from 'fastify';
-import { notFound } from '../http/api-error';
+import type { ApiScope } from '../http/api-scope';
 import type { AppContext } from '../http/app-context';
-import {
-  pageProperties,
-  pagedAnswerBytes,
-  PAGE_WINDOW_SQL,
-  pageWindow,
-  type PageQuery,
-} from '../http/paged-list';
-import { dateBound, idParams, query } from '../http/schemas';
+import { pageProperties, pagedAnswerBytes, PAGE_WINDOW_SQL, pageWindow } from '../http/paged-list';
+import { getRecordById } from '../http/record-by-id';
+import { dateBound, query } from '../http/schemas';
 import { dayOf, nextDay } from '../records/calendar-day';
-
-interface ActivitiesQuery extends PageQuery {
-  date_from?: string;
-  date_to?: string;
-}
 
 /**
  * The customer's purchases with their lines, newest first, optionally within a range of days (both included).
  * Purchases are stored as their answers (see the seeding), so they go out as stored, read as their UTF-8
  * bytes: as text they would be decoded from the database and encoded again for the socket.
  */
-export function activitiesRoutes(scope: FastifyInstance, ctx: AppContext): void {
+export function activitiesRoutes(scope: ApiScope, ctx: AppContext): void {
   const listPage = ctx.db
     .prepare(
       `SELECT CAST(record AS BLOB) FROM activities
@@ -30,7 +19,9 @@ export function activitiesRoutes(scope: FastifyInstance, ctx: AppContext): void 
     )
     .pluck();
   const byId = ctx.db
-    .prepare('SELECT CAST(record AS BLOB) FROM activities WHERE id = ? AND customer_id = ?')
+    .prepare<[number, number], Buffer>(
+      'SELECT CAST(record AS BLOB) FROM activities WHERE id = ? AND customer_id = ?',
+    )
     .pluck();
 
   scope.get(
@@ -41,7 +32,7 @@ export function activitiesRoutes(scope: FastifyInstance, ctx: AppContext): void 
       },
     },
     async (request, reply) => {
-      const q = request.query as ActivitiesQuery;
+      const q = request.query;
       const from = q.date_from ? dayOf(q.date_from, 'date_from') : '';
       const until = q.date_to ? nextDay(dayOf(q.date_to, 'date_to')) : null;
       const rows = listPage.all({
@@ -58,14 +49,10 @@ export function activitiesRoutes(scope: FastifyInstance, ctx: AppContext): void 
     },
   );
 
-  scope.get(
-    '/activities/:id',
-    { schema: { querystring: query(), params: idParams } },
-    async (request, reply) => {
-      const record = byId.get((request.params as { id: number }).id, request.customer.id) as
-        Buffer | undefined;
-      if (!record) throw notFound('Purchase not found');
-      return reply.type('application/json; charset=utf-8').send(record);
-    },
-  );
+  getRecordById(scope, '/activities/:id', {
+    row: byId,
+    owner: 'customer',
+    missing: 'Purchase not found',
+    present: (record, reply) => reply.type('application/json; charset=utf-8').send(record),
+  });
 }

@@ -1,6 +1,7 @@
 import bwipjs from 'bwip-js';
-import type { FastifyInstance } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 import { badRequest } from '../http/api-error';
+import type { ApiScope } from '../http/api-scope';
 import type { AppContext } from '../http/app-context';
 
 const barcodeQuery = {
@@ -16,11 +17,7 @@ const barcodeQuery = {
   required: ['type', 'code'],
 } as const;
 
-interface BarcodeQuery {
-  company_id?: number;
-  type: 'customer_id' | 'code_39';
-  code: string;
-}
+type BarcodeQuery = FromSchema<typeof barcodeQuery>;
 
 /** True when the last of 13 digits is the EAN-13 check digit of the first 12. */
 function hasEan13CheckDigit(digits: string): boolean {
@@ -50,9 +47,9 @@ function symbologyFor({ type, code }: BarcodeQuery): string {
  * GET /barcodes: the PNG of a card or receipt code. It is an image address the app loads without headers or
  * session, so it needs no `company` key; a `company_id`, when given, must name a company.
  */
-export function barcodeRoutes(api: FastifyInstance, ctx: AppContext): void {
+export function barcodeRoutes(api: ApiScope, ctx: AppContext): void {
   api.get('/barcodes', { schema: { querystring: barcodeQuery } }, async (request, reply) => {
-    const q = request.query as BarcodeQuery;
+    const q = request.query;
     if (q.company_id !== undefined && !ctx.companies.findById(q.company_id))
       throw badRequest(`Unknown company_id ${q.company_id}`);
     const png = await bwipjs.toBuffer({

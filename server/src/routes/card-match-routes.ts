@@ -1,6 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../http/api-error';
+import type { ApiScope } from '../http/api-scope';
 import type { AppContext } from '../http/app-context';
 import { body, nullableText, query, textOrNumber } from '../http/schemas';
 import { parseCardNumber } from '../records/card-number';
@@ -12,7 +12,7 @@ const sameText = (a: string, b: string) =>
  * Card verification: POST /customers/match checks a card number with the security code printed on the card.
  * It answers only whether they match, never the card holder's data.
  */
-export function cardMatchRoutes(api: FastifyInstance, ctx: AppContext): void {
+export function cardMatchRoutes(api: ApiScope, ctx: AppContext): void {
   const securityCode = ctx.db
     .prepare('SELECT card_cvv FROM customers WHERE id = ? AND company_id = ?')
     .pluck();
@@ -29,7 +29,7 @@ export function cardMatchRoutes(api: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request) => {
-      const { id, cvv } = request.body as { id: unknown; cvv: unknown };
+      const { id, cvv } = request.body;
       const cardId = parseCardNumber(id);
       const code =
         cardId === undefined

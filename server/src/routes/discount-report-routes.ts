@@ -1,5 +1,5 @@
-import type { FastifyInstance } from 'fastify';
 import { notFound } from '../http/api-error';
+import type { ApiScope } from '../http/api-scope';
 import type { AppContext } from '../http/app-context';
 import { idParams, query } from '../http/schemas';
 import { parseRecord } from '../records/json-record';
@@ -12,7 +12,7 @@ const emptyYear = () =>
   }));
 
 /** GET /customers/<id>/discount_report: the customer's savings by month (`data`, twelve months). */
-export function discountReportRoutes(scope: FastifyInstance, ctx: AppContext): void {
+export function discountReportRoutes(scope: ApiScope, ctx: AppContext): void {
   const byCustomer = ctx.db
     .prepare('SELECT record FROM discount_reports WHERE customer_id = ?')
     .pluck();
@@ -21,8 +21,7 @@ export function discountReportRoutes(scope: FastifyInstance, ctx: AppContext): v
     '/customers/:id/discount_report',
     { schema: { querystring: query(), params: idParams } },
     async (request) => {
-      if ((request.params as { id: number }).id !== request.customer.id)
-        throw notFound('Not found');
+      if (request.params.id !== request.customer.id) throw notFound('Not found');
       const text = byCustomer.get(request.customer.id) as string | undefined;
       return { status: 'success', ...(text ? parseRecord(text) : { data: emptyYear() }) };
     },

@@ -1,14 +1,9 @@
-import type { FastifyInstance } from 'fastify';
 import { ApiError, badRequest, notFound } from '../http/api-error';
+import type { ApiScope } from '../http/api-scope';
 import type { AppContext } from '../http/app-context';
-import {
-  pageProperties,
-  pagedAnswer,
-  PAGE_WINDOW_SQL,
-  pageWindow,
-  type PageQuery,
-} from '../http/paged-list';
-import { body, idParams, nullableText, query, textOrNumber } from '../http/schemas';
+import { pageProperties, pagedAnswer, PAGE_WINDOW_SQL, pageWindow } from '../http/paged-list';
+import { getRecordById } from '../http/record-by-id';
+import { body, nullableText, query, textOrNumber } from '../http/schemas';
 import { parseCardNumber } from '../records/card-number';
 import { parseRecord, withSelfLink } from '../records/json-record';
 
@@ -25,12 +20,12 @@ const present = (row: MessageRow) =>
   );
 
 /** The customer's inbox of campaign messages, newest first; reading a message marks it "read". */
-export function inboxRoutes(scope: FastifyInstance, ctx: AppContext): void {
+export function inboxRoutes(scope: ApiScope, ctx: AppContext): void {
   const listPage = ctx.db.prepare(
     `SELECT id, status, record FROM inbox_messages WHERE customer_id = @customer
      ORDER BY updated_at DESC, id DESC ${PAGE_WINDOW_SQL}`,
   );
-  const byId = ctx.db.prepare(
+  const byId = ctx.db.prepare<[number, number], MessageRow>(
     'SELECT id, status, record FROM inbox_messages WHERE id = ? AND customer_id = ?',
   );
   const markRead = ctx.db.prepare(
@@ -44,7 +39,7 @@ export function inboxRoutes(scope: FastifyInstance, ctx: AppContext): void {
     '/campaign_content_customers',
     { schema: { querystring: query(pageProperties()) } },
     async (request) => {
-      const q = request.query as PageQuery;
+      const q = request.query;
       const rows = listPage.all({
         customer: request.customer.id,
         ...pageWindow(q),
@@ -53,16 +48,12 @@ export function inboxRoutes(scope: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  scope.get(
-    '/campaign_content_customers/:id',
-    { schema: { querystring: query(), params: idParams } },
-    async (request) => {
-      const row = byId.get((request.params as { id: number }).id, request.customer.id) as
-        MessageRow | undefined;
-      if (!row) throw notFound('Message not found');
-      return present(row);
-    },
-  );
+  getRecordById(scope, '/campaign_content_customers/:id', {
+    row: byId,
+    owner: 'customer',
+    missing: 'Message not found',
+    present,
+  });
 
   scope.post(
     '/campaign_content_customers/read',
@@ -81,7 +72,7 @@ export function inboxRoutes(scope: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request) => {
-      const input = request.body as { origin: unknown; company_id?: number; customer_id?: unknown };
+      const input = request.body;
       if (input.company_id !== undefined && input.company_id !== request.company.id)
         throw badRequest('company_id does not match the company');
       if (

@@ -1,13 +1,7 @@
-import type { FastifyInstance } from 'fastify';
 import { badRequest } from '../http/api-error';
+import type { ApiScope } from '../http/api-scope';
 import type { AppContext } from '../http/app-context';
-import {
-  pageProperties,
-  pagedAnswer,
-  PAGE_WINDOW_SQL,
-  pageWindow,
-  type PageQuery,
-} from '../http/paged-list';
+import { pageProperties, pagedAnswer, PAGE_WINDOW_SQL, pageWindow } from '../http/paged-list';
 import { query, text } from '../http/schemas';
 import { parseRecord } from '../records/json-record';
 
@@ -19,11 +13,6 @@ const ORDER_COLUMNS: Record<string, string> = {
   postal_code: 'postal_code_key',
   id: 'id',
 };
-
-interface LocationsQuery extends PageQuery {
-  status?: string;
-  order_by?: string;
-}
 
 /** "city, address desc" → an ORDER BY clause made only of known columns; a 400 for any other field. */
 function orderClause(orderBy: string | undefined): string {
@@ -43,7 +32,7 @@ function orderClause(orderBy: string | undefined): string {
 }
 
 /** The company's stores, for the store locator and the favourite-store choice; no session needed. */
-export function locationsRoutes(api: FastifyInstance, ctx: AppContext): void {
+export function locationsRoutes(api: ApiScope, ctx: AppContext): void {
   api.get(
     '/locations/public',
     {
@@ -52,7 +41,7 @@ export function locationsRoutes(api: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request) => {
-      const q = request.query as LocationsQuery;
+      const q = request.query;
       const rows = ctx.db
         .prepare(
           `SELECT record FROM locations WHERE company_id = @company AND (@status IS NULL OR status = @status)

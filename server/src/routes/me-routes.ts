@@ -1,18 +1,14 @@
-import type { FastifyInstance } from 'fastify';
 import { unauthorized } from '../auth/customer-scope';
 import { ApiError } from '../http/api-error';
+import type { ApiScope } from '../http/api-scope';
 import type { AppContext } from '../http/app-context';
 import { idParams, query } from '../http/schemas';
-import {
-  applyCustomerPayload,
-  customerPayloadSchema,
-  type CustomerPayload,
-} from '../records/customer-payload';
+import { applyCustomerPayload, customerPayloadSchema } from '../records/customer-payload';
 import { CustomerAnswers } from '../records/customer-answers';
 import { parseRecord } from '../records/json-record';
 
 /** The logged-in customer's own record: read, update, and the account deletion. */
-export function meRoutes(scope: FastifyInstance, ctx: AppContext): void {
+export function meRoutes(scope: ApiScope, ctx: AppContext): void {
   const answers = new CustomerAnswers((row) => ctx.customers.present(row));
 
   scope.get('/customers/me', { schema: { querystring: query() } }, async (request, reply) => {
@@ -33,12 +29,7 @@ export function meRoutes(scope: FastifyInstance, ctx: AppContext): void {
         const current = parseRecord(ctx.customers.findById(id)!.record);
         ctx.customers.saveRecord(
           id,
-          applyCustomerPayload(
-            ctx.db,
-            request.company.id,
-            current,
-            request.body as CustomerPayload,
-          ),
+          applyCustomerPayload(ctx.db, request.company.id, current, request.body),
         );
       })();
       return ctx.customers.present(ctx.customers.findById(id)!);
@@ -50,7 +41,7 @@ export function meRoutes(scope: FastifyInstance, ctx: AppContext): void {
     '/customers/:id',
     { schema: { querystring: query(), params: idParams } },
     async (request) => {
-      const { id } = request.params as { id: number };
+      const { id } = request.params;
       if (id !== request.customer.id) throw new ApiError(404, 'Not found');
       ctx.customers.delete(id);
       answers.forget(id);

@@ -1,23 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { notFound } from '../http/api-error';
+import type { ApiScope } from '../http/api-scope';
 import type { AppContext } from '../http/app-context';
-import {
-  pageProperties,
-  pagedAnswer,
-  PAGE_WINDOW_SQL,
-  pageWindow,
-  type PageQuery,
-} from '../http/paged-list';
-import { idParams, query, text } from '../http/schemas';
+import { pageProperties, pagedAnswer, PAGE_WINDOW_SQL, pageWindow } from '../http/paged-list';
+import { getRecordById } from '../http/record-by-id';
+import { keysOf, query, text } from '../http/schemas';
 import { parseRecord, withSelfLink } from '../records/json-record';
 
 const ORDER_COLUMNS = { publish_at: 'publish_at', created_at: 'created_at', id: 'id' } as const;
-
-interface NewsQuery extends PageQuery {
-  term_slug?: string;
-  order_by: keyof typeof ORDER_COLUMNS;
-  order_sense: 'asc' | 'desc';
-}
 
 const present = (text: string) => {
   const record = parseRecord(text);
@@ -28,8 +16,10 @@ const present = (text: string) => {
  * Public news items of the company. News, brochures and information entries are all news items, told apart
  * by their term (`term_slug`); without one the list holds every item.
  */
-export function newsRoutes(api: FastifyInstance, ctx: AppContext): void {
-  const byId = ctx.db.prepare('SELECT record FROM news WHERE id = ? AND company_id = ?').pluck();
+export function newsRoutes(api: ApiScope, ctx: AppContext): void {
+  const byId = ctx.db
+    .prepare<[number, number], string>('SELECT record FROM news WHERE id = ? AND company_id = ?')
+    .pluck();
 
   api.get(
     '/news/public',
@@ -38,13 +28,13 @@ export function newsRoutes(api: FastifyInstance, ctx: AppContext): void {
         querystring: query({
           ...pageProperties(),
           term_slug: text(64),
-          order_by: { enum: Object.keys(ORDER_COLUMNS), default: 'publish_at' },
+          order_by: { enum: keysOf(ORDER_COLUMNS), default: 'publish_at' },
           order_sense: { enum: ['asc', 'desc'], default: 'desc' },
         }),
       },
     },
     async (request) => {
-      const q = request.query as NewsQuery;
+      const q = request.query;
       // Both ORDER BY parts come from the fixed lists above, never from the request's text.
       const sense = q.order_sense === 'asc' ? 'ASC' : 'DESC';
       const rows = ctx.db
@@ -66,14 +56,10 @@ export function newsRoutes(api: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  api.get(
-    '/news/:id/public',
-    { schema: { querystring: query(), params: idParams } },
-    async (request) => {
-      const text = byId.get((request.params as { id: number }).id, request.company.id) as
-        string | undefined;
-      if (!text) throw notFound('News item not found');
-      return present(text);
-    },
-  );
+  getRecordById(api, '/news/:id/public', {
+    row: byId,
+    owner: 'company',
+    missing: 'News item not found',
+    present,
+  });
 }

@@ -1,22 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { badRequest, notFound } from '../http/api-error';
+import { badRequest } from '../http/api-error';
+import type { ApiScope } from '../http/api-scope';
 import type { AppContext } from '../http/app-context';
-import {
-  pageProperties,
-  pagedAnswer,
-  PAGE_WINDOW_SQL,
-  pageWindow,
-  type PageQuery,
-} from '../http/paged-list';
-import { idParams, query } from '../http/schemas';
+import { pageProperties, pagedAnswer, PAGE_WINDOW_SQL, pageWindow } from '../http/paged-list';
+import { getRecordById } from '../http/record-by-id';
+import { query } from '../http/schemas';
 import { dayOf } from '../records/calendar-day';
 import { parseRecord, withSelfLink } from '../records/json-record';
-
-interface PromotionsQuery extends PageQuery {
-  available_in?: string;
-  active?: boolean;
-  location_ids?: string;
-}
 
 const present = (text: string) => {
   const record = parseRecord(text);
@@ -39,7 +28,7 @@ function storeIds(value: string): number[] {
  * The company's promotions, newest first: those running on a day (`available_in`), active or not, and in
  * given stores. A promotion without stores runs in all of them.
  */
-export function promotionsRoutes(api: FastifyInstance, ctx: AppContext): void {
+export function promotionsRoutes(api: ApiScope, ctx: AppContext): void {
   const listPage = ctx.db
     .prepare(
       `SELECT record FROM promotions p
@@ -55,7 +44,9 @@ export function promotionsRoutes(api: FastifyInstance, ctx: AppContext): void {
     )
     .pluck();
   const byId = ctx.db
-    .prepare('SELECT record FROM promotions WHERE id = ? AND company_id = ?')
+    .prepare<[number, number], string>(
+      'SELECT record FROM promotions WHERE id = ? AND company_id = ?',
+    )
     .pluck();
 
   api.get(
@@ -71,7 +62,7 @@ export function promotionsRoutes(api: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request) => {
-      const q = request.query as PromotionsQuery;
+      const q = request.query;
       const rows = listPage.all({
         company: request.company.id,
         day: q.available_in ? dayOf(q.available_in, 'available_in') : null,
@@ -87,14 +78,10 @@ export function promotionsRoutes(api: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  api.get(
-    '/promotions/:id',
-    { schema: { querystring: query(), params: idParams } },
-    async (request) => {
-      const text = byId.get((request.params as { id: number }).id, request.company.id) as
-        string | undefined;
-      if (!text) throw notFound('Promotion not found');
-      return present(text);
-    },
-  );
+  getRecordById(api, '/promotions/:id', {
+    row: byId,
+    owner: 'company',
+    missing: 'Promotion not found',
+    present,
+  });
 }

@@ -1,10 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { ApiScope } from '../http/api-scope';
 import type { AppContext } from '../http/app-context';
 import { body, nullableText, query, text } from '../http/schemas';
 import { parseRecord } from '../records/json-record';
 
 /** Registers the customer's device for push messages; the latest push token also goes on the profile. */
-export function pushRoutes(scope: FastifyInstance, ctx: AppContext): void {
+export function pushRoutes(scope: ApiScope, ctx: AppContext): void {
   const upsert = ctx.db.prepare(
     `INSERT INTO push_registrations (customer_id, push_id, push_token, updated_at) VALUES (@customer, @push_id, @push_token, @now)
      ON CONFLICT (customer_id, push_id) DO UPDATE SET push_token = excluded.push_token, updated_at = excluded.updated_at`,
@@ -20,10 +20,7 @@ export function pushRoutes(scope: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request) => {
-      const { push_id, push_token: token } = request.body as {
-        push_id: string;
-        push_token?: string | null;
-      };
+      const { push_id, push_token: token } = request.body;
       const push_token = token ?? '';
       const customer = request.customer;
       ctx.db.transaction(() => {

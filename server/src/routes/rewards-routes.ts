@@ -1,14 +1,9 @@
-import type { FastifyInstance } from 'fastify';
 import { ApiError, badRequest, notFound } from '../http/api-error';
+import type { ApiScope } from '../http/api-scope';
 import type { AppContext } from '../http/app-context';
-import {
-  pageProperties,
-  pagedAnswer,
-  PAGE_WINDOW_SQL,
-  pageWindow,
-  type PageQuery,
-} from '../http/paged-list';
-import { body, idParams, query, text, textOrNumber } from '../http/schemas';
+import { pageProperties, pagedAnswer, PAGE_WINDOW_SQL, pageWindow } from '../http/paged-list';
+import { getRecordById } from '../http/record-by-id';
+import { body, idParams, keysOf, query, text, textOrNumber } from '../http/schemas';
 import { today } from '../records/calendar-day';
 import { parseCardNumber } from '../records/card-number';
 import { member, parseRecord, withSelfLink, type JsonRecord } from '../records/json-record';
@@ -26,13 +21,6 @@ const ORDER_COLUMNS = {
 } as const;
 /** A coupon won with a reward stays valid this long. */
 const COUPON_DAYS = 30;
-
-interface RewardsQuery extends PageQuery {
-  category?: string;
-  available: boolean;
-  order_by: keyof typeof ORDER_COLUMNS;
-  order_sense: 'asc' | 'desc';
-}
 
 interface RewardRow {
   id: number;
@@ -80,8 +68,8 @@ function couponOfReward(reward: JsonRecord): JsonRecord {
 }
 
 /** The company's reward catalogue and its redemption; donations spend the amount the customer chose. */
-export function rewardsRoutes(scope: FastifyInstance, ctx: AppContext): void {
-  const byId = ctx.db.prepare(
+export function rewardsRoutes(scope: ApiScope, ctx: AppContext): void {
+  const byId = ctx.db.prepare<[number, number], RewardRow>(
     'SELECT id, category, points, available_from, available_to, record FROM rewards WHERE id = ? AND company_id = ?',
   );
 
@@ -93,13 +81,13 @@ export function rewardsRoutes(scope: FastifyInstance, ctx: AppContext): void {
           ...pageProperties(),
           category: text(64),
           available: { type: 'boolean', default: true },
-          order_by: { enum: Object.keys(ORDER_COLUMNS), default: 'id' },
+          order_by: { enum: keysOf(ORDER_COLUMNS), default: 'id' },
           order_sense: { enum: ['asc', 'desc'], default: 'asc' },
         }),
       },
     },
     async (request) => {
-      const q = request.query as RewardsQuery;
+      const q = request.query;
       // Both ORDER BY parts come from the fixed lists above, never from the request's text.
       const order = `${ORDER_COLUMNS[q.order_by]} ${q.order_sense === 'desc' ? 'DESC' : 'ASC'}, id ASC`;
       const rows = ctx.db
@@ -126,16 +114,12 @@ export function rewardsRoutes(scope: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  scope.get(
-    '/rewards/:id',
-    { schema: { querystring: query(), params: idParams } },
-    async (request) => {
-      const reward = byId.get((request.params as { id: number }).id, request.company.id) as
-        RewardRow | undefined;
-      if (!reward) throw notFound('Reward not found');
-      return present(reward.record);
-    },
-  );
+  getRecordById(scope, '/rewards/:id', {
+    row: byId,
+    owner: 'company',
+    missing: 'Reward not found',
+    present: (reward) => present(reward.record),
+  });
 
   scope.post(
     '/rewards/:id/redeem',
@@ -154,16 +138,11 @@ export function rewardsRoutes(scope: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request) => {
-      const input = request.body as {
-        customer_id: unknown;
-        location_id?: unknown;
-        score_overwrite?: unknown;
-      };
+      const input = request.body;
       const customer = request.customer;
       if (parseCardNumber(input.customer_id) !== customer.id)
         throw new ApiError(403, 'A customer can only redeem for themselves');
-      const reward = byId.get((request.params as { id: number }).id, request.company.id) as
-        RewardRow | undefined;
+      const reward = byId.get(request.params.id, request.company.id);
       if (!reward) throw notFound('Reward not found');
       if (!isAvailableOn(reward, today())) throw badRequest('Reward is not available');
       const donation = DONATION_CATEGORIES.includes(reward.category);

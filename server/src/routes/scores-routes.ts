@@ -1,14 +1,8 @@
-import type { FastifyInstance } from 'fastify';
 import { ApiError, badRequest } from '../http/api-error';
+import type { ApiScope } from '../http/api-scope';
 import type { AppContext } from '../http/app-context';
-import {
-  pageProperties,
-  pagedAnswer,
-  PAGE_WINDOW_SQL,
-  pageWindow,
-  type PageQuery,
-} from '../http/paged-list';
-import { body, flag, idParams, nullableText, query, textOrNumber } from '../http/schemas';
+import { pageProperties, pagedAnswer, PAGE_WINDOW_SQL, pageWindow } from '../http/paged-list';
+import { body, flag, idParams, keysOf, nullableText, query, textOrNumber } from '../http/schemas';
 import { parseCardNumber } from '../records/card-number';
 import { parseRecord } from '../records/json-record';
 import { logTransaction } from '../records/transaction-log';
@@ -16,33 +10,21 @@ import { wholePoints } from '../records/whole-points';
 
 const ORDER_COLUMNS = { created_at: 'created_at', amount: 'amount', id: 'id' } as const;
 
-interface TransactionsQuery extends PageQuery {
-  order_by: keyof typeof ORDER_COLUMNS;
-  order_sense: 'asc' | 'desc';
-}
-
-interface TransferBody {
-  score: unknown;
-  destination_customer_id: unknown;
-  allow_partial?: boolean;
-  country?: string | null;
-}
-
 /** The points history and transfers of points between two card holders of the same company. */
-export function scoresRoutes(scope: FastifyInstance, ctx: AppContext): void {
+export function scoresRoutes(scope: ApiScope, ctx: AppContext): void {
   scope.get(
     '/scores/transactions',
     {
       schema: {
         querystring: query({
           ...pageProperties(),
-          order_by: { enum: Object.keys(ORDER_COLUMNS), default: 'created_at' },
+          order_by: { enum: keysOf(ORDER_COLUMNS), default: 'created_at' },
           order_sense: { enum: ['asc', 'desc'], default: 'desc' },
         }),
       },
     },
     async (request) => {
-      const q = request.query as TransactionsQuery;
+      const q = request.query;
       // Both ORDER BY parts come from the fixed lists above, never from the request's text.
       const sense = q.order_sense === 'asc' ? 'ASC' : 'DESC';
       const rows = ctx.db
@@ -78,9 +60,9 @@ export function scoresRoutes(scope: FastifyInstance, ctx: AppContext): void {
     },
     async (request) => {
       const sender = request.customer;
-      if ((request.params as { id: number }).id !== sender.id)
+      if (request.params.id !== sender.id)
         throw new ApiError(403, 'A customer can only transfer their own points');
-      const input = request.body as TransferBody;
+      const input = request.body;
       const asked = wholePoints(input.score, 'score');
       const destinationId = parseCardNumber(input.destination_customer_id);
       if (destinationId === sender.id)

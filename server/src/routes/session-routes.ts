@@ -1,11 +1,11 @@
-import type { FastifyInstance } from 'fastify';
 import { verifyPassword } from '../auth/passwords';
 import { ApiError } from '../http/api-error';
+import type { ApiScope } from '../http/api-scope';
 import type { AppContext } from '../http/app-context';
 import { body, query, text } from '../http/schemas';
 
 /** Login: POST /customers/session answers the customer record with a new `authentication_token`. */
-export function sessionRoutes(api: FastifyInstance, ctx: AppContext): void {
+export function sessionRoutes(api: ApiScope, ctx: AppContext): void {
   api.post(
     '/customers/session',
     {
@@ -15,7 +15,7 @@ export function sessionRoutes(api: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request) => {
-      const { email, password } = request.body as { email: string; password: string };
+      const { email, password } = request.body;
       const customer = ctx.customers.findByEmail(request.company.id, email);
       if (!customer) throw new ApiError(422, 'El usuario no existe');
       if (!(await verifyPassword(password, customer.password_hash)))

@@ -1,13 +1,9 @@
-import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../auth/passwords';
 import { badRequest } from '../http/api-error';
+import type { ApiScope } from '../http/api-scope';
 import type { AppContext } from '../http/app-context';
 import { query } from '../http/schemas';
-import {
-  applyCustomerPayload,
-  customerPayloadSchema,
-  type CustomerPayload,
-} from '../records/customer-payload';
+import { applyCustomerPayload, customerPayloadSchema } from '../records/customer-payload';
 import type { JsonRecord } from '../records/json-record';
 import { sendActivationMail } from './account-mails';
 
@@ -94,17 +90,17 @@ function newCustomerRecord(
 }
 
 /** Sign-up: POST /customers creates the customer and answers its record with an `authentication_token`. */
-export function signupRoutes(api: FastifyInstance, ctx: AppContext): void {
+export function signupRoutes(api: ApiScope, ctx: AppContext): void {
   api.post(
     '/customers',
     {
       schema: {
         querystring: query(),
-        body: { ...customerPayloadSchema, required: ['email', 'password', 'profiles'] },
+        body: { ...customerPayloadSchema, required: ['email', 'password', 'profiles'] as const },
       },
     },
     async (request) => {
-      const payload = request.body as CustomerPayload & { email: string; password: string };
+      const payload = request.body;
       const email = payload.email.replace(/\s+/g, '');
       if (!EMAIL_PATTERN.test(email)) throw badRequest('Validation failed: Email is invalid');
       if (payload.password === '') throw badRequest('Validation failed: Password can not be blank');

@@ -1,5 +1,5 @@
-import type { FastifyInstance } from 'fastify';
 import { notFound } from '../http/api-error';
+import type { ApiScope } from '../http/api-scope';
 import type { AppContext } from '../http/app-context';
 import { query } from '../http/schemas';
 import { parseRecord, withSelfLink } from '../records/json-record';
@@ -14,7 +14,7 @@ const nameParams = {
  * Legal texts: GET /terms/<slug>_<lang> is the text of a slug in a language, GET /terms/<slug> the text
  * stored without a language (or, when there is none, the English one, or any other).
  */
-export function termsRoutes(api: FastifyInstance, ctx: AppContext): void {
+export function termsRoutes(api: ApiScope, ctx: AppContext): void {
   const exact = ctx.db
     .prepare('SELECT record FROM legal_texts WHERE company_id = ? AND slug = ? AND lang = ?')
     .pluck();
@@ -29,7 +29,7 @@ export function termsRoutes(api: FastifyInstance, ctx: AppContext): void {
     '/terms/:name',
     { schema: { querystring: query(), params: nameParams } },
     async (request) => {
-      const { name } = request.params as { name: string };
+      const { name } = request.params;
       const company = request.company.id;
       const language = /^(.+)_([a-z]{2})$/.exec(name);
       const text = (

@@ -1,13 +1,7 @@
-import type { FastifyInstance } from 'fastify';
 import { badRequest, notFound } from '../http/api-error';
+import type { ApiScope } from '../http/api-scope';
 import type { AppContext } from '../http/app-context';
-import {
-  pageProperties,
-  pagedAnswer,
-  PAGE_WINDOW_SQL,
-  pageWindow,
-  type PageQuery,
-} from '../http/paged-list';
+import { pageProperties, pagedAnswer, PAGE_WINDOW_SQL, pageWindow } from '../http/paged-list';
 import { emptyBody, idParams, query } from '../http/schemas';
 import { presentVoucher, USABLE_STATUSES, type VoucherRow } from '../records/voucher-records';
 
@@ -21,7 +15,7 @@ const COLUMNS = 'id, code, customer_id, selected, status, record';
 const USABLE = `status IN (${USABLE_STATUSES.map((status) => `'${status}'`).join(', ')})`;
 
 /** The customer's coupons and their activation, one by one or all at once. */
-export function vouchersRoutes(scope: FastifyInstance, ctx: AppContext): void {
+export function vouchersRoutes(scope: ApiScope, ctx: AppContext): void {
   const listPage = ctx.db.prepare(
     `SELECT ${COLUMNS} FROM vouchers WHERE customer_id = @customer AND (@selected IS NULL OR selected = @selected)
      ORDER BY id ${PAGE_WINDOW_SQL}`,
@@ -39,8 +33,8 @@ export function vouchersRoutes(scope: FastifyInstance, ctx: AppContext): void {
   );
 
   /** A path naming another customer's coupons answers as if there were none to find. */
-  const ownId = (params: unknown, customerId: number) => {
-    if ((params as { id: number }).id !== customerId) throw notFound('Not found');
+  const ownId = (id: number, customerId: number) => {
+    if (id !== customerId) throw notFound('Not found');
   };
   /** The app's coupon cards link by id and its buttons act by code, so a path may name either. */
   const ownVoucher = (code: string, customerId: number): VoucherRow => {
@@ -60,8 +54,8 @@ export function vouchersRoutes(scope: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request) => {
-      ownId(request.params, request.customer.id);
-      const q = request.query as PageQuery & { selected?: boolean };
+      ownId(request.params.id, request.customer.id);
+      const q = request.query;
       const selected = q.selected === undefined ? null : Number(q.selected);
       const rows = listPage.all({
         customer: request.customer.id,
@@ -80,8 +74,7 @@ export function vouchersRoutes(scope: FastifyInstance, ctx: AppContext): void {
   scope.get(
     '/vouchers/:code',
     { schema: { querystring: query(), params: codeParams } },
-    async (request) =>
-      presentVoucher(ownVoucher((request.params as { code: string }).code, request.customer.id)),
+    async (request) => presentVoucher(ownVoucher(request.params.code, request.customer.id)),
   );
 
   for (const action of ['select', 'deselect'] as const) {
@@ -89,7 +82,7 @@ export function vouchersRoutes(scope: FastifyInstance, ctx: AppContext): void {
       `/vouchers/:code/${action}`,
       { schema: { querystring: query(), params: codeParams, body: emptyBody } },
       async (request) => {
-        const row = ownVoucher((request.params as { code: string }).code, request.customer.id);
+        const row = ownVoucher(request.params.code, request.customer.id);
         // A used or cancelled coupon cannot be put back on the card.
         if (action === 'select' && !USABLE_STATUSES.includes(row.status))
           throw badRequest('Voucher is not available');
@@ -105,7 +98,7 @@ export function vouchersRoutes(scope: FastifyInstance, ctx: AppContext): void {
       `/customers/:id/vouchers/${action}`,
       { schema: { querystring: query(), params: idParams, body: emptyBody } },
       async (request) => {
-        ownId(request.params, request.customer.id);
+        ownId(request.params.id, request.customer.id);
         const { changes } = (action === 'select_all' ? selectAll : deselectAll).run(
           request.customer.id,
         );

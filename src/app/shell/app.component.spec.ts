@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { APP_CONFIG } from '../core/config/app-config';
 import { SentryService } from '../core/errors/sentry.service';
-import { CustomerData } from '../core/session/customer-data';
+import { FakeCustomerData, provideFakeSession } from '../../testing/fake-customer-data';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
 import { FakeAppLifecycle } from '../platform/app-lifecycle/fake-app-lifecycle';
 import { DeviceInfo } from '../platform/device-info/device-info';
@@ -18,8 +18,8 @@ import { AppComponent, START_LANGUAGE_WAIT_MS } from './app.component';
 import { ScanBarcodeService } from './device/scan-barcode/scan-barcode.service';
 import { ScreensizeService } from './device/screensize/screensize.service';
 import { LanguageService } from '../core/language/language.service';
+import { settle } from '../../testing/settle';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 const offline = { connected: false, connectionType: 'none' };
 const online = { connected: true, connectionType: 'wifi' };
 
@@ -30,6 +30,7 @@ describe('AppComponent start-up', () => {
   let lifecycle: FakeAppLifecycle;
   let sentry: { init: () => Promise<void>; error: ReturnType<typeof vi.fn> };
   let loggedIn: boolean;
+  let session: FakeCustomerData;
   let languageSettled: ReturnType<typeof signal<boolean>>;
 
   function setUp({
@@ -40,6 +41,8 @@ describe('AppComponent start-up', () => {
     steps = [];
     visited = [];
     loggedIn = true;
+    session = new FakeCustomerData();
+    session.isLoggedIn.mockImplementation(async () => loggedIn);
     monitor = new FakeNetworkMonitor(online);
     lifecycle = new FakeAppLifecycle();
     sentry = { init: async () => void steps.push('sentry'), error: vi.fn() };
@@ -65,7 +68,7 @@ describe('AppComponent start-up', () => {
         { provide: NetworkMonitor, useValue: monitor },
         { provide: AppLifecycle, useValue: lifecycle },
         { provide: ScanBarcodeService, useValue: { stopScan: vi.fn(async () => undefined) } },
-        { provide: CustomerData, useValue: { isLoggedIn: async () => loggedIn } },
+        provideFakeSession(session),
         {
           provide: NavController,
           useValue: { navigateRoot: async (path: string) => visited.push(path) > 0 },

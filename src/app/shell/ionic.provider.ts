@@ -16,7 +16,8 @@ import { initialize } from '@ionic/core/components';
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: ConfigToken, useValue: config },
+    // Modals hand their props through Angular's setInput, so that the components take signal inputs.
+    { provide: ConfigToken, useValue: { ...config, useSetInputAPI: true } },
     provideAppInitializer(() => {
       // Ionic hides elements it has not set up yet; its custom-elements build sets them up at once.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');

@@ -11,13 +11,13 @@ import {
 } from '../../../testing/fake-overlays';
 import { testConfig } from '../../../testing/test-config';
 import { APP_CONFIG, AppConfig } from '../config/app-config';
-import { CustomerData } from '../session/customer-data';
+import { FakeCustomerData, provideFakeSession } from '../../../testing/fake-customer-data';
 import { DeviceKeys } from '../session/device-keys';
 import { apiInterceptor } from './api-interceptor';
 import { ApiService } from './api.service';
+import { settle } from '../../../testing/settle';
 
 /** Lets the interceptor read the credentials before the request goes out. */
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('ApiService with its interceptor', () => {
   let api: ApiService;
@@ -25,13 +25,14 @@ describe('ApiService with its interceptor', () => {
   let loading: FakeLoadingController;
   let toasts: FakeToastController;
   let store: FakeKeyValueStore;
-  let logout: ReturnType<typeof vi.fn>;
+  let logout: FakeCustomerData['logout'];
 
   function setUp(config: AppConfig = testConfig()) {
     loading = new FakeLoadingController();
     toasts = new FakeToastController();
     store = new FakeKeyValueStore();
-    logout = vi.fn(async () => undefined);
+    const session = new FakeCustomerData();
+    logout = session.logout;
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptors([apiInterceptor])),
@@ -40,7 +41,7 @@ describe('ApiService with its interceptor', () => {
         provideFakeOverlays(loading, toasts),
         { provide: APP_CONFIG, useValue: config },
         { provide: KeyValueStore, useValue: store },
-        { provide: CustomerData, useValue: { logout } },
+        provideFakeSession(session),
       ],
     });
     api = TestBed.inject(ApiService);
@@ -66,6 +67,32 @@ describe('ApiService with its interceptor', () => {
 
       http.expectOne((r) => r.url === '/api/b').flush({});
       await second;
+      expect(loading.created).toBe(1);
+    });
+
+    it('keeps one overlay over a piece of work and the requests it sends one after another', async () => {
+      let done!: () => void;
+      const work = api.withOverlay(async () => {
+        const first = api.get('/a');
+        await settle();
+        http.expectOne((r) => r.url === '/api/a').flush({});
+        await first;
+        await settle();
+        // Between the two requests the overlay stays.
+        expect(loading.open).toBe(1);
+        const second = api.get('/b');
+        await settle();
+        http.expectOne((r) => r.url === '/api/b').flush({});
+        await second;
+        await new Promise<void>((resolve) => (done = resolve));
+      });
+      await vi.waitFor(() => expect(done).toBeDefined());
+      expect(loading.created).toBe(1);
+      expect(loading.open).toBe(1);
+      done();
+      await work;
+      await settle();
+      expect(loading.open).toBe(0);
       expect(loading.created).toBe(1);
     });
 

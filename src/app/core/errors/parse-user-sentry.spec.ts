@@ -30,25 +30,8 @@ describe('ParseUserSentry', () => {
     return TestBed.inject(ParseUserSentry).parseUser(customer);
   }
 
-  it('builds the report user from the customer and their profile', async () => {
-    expect(await parse(new FakeDeviceInfo('web'))).toEqual({
-      versionApp: 'web',
-      id: '4200',
-      email: 'ana@example.com',
-      name: 'Ana',
-      phone: '911234567',
-      country: 'HR',
-      dni: '12345678901',
-      city: 'Zagreb',
-      address: 'Ilica 1',
-      postal_code: '10000',
-      score: 350,
-      push_token: 'push-1',
-      terms_validity: true,
-      profiling_validity: false,
-      terms: true,
-      profiling: false,
-    });
+  it('names the customer by card number alone, with nothing personal beside it', async () => {
+    expect(await parse(new FakeDeviceInfo('web'))).toEqual({ versionApp: 'web', id: '4200' });
   });
 
   it("names the app's version on a phone", async () => {

@@ -7,26 +7,12 @@ import { SentryUser } from './sentry-user';
 export class ParseUserSentry {
   private readonly deviceInfo = inject(DeviceInfo);
 
+  /**
+   * The customer is known to reports by card number alone: contact details, ID number, address, points
+   * and push token stay out of the error service.
+   */
   async parseUser(customer: Customer): Promise<SentryUser> {
-    const { profile } = customer;
-    return {
-      versionApp: await this.versionApp(),
-      id: String(customer.id),
-      email: customer.email,
-      name: customer.name,
-      phone: customer.phone,
-      country: customer.country,
-      dni: profile.dni,
-      city: profile.city,
-      address: profile.address,
-      postal_code: profile.postal_code,
-      score: profile.score,
-      push_token: profile.push_token,
-      terms_validity: customer.terms_validity,
-      profiling_validity: customer.profiling_validity,
-      terms: customer.terms,
-      profiling: customer.profiling,
-    };
+    return { versionApp: await this.versionApp(), id: String(customer.id) };
   }
 
   private async versionApp(): Promise<string> {

@@ -132,7 +132,7 @@ describe('SentryService', () => {
   });
 
   it('hands the customer to the client', async () => {
-    const user = { id: '42', email: 'ana@example.com' } as SentryUser;
+    const user: SentryUser = { id: '42', versionApp: 'web' };
 
     await sentry.setUser(user);
 

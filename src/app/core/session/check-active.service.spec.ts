@@ -4,24 +4,18 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { Customer } from './customer';
-import { CustomerData } from './customer-data';
+import { FakeCustomerData, provideFakeSession } from '../../../testing/fake-customer-data';
 import { CheckActiveService } from './check-active.service';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { settle } from '../../../testing/settle';
 
 describe('CheckActiveService', () => {
   let gate: CheckActiveService;
   let alertsShown: AlertOptions[];
   let navigateRoot: ReturnType<typeof vi.fn>;
   let suspensions: Subscription[];
-  let customer$: BehaviorSubject<Customer> | undefined;
-  let session: {
-    getCustomer: () => BehaviorSubject<Customer> | undefined;
-    sendActivationEmail: ReturnType<typeof vi.fn>;
-    reLoadCustomer: ReturnType<typeof vi.fn>;
-  };
+  let session: FakeCustomerData;
 
   const record = (activation_state: string, email = 'new@kalvenor.test') =>
     ({ id: 5, email, activation_state }) as Customer;
@@ -39,17 +33,12 @@ describe('CheckActiveService', () => {
   beforeEach(() => {
     alertsShown = [];
     suspensions = [];
-    customer$ = undefined;
     navigateRoot = vi.fn(async () => true);
-    session = {
-      getCustomer: () => customer$,
-      sendActivationEmail: vi.fn(),
-      reLoadCustomer: vi.fn(),
-    };
+    session = new FakeCustomerData();
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
-        { provide: CustomerData, useValue: session },
+        provideFakeSession(session),
         { provide: NavController, useValue: { navigateRoot } },
         {
           provide: AlertController,
@@ -166,14 +155,14 @@ describe('CheckActiveService', () => {
     it('lets an active account in and releases a suspension still held', async () => {
       gate.load(record('inactive'), 'GLOBAL.ACTIVATION.LOGIN');
       await settle();
-      customer$ = new BehaviorSubject(record('active'));
+      session.setCustomer(record('active'));
       expect(await gate.canLoad()).toBe(true);
       expect(held()).toBe(0);
       expect(navigateRoot).not.toHaveBeenCalled();
     });
 
     it('refuses an inactive account with the coupons message, leaving the back button alone', async () => {
-      customer$ = new BehaviorSubject(record('pending', 'ana@kalvenor.test'));
+      session.setCustomer(record('pending', 'ana@kalvenor.test'));
       expect(await gate.canLoad()).toBe(false);
       await settle();
       expect(alertsShown.map((a) => a.message)).toEqual(['GLOBAL.ACTIVATION.COUPONS']);

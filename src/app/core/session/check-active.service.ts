@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { Customer } from './customer';
 import { CustomerData } from './customer-data';
 import { Overlays } from '../overlays/overlays';
@@ -48,8 +48,7 @@ export class CheckActiveService {
 
   /** Guard of the coupons tab: only an account with a confirmed e-mail address gets in. */
   async canLoad(): Promise<boolean> {
-    const cached = this.customerData.getCustomer();
-    const customer = cached ? await firstValueFrom(cached, { defaultValue: undefined }) : undefined;
+    const customer = this.customerData.current();
     if (!customer) return false;
     if (isActive(customer)) {
       this.releaseBackButton();

@@ -22,8 +22,7 @@ import { CustomerParser } from './customer-parser';
 import { DeviceKeys } from './device-keys';
 import { SettingsService } from './settings.service';
 import { TermsCheck } from './terms-check';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { settle } from '../../../testing/settle';
 
 describe('CustomerData', () => {
   let session: CustomerData;
@@ -290,14 +289,21 @@ describe('CustomerData', () => {
       expect((await fresh)?.name).toBe(reloads ? 'Reloaded' : 'Loaded');
     });
 
-    it('reports a failure and publishes nothing', async () => {
+    it.each([
+      ['a failed answer', {}, { status: 500, statusText: 'x' }],
+      ['an empty record', {}, undefined],
+      ['a record without a card number', { id: '', profile: {} }, undefined],
+      ['a record without a profile', { id: 3100417 }, undefined],
+      ['no JSON object', 'Maintenance', undefined],
+    ])('reports %s and publishes nothing', async (_case, body, failure) => {
       setUp();
       const result = session.load();
       await settle();
-      http.expectOne('/api/customers/me').flush({}, { status: 500, statusText: 'x' });
+      http.expectOne('/api/customers/me').flush(body, failure);
       expect(await result).toBeUndefined();
       expect(session.customer$).toBeUndefined();
       expect(sentry.error).toHaveBeenCalled();
+      expect(steps.some((step) => step.startsWith('store'))).toBe(false);
     });
   });
 

@@ -38,6 +38,37 @@ describe('scrubSecrets', () => {
       expected: 'token [Filtered] expired',
     },
     {
+      case: 'reset code sent as token',
+      text: '{"token":"4f1c9e","password":"new-one"}',
+      expected: '{"token":"[Filtered]","password":"[Filtered]"}',
+    },
+    {
+      case: "activation link's token",
+      text: 'GET /customers/activate?token=Zq81kP0x&company=kalvenor',
+      expected: 'GET /customers/activate?token=[Filtered]&company=kalvenor',
+    },
+    {
+      case: 'bare session token',
+      text: 'session q3Jr8_Tz0VwXk2LmN9pQs7Yb4HcDe1Fg ended',
+      expected: 'session [Filtered] ended',
+    },
+    {
+      case: 'card security code',
+      text: 'match failed for {"id":"3100417","cvv":"482"}',
+      expected: 'match failed for {"id":"3100417","cvv":"[Filtered]"}',
+    },
+    {
+      case: 'push token',
+      text: '{"push_token":"dGhpcy1pcy1hLXB1c2g"}',
+      expected: '{"push_token":"[Filtered]"}',
+    },
+    {
+      case: 'long words and ids that are not tokens',
+      text: 'Internationalisation_of_every_screen_of_the_app failed for /customers/3100417/vouchers',
+      expected:
+        'Internationalisation_of_every_screen_of_the_app failed for /customers/3100417/vouchers',
+    },
+    {
       case: 'ordinary words',
       text: 'Basic information about the password rules',
       expected: 'Basic information about the password rules',
@@ -97,5 +128,29 @@ describe('scrubSecrets', () => {
     const when = new Date(0);
 
     expect(scrubSecrets({ when }).when).toBe(when);
+  });
+
+  it('scrubs the message and stack of an error, keeping its kind', () => {
+    const error = new TypeError('login as Basic YW5hQGV4YW1wbGUuY29tOnNlY3JldA== failed');
+    const scrubbed = scrubSecrets({ error }).error;
+
+    expect(scrubbed).toBeInstanceOf(TypeError);
+    expect(scrubbed.message).toBe('login as Basic [Filtered] failed');
+    expect(scrubbed.stack).not.toContain('YW5hQGV4YW1wbGUuY29tOnNlY3JldA');
+    expect(error.message).toContain('YW5h');
+  });
+
+  it('scrubs the values of a map by key and by content', () => {
+    const headers = new Map<string, unknown>([
+      ['Authorization', 'Basic YW5hQGV4YW1wbGUuY29tOnNlY3JldA=='],
+      ['note', 'sent Bearer YW5hQGV4YW1wbGUuY29tOnNlY3JldA=='],
+      ['Accept', 'application/json'],
+    ]);
+
+    expect([...scrubSecrets(headers)]).toEqual([
+      ['Authorization', '[Filtered]'],
+      ['note', 'sent Bearer [Filtered]'],
+      ['Accept', 'application/json'],
+    ]);
   });
 });

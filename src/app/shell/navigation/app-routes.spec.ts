@@ -7,7 +7,7 @@ import { BrochuresService } from '../../core/content/brochures.service';
 import { LocationsService } from '../../core/content/locations.service';
 import { NewsService } from '../../core/content/news.service';
 import { StartPosition } from '../../core/content/start-position';
-import { CustomerData } from '../../core/session/customer-data';
+import { provideFakeSession } from '../../../testing/fake-customer-data';
 import { GuestService } from '../../core/session/guest.service';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { FakeDeviceInfo } from '../../platform/device-info/fake-device-info';
@@ -35,7 +35,7 @@ function setUp(config: AppConfig = kalvenor as AppConfig) {
       { provide: APP_CONFIG, useValue: config },
       { provide: DeviceInfo, useValue: new FakeDeviceInfo('android') },
       { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
-      { provide: CustomerData, useValue: { isLoggedIn: async () => false } },
+      provideFakeSession(),
       {
         provide: NetworkMonitor,
         useValue: new FakeNetworkMonitor({ connected: false, connectionType: 'none' }),
@@ -63,18 +63,23 @@ describe('the path tree', () => {
   it.each([
     { company: 'kalvenor', config: kalvenor },
     { company: 'veskor', config: veskor },
-  ])('opens every address of the $company menu', async ({ config }) => {
-    const router = setUp(config as AppConfig);
-    const menu = TestBed.inject(MenuConfig);
-    const addresses = new Set<string>();
-    for (const entry of menu.getMenuMobile()) addresses.add(`/app/tabs/${entry.tab}`);
-    for (const entry of menu.getMenu()) {
-      if (entry.url) addresses.add(entry.url);
-      if (entry.guest_url) addresses.add(entry.guest_url);
-    }
+  ])(
+    'opens every address of the $company menu',
+    async ({ config }) => {
+      const router = setUp(config as AppConfig);
+      const menu = TestBed.inject(MenuConfig);
+      const addresses = new Set<string>();
+      for (const entry of menu.getMenuMobile()) addresses.add(`/app/tabs/${entry.tab}`);
+      for (const entry of menu.getMenu()) {
+        if (entry.url) addresses.add(entry.url);
+        if (entry.guest_url) addresses.add(entry.guest_url);
+      }
 
-    for (const address of addresses) expect(await landing(router, address)).toBe(address);
-  });
+      for (const address of addresses) expect(await landing(router, address)).toBe(address);
+      // Each address loads its screen's code for the first time: on a busy machine that takes a while.
+    },
+    30_000,
+  );
 
   it.each([
     '/login',

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { SentryService } from '../../core/errors/sentry.service';
-import { CustomerData } from '../../core/session/customer-data';
+import { FakeCustomerData, provideFakeSession } from '../../../testing/fake-customer-data';
 import { ConnectionStatus } from '../device/network/connection-status';
 import { ConnectionRedirect } from './connection-redirect';
 
@@ -27,18 +27,16 @@ describe('ConnectionRedirect', () => {
     statuses = new Subject();
     published = 0;
     handled = 0;
+    const session = new FakeCustomerData();
+    // The first check is slow, as a cold device store is: later answers must not overtake it.
+    session.isLoggedIn.mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve(loggedIn), loginChecks++ ? 0 : 20)),
+    );
     TestBed.configureTestingModule({
       providers: [
         { provide: NavController, useValue: nav },
         { provide: SentryService, useValue: sentry },
-        {
-          provide: CustomerData,
-          useValue: {
-            // The first check is slow, as a cold device store is: later answers must not overtake it.
-            isLoggedIn: () =>
-              new Promise((resolve) => setTimeout(() => resolve(loggedIn), loginChecks++ ? 0 : 20)),
-          },
-        },
+        provideFakeSession(session),
       ],
     });
     TestBed.inject(ConnectionRedirect)

@@ -8,9 +8,8 @@ import {
   Router,
   RouterStateSnapshot,
 } from '@angular/router';
-import { of } from 'rxjs';
 import { Customer } from '../../core/session/customer';
-import { CustomerData } from '../../core/session/customer-data';
+import { FakeCustomerData, provideFakeSession } from '../../../testing/fake-customer-data';
 import { DeviceKeys } from '../../core/session/device-keys';
 import { GuestService } from '../../core/session/guest.service';
 import { SettingsService } from '../../core/session/settings.service';
@@ -24,34 +23,22 @@ import { authGuard } from './auth.guard';
 import { couponsActivationGuard } from './coupons-activation.guard';
 import { loginGuard } from './login.guard';
 import { tutorialGuard } from './tutorial.guard';
+import { settle } from '../../../testing/settle';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
-
-/** The session as the guards see it; `steps` records what was loaded, in order. */
-class FakeSession {
-  steps: string[] = [];
-  loggedIn = false;
-  held?: Customer;
-  loads: Customer | undefined = { id: 7 } as Customer;
-
-  async isLoggedIn() {
-    return this.loggedIn;
-  }
-  getCustomer() {
-    return this.held && of(this.held);
-  }
-  async load() {
-    this.steps.push('customer');
-    return this.loads;
-  }
-}
-
-let session: FakeSession;
+let session: FakeCustomerData;
+/** What the guards loaded, in order. */
+let steps: string[];
 let store: FakeKeyValueStore;
 let monitor: FakeNetworkMonitor;
 
 async function setUp(online = true) {
-  session = new FakeSession();
+  steps = [];
+  session = new FakeCustomerData();
+  session.isLoggedIn.mockResolvedValue(false);
+  session.load.mockImplementation(async () => {
+    steps.push('customer');
+    return { id: 7 } as Customer;
+  });
   store = new FakeKeyValueStore();
   monitor = new FakeNetworkMonitor(
     online
@@ -61,12 +48,12 @@ async function setUp(online = true) {
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
-      { provide: CustomerData, useValue: session },
+      provideFakeSession(session),
       { provide: KeyValueStore, useValue: store },
       { provide: NetworkMonitor, useValue: monitor },
       {
         provide: SettingsService,
-        useValue: { load: async () => void session.steps.push('settings') },
+        useValue: { load: async () => void steps.push('settings') },
       },
     ],
   });
@@ -75,9 +62,9 @@ async function setUp(online = true) {
   await settle();
 }
 
-function run(guard: CanActivateFn) {
+function run(guard: CanActivateFn, url = '/app/tabs/home') {
   return TestBed.runInInjectionContext(() =>
-    guard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot),
+    guard({} as ActivatedRouteSnapshot, { url } as RouterStateSnapshot),
   );
 }
 
@@ -124,24 +111,51 @@ describe('authGuard', () => {
       steps: ['settings', 'customer'],
     },
     {
-      case: 'a failed load',
+      case: 'a failed load that ended the session (401)',
       online: true,
       guest: false,
       held: false,
       loads: false,
+      loggedIn: false,
       allowed: false,
+      steps: ['settings', 'customer'],
+    },
+    {
+      case: 'a failed load of a session still held (backend down)',
+      online: true,
+      guest: false,
+      held: false,
+      loads: false,
+      allowed: '/app/tabs/card',
+      steps: ['settings', 'customer'],
+    },
+    {
+      case: 'a failed load on the way to the card page itself',
+      online: true,
+      guest: false,
+      held: false,
+      loads: false,
+      url: '/app/tabs/card',
+      allowed: true,
       steps: ['settings', 'customer'],
     },
   ])(
     'with $case: opens=$allowed after loading $steps',
-    async ({ online, guest, held, loads, allowed, steps }) => {
+    async ({ online, guest, held, loads, allowed, steps: loaded, loggedIn = true, url }) => {
       await setUp(online);
+      session.isLoggedIn.mockResolvedValue(loggedIn);
       TestBed.inject(GuestService).setIsGuest(guest);
-      if (held) session.held = { id: 7 } as Customer;
-      if (!loads) session.loads = undefined;
+      if (held) session.setCustomer({ id: 7 } as Customer);
+      if (!loads)
+        session.load.mockImplementation(async () => {
+          steps.push('customer');
+          return undefined;
+        });
 
-      expect(await run(authGuard)).toBe(allowed);
-      expect(session.steps).toEqual(steps);
+      const result = await run(authGuard, url);
+      if (typeof allowed === 'string') expect(redirectTarget(result)).toBe(allowed);
+      else expect(result).toBe(allowed);
+      expect(steps).toEqual(loaded);
     },
   );
 });
@@ -155,7 +169,7 @@ describe('loginGuard', () => {
 
   it('sends a logged-in customer to the home tab in place of the login screen', async () => {
     await setUp();
-    session.loggedIn = true;
+    session.isLoggedIn.mockResolvedValue(true);
 
     const result = await run(loginGuard);
 
@@ -176,7 +190,7 @@ describe('tutorialGuard', () => {
     async ({ seen, loggedIn, outcome }) => {
       await setUp();
       if (seen) await store.set(DeviceKeys.didTutorial, 'true');
-      session.loggedIn = loggedIn;
+      session.isLoggedIn.mockResolvedValue(loggedIn);
 
       const result = await run(tutorialGuard);
 

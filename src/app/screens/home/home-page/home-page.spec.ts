@@ -3,12 +3,12 @@ import { provideRouter, withComponentInputBinding } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, of, Subject } from 'rxjs';
+import { of, Subject } from 'rxjs';
 import { testConfig } from '../../../../testing/test-config';
 import { APP_CONFIG } from '../../../core/config/app-config';
 import { InboxService } from '../../../core/content/inbox.service';
 import { Customer } from '../../../core/session/customer';
-import { CustomerData } from '../../../core/session/customer-data';
+import { FakeCustomerData, provideFakeSession } from '../../../../testing/fake-customer-data';
 import { SettingsService } from '../../../core/session/settings.service';
 import { AppLifecycle } from '../../../platform/app-lifecycle/app-lifecycle';
 import { DeviceInfo } from '../../../platform/device-info/device-info';
@@ -37,8 +37,7 @@ const customer = (custom8?: string) =>
   }) as unknown as Customer;
 
 describe('HomePage', () => {
-  let record: BehaviorSubject<Customer>;
-  let updateCustomer: ReturnType<typeof vi.fn>;
+  let session: FakeCustomerData;
   let home: { value: HomeData | undefined };
   let resume: Subject<void>;
   let updateNotifications: ReturnType<typeof vi.fn>;
@@ -48,8 +47,7 @@ describe('HomePage', () => {
     first: Customer = customer('true'),
     data: HomeData | undefined = EMPTY_HOME,
   ) {
-    record = new BehaviorSubject(first);
-    updateCustomer = vi.fn(async (changed: Customer) => record.next(changed));
+    session = new FakeCustomerData(first);
     home = { value: data };
     resume = new Subject();
     updateNotifications = vi.fn();
@@ -62,10 +60,7 @@ describe('HomePage', () => {
         ),
         provideTranslateService(),
         { provide: APP_CONFIG, useValue: testConfig() },
-        {
-          provide: CustomerData,
-          useValue: { customer$: record, getCustomer: () => record, updateCustomer },
-        },
+        provideFakeSession(session),
         { provide: SettingsService, useValue: { storeImage: vi.fn(async () => '') } },
         {
           provide: InboxService,
@@ -88,7 +83,7 @@ describe('HomePage', () => {
   }
 
   const texts = (element: HTMLElement) =>
-    Array.from(element.querySelectorAll('.home__empty')).map((p) => p.textContent!.trim());
+    Array.from(element.querySelectorAll('.home-section__empty')).map((p) => p.textContent!.trim());
 
   it.each([
     ['"true"', customer('true'), false],
@@ -98,8 +93,8 @@ describe('HomePage', () => {
     'a customer whose custom8 is %s gets the profile update: %s',
     async (_case, first, updated) => {
       await render(first);
-      expect(updateCustomer).toHaveBeenCalledTimes(updated ? 1 : 0);
-      if (updated) expect(updateCustomer.mock.calls[0]![0].profile.custom8).toBe('true');
+      expect(session.updateCustomer).toHaveBeenCalledTimes(updated ? 1 : 0);
+      if (updated) expect(session.updateCustomer.mock.calls[0]![0].profile.custom8).toBe('true');
     },
   );
 

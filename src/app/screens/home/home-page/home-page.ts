@@ -32,7 +32,6 @@ import { ScreensizeService } from '../../../shell/device/screensize/screensize.s
 import { BrochuresCard } from '../brochures-card/brochures-card';
 import { CustomerCardComponent } from '../card/customer-card/customer-card.component';
 import { CustomerCardModal } from '../card/customer-card/customer-card-modal';
-import { HomeCarousel } from '../home-carousel/home-carousel';
 import { HomeSection } from '../home-section/home-section';
 import { NewsCard } from '../news-card/news-card';
 import { NotificationBtn } from '../notification-btn/notification-btn';
@@ -64,7 +63,6 @@ import { HomeData } from './home.resolver';
     NotificationBtn,
     CustomerCardComponent,
     HomeSection,
-    HomeCarousel,
     VoucherCard,
     RewardCard,
     NewsCard,

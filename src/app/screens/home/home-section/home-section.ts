@@ -1,16 +1,34 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  contentChild,
+  input,
+  TemplateRef,
+} from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
+import { HomeCarousel } from '../home-carousel/home-carousel';
 
-/** A home section: its title, a "View all" link to the full list, and the section's content below. */
+/**
+ * A home section: its title, a "View all" link to the full list, and its items in a carousel, each drawn
+ * by the template given as content (`<ng-template let-item>`); without items, the section's empty text.
+ */
 @Component({
   selector: 'home-section',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterLink, IonRouterLinkWithHref, IonIcon, TranslatePipe],
+  imports: [
+    RouterLink,
+    IonRouterLinkWithHref,
+    IonIcon,
+    TranslatePipe,
+    NgTemplateOutlet,
+    HomeCarousel,
+  ],
   template: `
     <section>
       <div class="home-section__head">
@@ -20,16 +38,27 @@ import { arrowForward } from 'ionicons/icons';
           <ion-icon name="arrow-forward" aria-hidden="true" />
         </a>
       </div>
-      <ng-content />
+      @if (items().length) {
+        <home-carousel [items]="items()">
+          <ng-template let-item>
+            <ng-container *ngTemplateOutlet="card(); context: { $implicit: item }" />
+          </ng-template>
+        </home-carousel>
+      } @else if (emptyText()) {
+        <p class="home-section__empty">{{ emptyText() | translate }}</p>
+      }
     </section>
   `,
   styleUrl: './home-section.scss',
 })
-export class HomeSection {
-  /** Catalogue keys of the heading and of the link text. */
+export class HomeSection<T> {
+  /** Catalogue keys of the heading, of the link text and of the text shown without items (if any). */
   readonly heading = input.required<string>();
   readonly linkText = input.required<string>();
+  readonly emptyText = input('');
   readonly link = input.required<string>();
+  readonly items = input.required<readonly T[]>();
+  protected readonly card = contentChild.required<TemplateRef<{ $implicit: T }>>(TemplateRef);
 
   constructor() {
     addIcons({ arrowForward });

@@ -18,7 +18,7 @@ describe('SafeHtmlPipe', () => {
     return (fixture.nativeElement as HTMLElement).querySelector('p')!;
   }
 
-  it('keeps formatting and takes out scripts, handlers and script addresses', () => {
+  it('keeps formatting and takes out scripts, pictures and script addresses', () => {
     const shown = render(
       '<b>Božić</b> u <i>Kalvenoru</i><script>alert(1)</script>' +
         '<img src="x" onerror="alert(2)"><a href="javascript:alert(3)">link</a>',
@@ -26,7 +26,7 @@ describe('SafeHtmlPipe', () => {
     expect(shown.querySelector('b')!.textContent).toBe('Božić');
     expect(shown.querySelector('i')!.textContent).toBe('Kalvenoru');
     expect(shown.querySelector('script')).toBeNull();
-    expect(shown.querySelector('img')!.hasAttribute('onerror')).toBe(false);
+    expect(shown.querySelector('img')).toBeNull();
     expect(shown.querySelector('a')!.hasAttribute('href')).toBe(false);
   });
 

@@ -1,16 +1,16 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import DOMPurify from 'dompurify';
+import { sanitizeRichText } from './rich-text-policy';
 
 /**
- * Backend HTML for `[innerHTML]`: DOMPurify takes out scripts, event handlers and script addresses,
- * and what is left is handed to Angular as trusted so its own sanitizer does not warn about it again.
+ * Backend HTML for `[innerHTML]`, through the one rich-text policy; what is left is handed to Angular as
+ * trusted so its own sanitizer does not warn about it again. `safeHtml: true` keeps pictures.
  */
 @Pipe({ name: 'safeHtml' })
 export class SafeHtmlPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
 
-  transform(html: string | null | undefined): SafeHtml {
-    return this.sanitizer.bypassSecurityTrustHtml(DOMPurify.sanitize(html ?? ''));
+  transform(html: string | null | undefined, pictures = false): SafeHtml {
+    return this.sanitizer.bypassSecurityTrustHtml(sanitizeRichText(html ?? '', pictures));
   }
 }

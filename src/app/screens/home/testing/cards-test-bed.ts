@@ -3,13 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, of } from 'rxjs';
+import { of } from 'rxjs';
 import { testConfig } from '../../../../testing/test-config';
 import { AppConfig, APP_CONFIG } from '../../../core/config/app-config';
 import { RewardsService } from '../../../core/loyalty/rewards.service';
 import { VouchersService } from '../../../core/loyalty/vouchers.service';
 import { Customer } from '../../../core/session/customer';
-import { CustomerData } from '../../../core/session/customer-data';
+import { FakeCustomerData, provideFakeSession } from '../../../../testing/fake-customer-data';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { LanguageService } from '../../../core/language/language.service';
 
@@ -25,7 +25,7 @@ export interface CardsBedOptions {
  * reward services and analytics faked. A card's link leads to a screen that records the address.
  */
 export async function renderCards(screen: Type<unknown>, options: CardsBedOptions = {}) {
-  const customer$ = new BehaviorSubject({
+  const session = new FakeCustomerData({
     id: 3100417,
     name: 'Marija',
     activation_state: options.activationState ?? 'active',
@@ -45,7 +45,7 @@ export async function renderCards(screen: Type<unknown>, options: CardsBedOption
       ),
       provideTranslateService(),
       { provide: APP_CONFIG, useValue: config },
-      { provide: CustomerData, useValue: { customer$, getCustomer: () => customer$ } },
+      provideFakeSession(session),
       { provide: VouchersService, useValue: vouchersService },
       { provide: RewardsService, useValue: rewardsService },
       { provide: FirebaseEventService, useValue: analytics },

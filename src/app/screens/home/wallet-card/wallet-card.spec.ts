@@ -3,11 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
 import { testConfig } from '../../../../testing/test-config';
 import { APP_CONFIG } from '../../../core/config/app-config';
 import { Customer } from '../../../core/session/customer';
-import { CustomerData } from '../../../core/session/customer-data';
+import { FakeCustomerData, provideFakeSession } from '../../../../testing/fake-customer-data';
 import { WalletCard } from './wallet-card';
 
 @Component({
@@ -31,18 +30,16 @@ const customer = (name: string, available: number) =>
   ({ id: 7, name, profile: { score_available: available } }) as unknown as Customer;
 
 describe('WalletCard', () => {
-  let record: BehaviorSubject<Customer>;
-  let reLoadCustomer: ReturnType<typeof vi.fn>;
+  let session: FakeCustomerData;
 
   async function render() {
-    record = new BehaviorSubject(customer('Ana', 1234.6));
-    reLoadCustomer = vi.fn(async () => undefined);
+    session = new FakeCustomerData(customer('Ana', 1234.6));
     TestBed.configureTestingModule({
       providers: [
         provideRouter([{ path: 'app/tabs/home', component: HomeScreen }]),
         provideTranslateService(),
         { provide: APP_CONFIG, useValue: testConfig() },
-        { provide: CustomerData, useValue: { customer$: record.asObservable(), reLoadCustomer } },
+        provideFakeSession(session),
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -77,7 +74,7 @@ describe('WalletCard', () => {
 
   it("follows the customer's later records", async () => {
     const { harness, member } = await render();
-    record.next(customer('Marko', 80));
+    session.setCustomer(customer('Marko', 80));
     harness.detectChanges();
     expect(greeting(member)).toContain('Marko');
     expect(member.querySelector('.points-link__score')!.textContent).toBe('80');
@@ -95,6 +92,6 @@ describe('WalletCard', () => {
     const { guest, member } = await render();
     guest.querySelector<HTMLElement>('.wallet-card__refresh')!.click();
     member.querySelector<HTMLElement>('.wallet-card__refresh')!.click();
-    expect(reLoadCustomer).toHaveBeenCalledTimes(2);
+    expect(session.reLoadCustomer).toHaveBeenCalledTimes(2);
   });
 });

@@ -8,7 +8,7 @@ import { BrochuresService } from '../../../core/content/brochures.service';
 import { NewsItem } from '../../../core/content/news-item';
 import { NewsService } from '../../../core/content/news.service';
 import { APP_CONFIG } from '../../../core/config/app-config';
-import { CustomerData } from '../../../core/session/customer-data';
+import { provideFakeSession } from '../../../../testing/fake-customer-data';
 import { ExternalBrowser } from '../../../platform/external-browser/external-browser';
 import { FakeExternalBrowser } from '../../../platform/external-browser/fake-external-browser';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
@@ -54,7 +54,7 @@ describe('HomeGuestPage', () => {
           provide: BrochuresService,
           useValue: { getBrochures: async () => ({ list: items(brochures, 200) }) },
         },
-        { provide: CustomerData, useValue: { customer$: undefined, reLoadCustomer: vi.fn() } },
+        provideFakeSession(),
         { provide: LanguageService, useValue: { getSelectedLanguage: () => of('en') } },
         { provide: ExternalBrowser, useValue: browser },
         { provide: FirebaseEventService, useValue: analytics },

@@ -8,7 +8,6 @@ import { APP_CONFIG } from '../../../core/config/app-config';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { BrochuresCard } from '../../home/brochures-card/brochures-card';
-import { HomeCarousel } from '../../home/home-carousel/home-carousel';
 import { HomeSection } from '../../home/home-section/home-section';
 import { NewsCard } from '../../home/news-card/news-card';
 import { NotificationBtn } from '../../home/notification-btn/notification-btn';
@@ -27,7 +26,6 @@ import { HomeGuestData } from './home-guest.resolver';
     WalletCard,
     NotificationBtn,
     HomeSection,
-    HomeCarousel,
     NewsCard,
     BrochuresCard,
   ],

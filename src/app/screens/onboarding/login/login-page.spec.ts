@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { testConfig } from '../../../../testing/test-config';
 import { APP_CONFIG } from '../../../core/config/app-config';
-import { CustomerData } from '../../../core/session/customer-data';
+import { FakeCustomerData, provideFakeSession } from '../../../../testing/fake-customer-data';
 import { GuestService } from '../../../core/session/guest.service';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
@@ -12,13 +12,14 @@ import { CardQuestion } from '../card-question';
 import { LoginPage } from './login-page';
 
 describe('LoginPage', () => {
-  let login: ReturnType<typeof vi.fn>;
+  let login: FakeCustomerData['login'];
   let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
   let analytics: { setScreenName: ReturnType<typeof vi.fn>; logEvent: ReturnType<typeof vi.fn> };
   let guest: GuestService;
 
   function create(guestMode = true) {
-    login = vi.fn();
+    const session = new FakeCustomerData();
+    login = session.login;
     nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
     analytics = { setScreenName: vi.fn(), logEvent: vi.fn() };
     TestBed.configureTestingModule({
@@ -28,7 +29,7 @@ describe('LoginPage', () => {
           provide: APP_CONFIG,
           useValue: testConfig({ customer: { ...testConfig().customer, guest: guestMode } }),
         },
-        { provide: CustomerData, useValue: { login } },
+        provideFakeSession(session),
         { provide: NavController, useValue: nav },
         { provide: FirebaseEventService, useValue: analytics },
         { provide: CardQuestion, useValue: { ask: vi.fn() } },
@@ -114,17 +115,18 @@ describe('LoginPage', () => {
     });
   });
 
-  it('the eye toggles the masking and its icon, logging one event per toggle', () => {
+  it('the eye toggles the masking, its icon and its name, logging one event per toggle', () => {
     const { page, element, fixture } = create();
-    const shown = () => [page.passwordType(), page.passwordIcon()];
-    expect(shown()).toEqual(['password', 'eye']);
+    const input = element.querySelector<HTMLInputElement>('input[formControlName="password"]')!;
+    const eye = element.querySelector<HTMLElement>('.field__end')!;
+    const shown = () => [input.type, page.passwordIcon(), eye.getAttribute('aria-label')];
+    expect(shown()).toEqual(['password', 'eye', 'LOGIN.SHOW_PASSWORD']);
     page.togglePasswordType();
     fixture.detectChanges();
-    expect(shown()).toEqual(['text', 'eye-off']);
-    const input = element.querySelector<HTMLInputElement>('input[formControlName="password"]');
-    expect(input!.type).toBe('text');
+    expect(shown()).toEqual(['text', 'eye-off', 'LOGIN.HIDE_PASSWORD']);
     page.togglePasswordType();
-    expect(shown()).toEqual(['password', 'eye']);
+    fixture.detectChanges();
+    expect(shown()).toEqual(['password', 'eye', 'LOGIN.SHOW_PASSWORD']);
     expect(analytics.logEvent).toHaveBeenCalledTimes(2);
     expect(analytics.logEvent).toHaveBeenCalledWith(analyticsCatalogue.login.events[2]);
   });

@@ -61,7 +61,7 @@ describe('MapPage', () => {
     deviceStore = new FakeKeyValueStore();
     nav = { back: vi.fn(async () => undefined) };
     analytics = { setScreenName: vi.fn() };
-    const data: MapData = [[CENTAR, SPLIT, WAREHOUSE], START];
+    const data: MapData = { stores: [CENTAR, SPLIT, WAREHOUSE], start: START };
     TestBed.configureTestingModule({
       providers: [
         provideRouter(

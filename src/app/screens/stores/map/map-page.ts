@@ -93,7 +93,7 @@ export class MapPage implements AfterViewInit, ViewWillEnter {
   readonly type = signal<string | null>(null);
   readonly picking = computed(() => this.type() === 'form');
 
-  protected readonly stores = computed(() => this.data()[0]);
+  protected readonly stores = computed(() => this.data().stores);
   protected readonly showList = computed(() => this.mode() === 'list' || this.searchText() !== '');
   /** The canvas stays transparent until the map has first drawn. */
   protected readonly mapDrawn = signal(false);
@@ -170,7 +170,7 @@ export class MapPage implements AfterViewInit, ViewWillEnter {
   }
 
   private async buildMap(): Promise<void> {
-    this.mapService.geoData = this.data()[1];
+    this.mapService.geoData = this.data().start;
     const loaded = await this.mapService.initGoogleMaps();
     if (this.destroyed) return;
     const map = loaded

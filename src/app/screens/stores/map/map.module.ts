@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { MapPage } from './map-page';
-import { MapResolver } from './map.resolver';
+import { mapResolver } from './map.resolver';
 
 @NgModule({
   imports: [
-    RouterModule.forChild([{ path: '', component: MapPage, resolve: { data: MapResolver } }]),
+    RouterModule.forChild([{ path: '', component: MapPage, resolve: { data: mapResolver } }]),
   ],
 })
 export class MapModule {}

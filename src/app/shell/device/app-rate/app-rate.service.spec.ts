@@ -10,8 +10,8 @@ import { testConfig } from '../../../../testing/test-config';
 import { AppVersionService } from '../app-version/app-version.service';
 import { FakeAlertController } from '../../../../testing/fake-alert-controller';
 import { AppRateService } from './app-rate.service';
+import { settle } from '../../../../testing/settle';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 const appRate: AppConfig['appRate'] = {
   usesUntilPrompt: 3,
   timeForLater: { time: 2, unit: 'days' },

@@ -20,8 +20,8 @@ import { FakeAlertController } from '../../../../testing/fake-alert-controller';
 import { FakeApi } from '../../../../testing/fake-api';
 import { FakeBackButton } from '../../../../testing/fake-back-button';
 import { AppVersionService } from './app-version.service';
+import { settle } from '../../../../testing/settle';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 const config = testConfig();
 const UPDATE = 'MORE.INFO.UPDATE';
 const IGNORE = 'MORE.INFO.IGNORE';

@@ -8,8 +8,8 @@ import { testConfig } from '../../../../testing/test-config';
 import { ConnectionStatus } from '../network/connection-status';
 import { NetworkService } from '../network/network.service';
 import { CacheImageService } from './cache-image.service';
+import { settle } from '../../../../testing/settle';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 const address = '/api/barcodes?company_id=17&type=customer_id&code=0000000001234';
 const keptPath = 'kalvenor-cache/card-1234';
 const png = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });

@@ -3,11 +3,11 @@ import { FakeNetworkMonitor } from '../../../platform/network/fake-network-monit
 import { NetworkMonitor, NetworkReading } from '../../../platform/network/network-monitor';
 import { ConnectionStatus } from './connection-status';
 import { connectionStatusOf, NetworkService } from './network.service';
+import { settle } from '../../../../testing/settle';
 
 const { Online, Offline } = ConnectionStatus;
 const wifi: NetworkReading = { connected: true, connectionType: 'wifi' };
 const none: NetworkReading = { connected: false, connectionType: 'none' };
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('connectionStatusOf', () => {
   it.each([

@@ -9,8 +9,7 @@ import {
 import { FakeBarcodeScanner } from '../../../platform/barcode-scanner/fake-barcode-scanner';
 import { FakeAlertController } from '../../../../testing/fake-alert-controller';
 import { SCANNER_ACTIVE_CLASS, ScanBarcodeService } from './scan-barcode.service';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { settle } from '../../../../testing/settle';
 
 describe('ScanBarcodeService', () => {
   let scanner: FakeBarcodeScanner;

@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { GREETING_TEXTS } from '../../../../../testing/greeting-texts';
 import { testConfig } from '../../../../../testing/test-config';
 import { APP_CONFIG } from '../../../../core/config/app-config';
 import { DeviceKeys } from '../../../../core/session/device-keys';
@@ -13,6 +14,11 @@ import { FakeKeyValueStore } from '../../../../platform/key-value-store/fake-key
 import { KeyValueStore } from '../../../../platform/key-value-store/key-value-store';
 import { FakeScreenBrightness } from '../../../../platform/screen-brightness/fake-screen-brightness';
 import { ScreenBrightness } from '../../../../platform/screen-brightness/screen-brightness';
+import { NavController } from '@ionic/angular/nav-controller';
+import { FakeCustomerData, provideFakeSession } from '../../../../../testing/fake-customer-data';
+import { Customer } from '../../../../core/session/customer';
+import { ConnectionStatus } from '../../../../shell/device/network/connection-status';
+import { NetworkService } from '../../../../shell/device/network/network.service';
 import { CardPage } from './card-page';
 
 const IMAGE = 'data:image/png;base64,iVBORw0KGgo=';
@@ -22,7 +28,14 @@ describe('CardPage', () => {
   let screen: FakeScreenBrightness;
   let analytics: FakeAnalyticsClient;
 
-  async function enter(blob: Record<string, unknown>, platform: 'web' | 'android' = 'web') {
+  let navigateRoot: ReturnType<typeof vi.fn>;
+
+  async function enter(
+    blob: Record<string, unknown>,
+    platform: 'web' | 'android' = 'web',
+    { status = ConnectionStatus.Offline, customer = undefined as Customer | undefined } = {},
+  ) {
+    navigateRoot = vi.fn(async () => true);
     store = new FakeKeyValueStore({ [DeviceKeys.settings]: JSON.stringify(blob) });
     screen = new FakeScreenBrightness(0.2);
     analytics = new FakeAnalyticsClient();
@@ -30,14 +43,18 @@ describe('CardPage', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideTranslateService(),
+        provideTranslateService({ lang: 'en' }),
         { provide: APP_CONFIG, useValue: testConfig() },
         { provide: KeyValueStore, useValue: store },
         { provide: DeviceInfo, useValue: new FakeDeviceInfo(platform) },
         { provide: AnalyticsClient, useValue: analytics },
         { provide: ScreenBrightness, useValue: screen },
+        { provide: NetworkService, useValue: { getCurrentNetworkStatus: () => status } },
+        { provide: NavController, useValue: { navigateRoot } },
+        provideFakeSession(new FakeCustomerData(customer)),
       ],
     });
+    TestBed.inject(TranslateService).setTranslation('en', GREETING_TEXTS);
     const fixture = TestBed.createComponent(CardPage);
     const page = fixture.componentInstance;
     await page.ionViewWillEnter();
@@ -49,16 +66,13 @@ describe('CardPage', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
   it('shows the greeting and the saved barcode from the three stored values alone', async () => {
-    const { page, element } = await enter({
+    const { element } = await enter({
       customerId: 123,
       customerFullName: 'Ana',
       customerBarCode: IMAGE,
     });
 
-    expect(page.storageCustomer()).toBe('123');
-    expect(page.getBarcodeUrl()).toBe(IMAGE);
-    expect(page.welcome().params).toEqual({ username: 'Ana' });
-    expect(element.querySelector('h1')?.textContent).toMatch(/HOME\.GREETINGS\./);
+    expect(element.querySelector('h1')?.textContent).toMatch(/^(Morning|Afternoon|Evening), Ana$/);
     expect(element.querySelector('.barcode-panel__code')?.getAttribute('src')).toBe(IMAGE);
     expect(element.querySelector('.barcode-panel__number')?.textContent?.trim()).toBe('123');
   });
@@ -101,5 +115,29 @@ describe('CardPage', () => {
 
     expect(analytics.screens).toEqual([]);
     expect(screen.calls).toEqual([]);
+  });
+
+  it.each([
+    [
+      'online without the record (the backend failed at start)',
+      ConnectionStatus.Online,
+      undefined,
+      true,
+    ],
+    ['online with the record', ConnectionStatus.Online, { id: 123 } as Customer, false],
+    ['offline', ConnectionStatus.Offline, undefined, false],
+  ])('%s: offers to try again: %s', async (_case, status, customer, offered) => {
+    const { element } = await enter(
+      { customerId: 123, customerFullName: 'Ana', customerBarCode: IMAGE },
+      'web',
+      { status, customer },
+    );
+    const retry = element.querySelector<HTMLElement>('.card-page__unreachable ion-button');
+
+    expect(retry !== null).toBe(offered);
+    // The card itself is there either way.
+    expect(element.querySelector('.barcode-panel__code')?.getAttribute('src')).toBe(IMAGE);
+    retry?.click();
+    if (offered) expect(navigateRoot).toHaveBeenCalledWith('/app/tabs/home');
   });
 });

@@ -1,17 +1,23 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_CONFIG } from '../../../../core/config/app-config';
+import { CustomerData } from '../../../../core/session/customer-data';
 import { SettingsService } from '../../../../core/session/settings.service';
 import { DeviceInfo } from '../../../../platform/device-info/device-info';
 import { analyticsCatalogue } from '../../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../../core/analytics/firebase-event.service';
+import { ConnectionStatus } from '../../../../shell/device/network/connection-status';
+import { NetworkService } from '../../../../shell/device/network/network.service';
+import { ONLINE_PATH } from '../../../../shell/navigation/connection-redirect';
 import { CardBrightness } from '../card-brightness';
-import { Greeting, greeting } from '../greeting';
+import { CardView, CardViews } from '../card-view';
 
 /**
  * The card from what the device keeps: the app switches here when the connection drops, so it sends
@@ -20,7 +26,7 @@ import { Greeting, greeting } from '../greeting';
 @Component({
   selector: 'app-card-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, TranslatePipe],
   providers: [CardBrightness],
   templateUrl: './card-page.html',
   styleUrl: './card-page.scss',
@@ -30,13 +36,17 @@ export class CardPage implements ViewWillEnter, ViewWillLeave {
   private readonly deviceInfo = inject(DeviceInfo);
   private readonly analytics = inject(FirebaseEventService);
   private readonly brightness = inject(CardBrightness);
+  private readonly cardViews = inject(CardViews);
+  private readonly customerData = inject(CustomerData);
+  private readonly network = inject(NetworkService);
+  private readonly nav = inject(NavController);
 
   protected readonly companyName = inject(APP_CONFIG).company.name;
   /** The saved barcode image; empty when the last download failed. */
-  readonly url = signal('');
-  readonly storageCustomer = signal('');
-  readonly name = signal('');
-  readonly welcome = signal<Greeting>(greeting(''));
+  protected readonly image = signal('');
+  protected readonly view = signal<CardView>(this.cardViews.of(undefined));
+  /** Online without the customer's record: the start could not load it from the backend. */
+  protected readonly unreachable = signal(false);
 
   /** Every entry reads the values again: another screen may have refreshed the image meanwhile. */
   async ionViewWillEnter(): Promise<void> {
@@ -45,10 +55,12 @@ export class CardPage implements ViewWillEnter, ViewWillLeave {
       this.settings.getValue('customerBarCode'),
       this.settings.getValue('customerFullName'),
     ]);
-    this.storageCustomer.set(customerId);
-    this.url.set(barCode);
-    this.name.set(fullName);
-    this.welcome.set(this.getGreetingMessage());
+    this.image.set(barCode);
+    this.view.set(this.cardViews.of(customerId, fullName));
+    this.unreachable.set(
+      this.network.getCurrentNetworkStatus() === ConnectionStatus.Online &&
+        !this.customerData.current(),
+    );
     if (!this.deviceInfo.isNative()) return;
     void this.brightness.raise();
     void this.analytics.setScreenName(analyticsCatalogue.customerCard);
@@ -58,11 +70,8 @@ export class CardPage implements ViewWillEnter, ViewWillLeave {
     void this.brightness.restore();
   }
 
-  getBarcodeUrl(): string {
-    return this.url();
-  }
-
-  getGreetingMessage(): Greeting {
-    return greeting(this.name());
+  /** The home's guard loads the customer again, and brings the card back if it still cannot. */
+  retry(): void {
+    void this.nav.navigateRoot(ONLINE_PATH);
   }
 }

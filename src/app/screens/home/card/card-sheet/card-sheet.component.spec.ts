@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { testConfig } from '../../../../../testing/test-config';
 import { APP_CONFIG, AppConfig } from '../../../../core/config/app-config';
 import { Customer } from '../../../../core/session/customer';
-import { CustomerData } from '../../../../core/session/customer-data';
+import { provideFakeSession } from '../../../../../testing/fake-customer-data';
 import { AnalyticsClient } from '../../../../platform/analytics/analytics-client';
 import { FakeAnalyticsClient } from '../../../../platform/analytics/fake-analytics-client';
 import { FakeScreenBrightness } from '../../../../platform/screen-brightness/fake-screen-brightness';
@@ -30,15 +30,13 @@ describe('CardSheetComponent', () => {
         { provide: AnalyticsClient, useValue: analytics },
         { provide: ScreenBrightness, useValue: screen },
         { provide: ModalController, useValue: { dismiss } },
-        { provide: CustomerData, useValue: { updateCustomer: vi.fn() } },
+        provideFakeSession(),
       ],
     });
     const fixture = TestBed.createComponent(CardSheetComponent);
-    // As the modal controller sets them: on the instance, before the first check.
-    Object.assign(
-      fixture.componentInstance,
-      imgWidth === undefined ? { user } : { user, imgWidth },
-    );
+    // As the modal controller sets them: through the inputs, before the first check.
+    fixture.componentRef.setInput('user', user);
+    if (imgWidth !== undefined) fixture.componentRef.setInput('imgWidth', imgWidth);
     fixture.detectChanges();
     return {
       sheet: fixture.componentInstance,
@@ -50,8 +48,8 @@ describe('CardSheetComponent', () => {
   it.each([
     ['name and first surname', ana, 'Ana Horvat'],
     ['the name alone without a surname', { ...ana, surname_1: '' }, 'Ana'],
-  ])('getFullName gives the %s', (_case, user, expected) => {
-    expect(create(user).sheet.getFullName()).toBe(expected);
+  ])('heads the sheet with the %s', (_case, user, expected) => {
+    expect(create(user).element.querySelector('.card-sheet__name')?.textContent).toBe(expected);
   });
 
   it('shows the unpadded id, the barcode of the padded code with that code under it', () => {

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -13,7 +21,7 @@ import { APP_CONFIG } from '../../../../core/config/app-config';
 import { Customer } from '../../../../core/session/customer';
 import { analyticsCatalogue } from '../../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../../core/analytics/firebase-event.service';
-import { CardBarcode } from '../card-barcode';
+import { CardViews } from '../card-view';
 import { CardBrightness } from '../card-brightness';
 import { PaperFreeComponent } from '../paper-free/paper-free.component';
 import { qrCodeImage } from '../qr-code-image';
@@ -42,20 +50,22 @@ const DEFAULT_QR_WIDTH = 100;
 })
 export class CardSheetComponent implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly appConfig = inject(APP_CONFIG);
-  private readonly cardBarcode = inject(CardBarcode);
+  private readonly cardViews = inject(CardViews);
   private readonly brightness = inject(CardBrightness);
   private readonly analytics = inject(FirebaseEventService);
   private readonly modals = inject(ModalController);
 
-  // Plain inputs: the modal controller assigns its properties to the instance.
-  @Input() user?: Customer;
-  @Input() imgWidth = DEFAULT_QR_WIDTH;
+  readonly user = input<Customer>();
+  readonly imgWidth = input(DEFAULT_QR_WIDTH);
 
   protected readonly companyName = this.appConfig.company.name;
   protected readonly showQr = this.appConfig.customer.cardQR;
   protected readonly showBarcode = this.appConfig.customer.cardEAN;
   protected readonly showPaperFree = this.appConfig.company.paperFree === true;
   protected readonly qrImage = signal('');
+  protected readonly view = computed(() =>
+    this.cardViews.of(this.user()?.id, fullName(this.user())),
+  );
 
   constructor() {
     addIcons({ 'close-circle': closeCircle });
@@ -63,8 +73,9 @@ export class CardSheetComponent implements OnInit, ViewWillEnter, ViewWillLeave 
 
   ngOnInit(): void {
     // The QR code carries the plain id; only the barcode carries the padded code.
-    if (this.showQr && this.hasId()) {
-      void qrCodeImage(String(this.user!.id), this.imgWidth || DEFAULT_QR_WIDTH).then((image) =>
+    const { number } = this.view();
+    if (this.showQr && number) {
+      void qrCodeImage(number, this.imgWidth() || DEFAULT_QR_WIDTH).then((image) =>
         this.qrImage.set(image),
       );
     }
@@ -78,25 +89,14 @@ export class CardSheetComponent implements OnInit, ViewWillEnter, ViewWillLeave 
     void this.brightness.restore();
   }
 
-  getEANCode(): string {
-    return this.hasId() ? this.cardBarcode.eanCode(this.user!.id) : '';
-  }
-
-  getBarcodeUrl(): string {
-    return this.hasId() ? this.cardBarcode.barcodeUrl(this.user!.id) : '';
-  }
-
-  getFullName(): string {
-    const name = this.user?.name ?? '';
-    return this.user?.surname_1 ? `${name} ${this.user.surname_1}` : name;
-  }
-
   async close(): Promise<void> {
     void this.analytics.logEvent(analyticsCatalogue.customerCard.events[3]);
     await this.modals.dismiss();
   }
+}
 
-  private hasId(): boolean {
-    return this.user?.id !== undefined && this.user.id !== '';
-  }
+/** The name and first surname, as the card sheet heads itself. */
+function fullName(user: Customer | undefined): string {
+  const name = user?.name ?? '';
+  return user?.surname_1 ? `${name} ${user.surname_1}` : name;
 }

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { GREETING_TEXTS } from '../../../../../testing/greeting-texts';
 import { testConfig } from '../../../../../testing/test-config';
 import { APP_CONFIG } from '../../../../core/config/app-config';
 import { Customer } from '../../../../core/session/customer';
-import { CustomerData } from '../../../../core/session/customer-data';
+import { FakeCustomerData, provideFakeSession } from '../../../../../testing/fake-customer-data';
 import { SettingsService } from '../../../../core/session/settings.service';
 import { FakeScreenBrightness } from '../../../../platform/screen-brightness/fake-screen-brightness';
 import { ScreenBrightness } from '../../../../platform/screen-brightness/screen-brightness';
@@ -23,23 +23,24 @@ describe('CustomerCardComponent', () => {
     storeImage = vi.fn(async () => KEPT);
     dismiss = vi.fn(async () => true);
     screen = new FakeScreenBrightness(0.5);
-    const session = customer && new BehaviorSubject(customer as Customer);
+    const session = new FakeCustomerData(customer as Customer | undefined);
     TestBed.configureTestingModule({
       providers: [
-        provideTranslateService(),
+        provideTranslateService({ lang: 'en' }),
         { provide: APP_CONFIG, useValue: testConfig() },
-        { provide: CustomerData, useValue: { getCustomer: () => session?.asObservable() } },
+        provideFakeSession(session),
         { provide: SettingsService, useValue: { storeImage } },
         { provide: ScreenBrightness, useValue: screen },
         { provide: ModalController, useValue: { dismiss } },
       ],
     });
+    TestBed.inject(TranslateService).setTranslation('en', GREETING_TEXTS);
   }
 
   function build(isModal = false) {
     const fixture = TestBed.createComponent(CustomerCardComponent);
-    // As the modal controller sets it: on the instance, before the first check.
-    fixture.componentInstance.isModal = isModal;
+    // As the modal controller sets it: through the input, before the first check.
+    fixture.componentRef.setInput('isModal', isModal);
     fixture.detectChanges();
     return { card: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
   }
@@ -54,11 +55,9 @@ describe('CustomerCardComponent', () => {
 
   it('downloads the barcode of the padded code on every creation to keep a copy of it', () => {
     setUp({ id: 123, name: 'Ana' });
-    const { card } = build();
+    build();
     build(true);
 
-    expect(card.getEANCode()).toBe('0000000000123');
-    expect(card.url).toBe(BARCODE);
     expect(storeImage.mock.calls).toEqual([[BARCODE], [BARCODE]]);
   });
 
@@ -71,7 +70,7 @@ describe('CustomerCardComponent', () => {
     storeImage.mockImplementation(() => new Promise((done) => (download = done)));
     for (const isModal of [false, true]) {
       const fixture = TestBed.createComponent(CustomerCardComponent);
-      fixture.componentInstance.isModal = isModal;
+      fixture.componentRef.setInput('isModal', isModal);
       fixture.detectChanges();
       const element = fixture.nativeElement as HTMLElement;
       expect(element.querySelector('span.barcode-panel__code')).not.toBeNull();
@@ -102,9 +101,8 @@ describe('CustomerCardComponent', () => {
       const { card, element } = create({ id: 123, name: 'Ana' });
       card.ionViewWillEnter();
 
-      expect(card.welcome?.params).toEqual({ username: 'Ana' });
-      expect(element.querySelector('.loyalty-card__strip')?.textContent).toMatch(
-        /HOME\.GREETINGS\./,
+      expect(element.querySelector('.loyalty-card__strip')?.textContent?.trim()).toMatch(
+        /^(Morning|Afternoon|Evening), Ana$/,
       );
       expect(element.querySelector('.barcode-panel__label')?.textContent).toContain(
         'HOME.CARD.TITLE',

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,14 +8,11 @@ import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { take } from 'rxjs';
 import { APP_CONFIG } from '../../../../core/config/app-config';
-import { Customer } from '../../../../core/session/customer';
 import { CustomerData } from '../../../../core/session/customer-data';
 import { SettingsService } from '../../../../core/session/settings.service';
-import { CardBarcode } from '../card-barcode';
 import { CardBrightness } from '../card-brightness';
-import { Greeting, greeting } from '../greeting';
+import { CardViews } from '../card-view';
 
 /**
  * The customer's card: inline at the top of the home screen with the greeting, or as the card modal
@@ -30,57 +27,31 @@ import { Greeting, greeting } from '../greeting';
   templateUrl: './customer-card.component.html',
   styleUrl: './customer-card.component.scss',
 })
-export class CustomerCardComponent implements OnInit, ViewWillEnter, ViewWillLeave {
-  private readonly customerData = inject(CustomerData);
+export class CustomerCardComponent implements ViewWillEnter, ViewWillLeave {
   private readonly settings = inject(SettingsService);
-  private readonly cardBarcode = inject(CardBarcode);
   private readonly brightness = inject(CardBrightness);
   private readonly modals = inject(ModalController);
 
-  // A plain input: the modal controller assigns its properties to the instance.
-  @Input() isModal = false;
+  readonly isModal = input(false);
 
   protected readonly companyName = inject(APP_CONFIG).company.name;
-  /** The barcode address; empty while no customer is known. */
-  url = '';
+  /** The customer as the card was built; a later change of name shows with the next card. */
+  protected readonly view = this.cardView();
   /** The barcode shown: the copy just kept, or the address itself when keeping a copy failed. */
   protected readonly image = signal('');
-  storageCustomer: number | '' = '';
-  name = '';
-  welcome?: Greeting;
 
   constructor() {
     addIcons({ close });
-    const customer = this.currentCustomer();
-    if (customer?.id === undefined || customer.id === '') return;
-    this.storageCustomer = customer.id;
-    this.url = this.getBarcodeUrl();
-    void this.settings.storeImage(this.url).then((kept) => this.image.set(kept || this.url));
-  }
-
-  ngOnInit(): void {
-    this.name = this.currentCustomer()?.name ?? '';
-    this.welcome = this.getGreetingMessage();
+    const url = this.view.barcodeUrl;
+    if (url) void this.settings.storeImage(url).then((kept) => this.image.set(kept || url));
   }
 
   ionViewWillEnter(): void {
-    if (this.isModal) void this.brightness.raise();
+    if (this.isModal()) void this.brightness.raise();
   }
 
   ionViewWillLeave(): void {
-    if (this.isModal) void this.brightness.restore();
-  }
-
-  getEANCode(): string {
-    return this.cardBarcode.eanCode(this.storageCustomer);
-  }
-
-  getBarcodeUrl(): string {
-    return this.cardBarcode.barcodeUrl(this.storageCustomer);
-  }
-
-  getGreetingMessage(): Greeting {
-    return greeting(this.name);
+    if (this.isModal()) void this.brightness.restore();
   }
 
   async close(): Promise<void> {
@@ -88,13 +59,8 @@ export class CustomerCardComponent implements OnInit, ViewWillEnter, ViewWillLea
     await this.modals.dismiss();
   }
 
-  /** The session's customer now; its holder hands the current record at once. */
-  private currentCustomer(): Customer | undefined {
-    let current: Customer | undefined;
-    this.customerData
-      .getCustomer()
-      ?.pipe(take(1))
-      .subscribe((customer) => (current = customer));
-    return current;
+  private cardView() {
+    const customer = inject(CustomerData).current();
+    return inject(CardViews).of(customer?.id, customer?.name ?? '');
   }
 }

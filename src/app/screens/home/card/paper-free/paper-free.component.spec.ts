@@ -1,19 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Customer } from '../../../../core/session/customer';
-import { CustomerData } from '../../../../core/session/customer-data';
+import { FakeCustomerData, provideFakeSession } from '../../../../../testing/fake-customer-data';
 import { PaperFreeComponent } from './paper-free.component';
 
 describe('PaperFreeComponent', () => {
-  let updateCustomer: ReturnType<typeof vi.fn>;
+  let updateCustomer: FakeCustomerData['updateCustomer'];
 
   function create(user: Customer | undefined, saved: boolean) {
-    updateCustomer = vi.fn(async (customer: Customer) => (saved ? customer : undefined));
+    const session = new FakeCustomerData();
+    updateCustomer = session.updateCustomer.mockImplementation(async (customer: Customer) =>
+      saved ? customer : undefined,
+    );
     TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService(),
-        { provide: CustomerData, useValue: { updateCustomer } },
-      ],
+      providers: [provideTranslateService(), provideFakeSession(session)],
     });
     const fixture = TestBed.createComponent(PaperFreeComponent);
     fixture.componentRef.setInput('user', user);
