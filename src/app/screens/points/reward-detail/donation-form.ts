@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, map } from 'rxjs';
 import { PointsPipe } from '../../../core/format/points.pipe';
 import { Reward } from '../../../core/loyalty/reward';
@@ -49,7 +49,6 @@ export class DonationForm {
     this.state();
     return this.points.invalid && (this.points.touched || this.points.dirty);
   });
-  protected readonly placeholder = `0 ${inject(TranslateService).instant('WALLET.REWARDS.POINTS')}`;
   readonly donation = new SingleFlight();
 
   constructor() {
