@@ -218,14 +218,16 @@ test.describe('giving points away', () => {
     await settled(page);
     const donation = visibleScreen(page, 'reward-detail');
     await donation.locator('ion-input input').fill('2');
-    await donation.getByRole('button', { name: 'Donate' }).click();
-    const question = page.locator('ion-alert');
-    await expect(question).toContainText('Are you sure you want to donate 2 points?');
     const requests: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/redeem')) requests.push(request.url());
     });
-    await question.getByRole('button', { name: 'Accept' }).dblclick();
+    // A double tap asks once.
+    await donation.getByRole('button', { name: 'Donate' }).dblclick();
+    const question = page.locator('ion-alert');
+    await expect(question).toContainText('Are you sure you want to donate 2 points?');
+    await expect(question).toHaveCount(1);
+    await question.getByRole('button', { name: 'Accept' }).click();
     const thanks = page.locator('ion-alert').filter({ hasText: 'Donation to the NGO' });
     await expect(thanks).toContainText('Thank you for the 2 points donation to the association!');
     await thanks.getByRole('button', { name: 'Close' }).click();
