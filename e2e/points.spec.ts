@@ -25,7 +25,7 @@ async function openWallet(page: Page) {
 
 async function chooseTransfer(page: Page, choice: 'Donation to the NGO' | 'Donation to a friend ') {
   const wallet = visibleScreen(page, 'wallet-page');
-  await wallet.getByRole('button', { name: 'Transfer your points!' }).click();
+  await wallet.locator('ion-button.wallet__transfer').click();
   await page.locator('ion-action-sheet').getByRole('button', { name: choice }).click();
   await settled(page);
 }
@@ -122,7 +122,9 @@ test.describe('the wallet', () => {
     await expect(page).toHaveURL(/\/app\/tabs\/home\/rewards\/reward\/\d+$/);
     const detail = visibleScreen(page, 'reward-detail');
     await settled(page);
-    await detail.getByRole('button', { name: 'Redeem' }).click();
+    const redeem = detail.locator('ion-button.reward-detail__action');
+    await expect(redeem).toHaveText('Redeem');
+    await redeem.click();
     await page.locator('ion-alert').getByRole('button', { name: 'Accept' }).click();
     await expect(page.locator('ion-toast')).toContainText(
       'You don’t have enough points to redeem this reward',
@@ -223,7 +225,7 @@ test.describe('giving points away', () => {
       if (request.url().includes('/redeem')) requests.push(request.url());
     });
     // A double tap asks once.
-    await donation.getByRole('button', { name: 'Donate' }).dblclick();
+    await donation.locator('ion-button.donation__submit').dblclick();
     const question = page.locator('ion-alert');
     await expect(question).toContainText('Are you sure you want to donate 2 points?');
     await expect(question).toHaveCount(1);
