@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { BenchContext } from './bench-context';
 import { launchBrowser, phoneContext } from './browser';
 import type { FigureResult } from './figure-row';
-import { workOf } from './main-thread-work';
+import { workOf } from './main-thread';
 import { formatSummary, summarize } from './summary';
 import { prepareLocation, type StoreLocation } from '../src/app/core/content/store-location';
 import { searchLocations } from '../src/app/screens/stores/map/locations-search';

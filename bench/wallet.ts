@@ -2,7 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import type { BenchContext } from './bench-context';
 import { fillDemoLogin, launchBrowser, loginButton, phoneContext } from './browser';
 import type { FigureResult } from './figure-row';
-import { SETTLE_MS } from './main-thread-work';
+import { SETTLE_MS } from './main-thread';
 import { HOME_DRAWN, timeFromEvent } from './page-probes';
 import { formatSummary, summarize } from './summary';
 
@@ -163,7 +163,7 @@ export default async function wallet({ app }: BenchContext): Promise<FigureResul
   } finally {
     await browser.close();
   }
-  const figure = `8 Wallet, ${TRANSACTIONS} transactions`;
+  const figure = `10 Wallet, ${TRANSACTIONS} transactions`;
   return {
     rows: [
       { figure, measure: 'tap → first page drawn', app: formatSummary(summarize(firstPage), 'ms') },

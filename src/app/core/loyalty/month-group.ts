@@ -1,4 +1,4 @@
-import { displayDate } from '../format/display-date';
+import { dateLocale } from '../format/date-locale';
 import { dayjs } from '../format/localized-dayjs';
 
 /** A record of a history list, dated by the backend; the grouping writes its month heading onto it. */
@@ -20,16 +20,16 @@ export interface MonthGroup<T extends Dated> {
  */
 export function groupByMonth<T extends Dated>(records: readonly T[]): MonthGroup<T>[] {
   const groups = new Map<string, T[]>();
-  // Writing a month name costs several times more than reading a date, and a list is regrouped after each
-  // of its pages: each month is written once, so a longer list costs little more per page.
+  // Each month's heading is written once: long lists are regrouped after every page.
+  const locale = dateLocale();
   const headings = new Map<number, string>();
   for (const record of records) {
-    const date = dayjs(record.created_at);
-    const key = date.year() * 12 + date.month();
-    let heading = Number.isNaN(key) ? undefined : headings.get(key);
+    const date = dayjs(record.created_at || undefined);
+    const key = record.created_at ? date.year() * 12 + date.month() : Number.NaN;
+    let heading = headings.get(key);
     if (heading === undefined) {
-      heading = displayDate(record.created_at, 'MMMM YYYY');
-      if (!Number.isNaN(key)) headings.set(key, heading);
+      heading = record.created_at ? date.locale(locale).format('MMMM YYYY') : '';
+      headings.set(key, heading);
     }
     record.formattedMonth = heading;
     const group = groups.get(record.formattedMonth);

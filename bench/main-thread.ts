@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 
-/** Long enough for the work of one step (input, a page of a list, drawing it) to be over. */
+/** Long enough for a step's work (input, requests, drawing) to be over. */
 export const SETTLE_MS = 250;
 
 /** Main-thread time the renderer has spent in tasks so far, in milliseconds. */
