@@ -96,6 +96,14 @@ test.describe('the wallet', () => {
     const wallet = await openWallet(page);
     const purchase = wallet.locator('wallet-transaction a').first();
     await expect(purchase).toHaveAttribute('href', /^\/app\/tabs\/wallet\/detail\/\d+$/);
+    const href = (await purchase.getAttribute('href'))!;
+    await purchase.click();
+    await expect(page).toHaveURL(new RegExp(`${href}$`));
+    await expect(
+      visibleScreen(page, 'receipt-detail').locator('.detail__title').first(),
+    ).toHaveText(`No. of purchase - ${href.split('/').at(-1)}`);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/app\/tabs\/home\/wallet$/);
 
     await wallet.locator('ion-segment-button[value=info]').click();
     const article = wallet.locator('news-card a').first();
