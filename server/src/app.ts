@@ -18,6 +18,7 @@ import { requestLogOptions } from './http/request-log';
 import { installValidation } from './http/validation';
 import { MemoryOutbox, type Outbox } from './mail/outbox';
 import { today } from './records/calendar-day';
+import { CardStore } from './records/card-store';
 import { CompanyDirectory } from './records/company-directory';
 import { CustomerStore } from './records/customer-store';
 import { accountRoutes } from './routes/account-routes';
@@ -82,6 +83,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     db,
     companies: new CompanyDirectory(db),
     customers: new CustomerStore(db),
+    cards: new CardStore(db),
     sessions: new SessionStore(db),
     accessTokens: new AccessTokens(Buffer.isBuffer(secret) ? secret : Buffer.from(secret)),
     accountTokens: new AccountTokens(db),
