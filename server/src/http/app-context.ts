@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { AccessTokens } from '../auth/access-tokens';
 import type { AccountTokens } from '../auth/account-tokens';
+import type { LoginThrottle } from '../auth/login-throttle';
 import type { SessionStore } from '../auth/session-store';
 import type { Outbox } from '../mail/outbox';
 import type { Company, CompanyDirectory } from '../records/company-directory';
@@ -12,6 +13,7 @@ export interface AppContext {
   companies: CompanyDirectory;
   customers: CustomerStore;
   sessions: SessionStore;
+  loginThrottle: LoginThrottle;
   accessTokens: AccessTokens;
   accountTokens: AccountTokens;
   outbox: Outbox;
