@@ -9,6 +9,9 @@ export class GoogleMapsAdapter extends MapsAdapter {
   private library?: Promise<MapLibrary | undefined>;
 
   loadLibrary(key: string): Promise<MapLibrary | undefined> {
+    // Google draws no map without a key: a build without one (the demo) never fetches its script, which
+    // the app's content policy would refuse anyway. The screens show their list instead.
+    if (!key) return Promise.resolve(undefined);
     this.library ??= this.load(key);
     return this.library;
   }
