@@ -63,7 +63,8 @@ test('the app starts, draws its screens and registers its worker under a strict 
   // A style element the policy refused has no style sheet: every one of the page's, the app's own
   // component styles among them, must have one.
   const refusedStyles = await page.evaluate(
-    () => [...document.querySelectorAll('style')].filter((style) => style.sheet === null).length,
+    () =>
+      Array.from(document.querySelectorAll('style')).filter((style) => style.sheet === null).length,
   );
   expect(refusedStyles).toBe(0);
 
