@@ -178,7 +178,7 @@ describe('records and their owners', () => {
     }
     for (const activity of demo.activities) {
       check(
-        [activity._embedded.location.id],
+        activity._embedded.location ? [activity._embedded.location.id] : [],
         companyOfCustomer.get(activity.customer_id),
         `purchase ${activity.id}`,
       );
@@ -261,6 +261,25 @@ describe('points, purchases and savings', () => {
       assert.equal(cents, Math.round(activity.total * 100), `purchase ${activity.id}`);
       assert.ok(activity.total > 0 && activity.points_won >= 0, `purchase ${activity.id}`);
     }
+  });
+
+  test('the demo customer’s receipts show every way a receipt can be incomplete', () => {
+    const purchases = ownedBy(demo.activities, demoCustomer.id);
+    const lines = purchases.flatMap((activity) => activity.lines);
+    assert.ok(purchases.some((activity) => !activity._embedded.location && !activity.location_id));
+    assert.ok(purchases.some((activity) => !activity.code));
+    assert.ok(lines.some((line) => !line._embedded.product));
+    for (const quantity of [0.5, 2]) {
+      assert.ok(
+        lines.some((line) => line.quantity === quantity),
+        `quantity ${quantity}`,
+      );
+    }
+    assert.ok(
+      purchases.some(
+        (activity) => activity.currency === 'HRK' && activity.created_at.startsWith('2022-'),
+      ),
+    );
   });
 
   test('a transfer to the friend arrives on the friend’s card', () => {

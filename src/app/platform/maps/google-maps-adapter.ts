@@ -8,10 +8,9 @@ const MAPS_RELEASE = 'quarterly';
 export class GoogleMapsAdapter extends MapsAdapter {
   private library?: Promise<MapLibrary | undefined>;
 
+  /** Without a key nothing is asked of Google: the library would refuse to draw, and the call leaks. */
   loadLibrary(key: string): Promise<MapLibrary | undefined> {
-    // Google draws no map without a key: a build without one (the demo) never fetches its script, which
-    // the app's content policy would refuse anyway. The screens show their list instead.
-    if (!key) return Promise.resolve(undefined);
+    if (key.trim() === '') return Promise.resolve(undefined);
     this.library ??= this.load(key);
     return this.library;
   }

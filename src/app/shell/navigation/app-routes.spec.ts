@@ -8,6 +8,9 @@ import { LocationsService } from '../../core/content/locations.service';
 import { NewsService } from '../../core/content/news.service';
 import { StartPosition } from '../../core/content/start-position';
 import { provideFakeSession } from '../../../testing/fake-customer-data';
+import { ReceiptsService } from '../../core/loyalty/receipts.service';
+import { emptySavings } from '../../core/loyalty/savings';
+import { SavingsService } from '../../core/loyalty/savings.service';
 import { GuestService } from '../../core/session/guest.service';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { FakeDeviceInfo } from '../../platform/device-info/fake-device-info';
@@ -44,6 +47,12 @@ function setUp(config: AppConfig = kalvenor as AppConfig) {
       // The guest home's resolver asks for both lists.
       { provide: NewsService, useValue: { getNews: async () => emptyPage() } },
       { provide: BrochuresService, useValue: { getBrochures: async () => emptyPage() } },
+      // The purchase screens' resolvers ask for the purchases, one purchase and the savings.
+      {
+        provide: ReceiptsService,
+        useValue: { getReceipts: async () => emptyPage(), getReceipt: async () => undefined },
+      },
+      { provide: SavingsService, useValue: { getSavings: async () => emptySavings() } },
       // The store locator's resolver asks for the stores and the start view.
       {
         provide: LocationsService,

@@ -37,8 +37,15 @@ const rewardRoutes: Routes = [
   { path: '', ...comingSoon('RewardsPageModule') },
 ];
 
+const loadReceiptDetail = () =>
+  import('../../screens/purchases/receipt-detail/receipt-detail-page.module').then(
+    (m) => m.ReceiptDetailPageModule,
+  );
+const loadSavings = () =>
+  import('../../screens/purchases/savings/savings-page.module').then((m) => m.SavingsPageModule);
+
 const walletRoutes: Routes = [
-  { path: 'detail/:id', ...comingSoon('ReceiptDetailPageModule') },
+  { path: 'detail/:id', loadChildren: loadReceiptDetail },
   { path: 'info/:id', ...comingSoon('InfoDetailPageModule') },
   { path: 'transfer-points', ...comingSoon('TransferPointsPageModule') },
   {
@@ -52,9 +59,15 @@ const walletRoutes: Routes = [
 ];
 
 const receiptRoutes: Routes = [
-  { path: 'detail/:id', ...comingSoon('ReceiptDetailPageModule') },
-  { path: 'savings', ...comingSoon('SavingsPageModule') },
-  { path: '', ...comingSoon('ReceiptsPageModule') },
+  { path: 'detail/:id', loadChildren: loadReceiptDetail },
+  { path: 'savings', loadChildren: loadSavings },
+  {
+    path: '',
+    loadChildren: () =>
+      import('../../screens/purchases/receipts/receipts-page.module').then(
+        (m) => m.ReceiptsPageModule,
+      ),
+  },
 ];
 
 const accountRoutes: Routes = [
@@ -80,7 +93,7 @@ const map: Route = { path: 'map', loadChildren: loadMap };
 const benefits: Route = { path: 'benefits', ...comingSoon('BenefitsPageModule') };
 const brochures: Route = { path: 'brochures', ...comingSoon('BrochuresPageModule') };
 const support: Route = { path: 'support', ...comingSoon('SupportPageModule') };
-const savings: Route = { path: 'savings', ...comingSoon('SavingsPageModule') };
+const savings: Route = { path: 'savings', loadChildren: loadSavings };
 
 export const tabsRoutes: Routes = [
   { path: '', redirectTo: '/app/tabs/home', pathMatch: 'full' },
