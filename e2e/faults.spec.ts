@@ -4,7 +4,14 @@ import { expect, test as base, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/src/app';
 import type { FaultRule } from '../server/src/faults/fault-mode';
-import { demoLogins, logIn, settled, skipTutorial, visibleScreen } from './support/journey';
+import {
+  demoLogins,
+  logIn,
+  openHome,
+  settled,
+  skipTutorial,
+  visibleScreen,
+} from './support/journey';
 
 /**
  * The screens against a backend that fails on purpose: each worker runs its own reference backend in fault
@@ -90,13 +97,9 @@ const CONTENT = [
   '/api/campaign_content_customers',
 ];
 
-async function openHome(page: Page, email = demoLogins.active): Promise<void> {
-  await skipTutorial(page);
-  await logIn(page, email);
-  await expect(page).toHaveURL(/\/app\/tabs\/home$/);
-  await expect(
-    visibleScreen(page, 'home-page').locator('customer-card img.barcode-panel__code'),
-  ).toBeVisible();
+/** The message of the toast on screen now (the newest, when more are). */
+async function toastSays(page: Page, message: string, timeout?: number): Promise<void> {
+  await expect(page.locator('ion-toast').last()).toHaveJSProperty('message', message, { timeout });
 }
 
 test.describe('login while the backend fails', () => {
@@ -117,7 +120,7 @@ test.describe('login while the backend fails', () => {
       await skipTutorial(page);
       faults.set([{ ...rule, paths: ['/api/customers/session'] }]);
       await logIn(page, demoLogins.active);
-      await expect(page.locator('ion-toast')).toHaveJSProperty('message', message);
+      await toastSays(page, message);
       await noOverlay(page);
       await expect(page).toHaveURL(/\/login$/);
       await expect(page.locator('input[formcontrolname=email]')).toHaveValue(demoLogins.active);
@@ -137,17 +140,11 @@ test.describe('login while the backend fails', () => {
     const email = `held-up-${test.info().project.name}@kalvenor.test`;
     for (let attempt = 0; attempt < 3; attempt++) {
       await logIn(page, email, 'not-the-password');
-      await expect(page.locator('ion-toast').last()).toHaveJSProperty(
-        'message',
-        'Incorrect email or password',
-      );
+      await toastSays(page, 'Incorrect email or password');
       await noOverlay(page);
     }
     await logIn(page, email, 'not-the-password');
-    await expect(page.locator('ion-toast').last()).toHaveJSProperty(
-      'message',
-      'Too many login attempts. Please try again in 15 min.',
-    );
+    await toastSays(page, 'Too many login attempts. Please try again in 15 min.');
     await noOverlay(page);
     await expect(page).toHaveURL(/\/login$/);
     expect(faults.toasts.at(-1)).toBe('Too many login attempts. Please try again in 15 min.');
@@ -193,10 +190,7 @@ test.describe('the home while the backend fails', () => {
     await page.reload();
     await expect(page).toHaveURL(/\/login$/);
     await noOverlay(page);
-    await expect(page.locator('ion-toast').first()).toHaveJSProperty(
-      'message',
-      'The session expired',
-    );
+    await toastSays(page, 'The session expired');
     expect(faults.toasts).toEqual(['The session expired']);
     faults.clear();
     await logIn(page, demoLogins.active);
@@ -227,10 +221,7 @@ test.describe('the card page and the store locator while the backend fails', () 
     await page.goto('/map/browse');
     const stores = page.locator('page-map');
     await noOverlay(page);
-    await expect(page.locator('ion-toast').first()).toHaveJSProperty(
-      'message',
-      'Server error, try again later',
-    );
+    await toastSays(page, 'Server error, try again later');
     await stores.locator('.map-mode-toggle').click();
     await expect(stores.locator('.store-row')).toHaveCount(0);
 
@@ -249,10 +240,10 @@ test.describe('the card page and the store locator while the backend fails', () 
     faults.set([{ latencyMs: 30_000, paths: ['/api/locations'] }]);
     const started = Date.now();
     await page.goto('/map/browse');
-    await expect(page.locator('ion-toast').first()).toHaveJSProperty(
-      'message',
+    await toastSays(
+      page,
       'The server is taking too long to answer. Please try again later.',
-      { timeout: 30_000 },
+      30_000,
     );
     await noOverlay(page);
     // The limit of the build's configuration is 20 s: the overlay went with it, long before the answer.

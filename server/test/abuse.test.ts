@@ -13,6 +13,13 @@ import {
   type TestServer,
 } from './support/test-server';
 
+/** The session token inside a client's Basic credentials. */
+const sessionToken = (client: Client) =>
+  Buffer.from(client.headers['authorization']!.slice('Basic '.length), 'base64')
+    .toString()
+    .split(':')
+    .pop()!;
+
 /**
  * Requests an attacker sends. Whatever the class, each is refused, answers none of Ana's data and changes
  * nothing; a customer's token on another customer's paths is the table of authorization.test.ts.
@@ -27,15 +34,8 @@ describe('abuse of the backend is refused and changes nothing', () => {
     server = await startServer();
     ana = await server.login(ANA.email);
     ben = await server.login(BEN.email);
-    anaToken = Buffer.from(ana.headers['authorization']!.slice(6), 'base64')
-      .toString()
-      .split(':')
-      .pop()!;
-    const vera = await server.login(VERA.email, 'veskor');
-    veraToken = Buffer.from(vera.headers['authorization']!.slice(6), 'base64')
-      .toString()
-      .split(':')
-      .pop()!;
+    anaToken = sessionToken(ana);
+    veraToken = sessionToken(await server.login(VERA.email, 'veskor'));
   });
   after(() => server.app.close());
 
