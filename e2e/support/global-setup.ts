@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { buildServer } from '../../server/src/app';
+import { DEFAULT_LOGIN_LIMITS } from '../../server/src/auth/login-throttle';
 
 /**
  * One reference backend per company build for the run, each on a free port with a fresh in-memory database
@@ -22,6 +23,11 @@ async function serve(webDir: string, urlVariable: string) {
     database: ':memory:',
     fixture: process.env['DATA_FIXTURE'] ?? 'server/fixtures/demo.json',
     webDir: resolve(webDir),
+    // Every journey logs in from this one address: only the per-account limit of failed logins applies.
+    loginLimits: {
+      perAccount: DEFAULT_LOGIN_LIMITS.perAccount,
+      perAddress: { attempts: 100_000, windowSeconds: 60 },
+    },
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
