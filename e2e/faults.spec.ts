@@ -28,7 +28,7 @@ const test = base.extend<{ faults: Faults }, { backend: FastifyInstance }>({
         webDir: resolve(process.env['WEB_DIR'] ?? 'dist/kalvenor/browser'),
         faults: [],
         // Few wrong passwords before the hold-up, so a journey reaches it; the address limit stays out of reach.
-        loginLimits: {
+        attemptLimits: {
           perAccount: { attempts: 3, windowSeconds: 900 },
           perAddress: { attempts: 10_000, windowSeconds: 900 },
         },
@@ -144,10 +144,10 @@ test.describe('login while the backend fails', () => {
       await noOverlay(page);
     }
     await logIn(page, email, 'not-the-password');
-    await toastSays(page, 'Too many login attempts. Please try again in 15 min.');
+    await toastSays(page, 'Too many attempts. Please try again in 15 min.');
     await noOverlay(page);
     await expect(page).toHaveURL(/\/login$/);
-    expect(faults.toasts.at(-1)).toBe('Too many login attempts. Please try again in 15 min.');
+    expect(faults.toasts.at(-1)).toBe('Too many attempts. Please try again in 15 min.');
   });
 });
 

@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { buildServer } from '../../server/src/app';
-import { DEFAULT_LOGIN_LIMITS } from '../../server/src/auth/login-throttle';
+import { DEFAULT_ATTEMPT_LIMITS } from '../../server/src/auth/attempt-throttle';
 
 /**
  * One reference backend per company build for the run, each on a free port with a fresh in-memory database
@@ -23,9 +23,9 @@ async function serve(webDir: string, urlVariable: string) {
     database: ':memory:',
     fixture: process.env['DATA_FIXTURE'] ?? 'server/fixtures/demo.json',
     webDir: resolve(webDir),
-    // Every journey logs in from this one address: only the per-account limit of failed logins applies.
-    loginLimits: {
-      perAccount: DEFAULT_LOGIN_LIMITS.perAccount,
+    // Every journey comes from this one address: only the per-account limit of failed logins applies.
+    attemptLimits: {
+      perAccount: DEFAULT_ATTEMPT_LIMITS.perAccount,
       perAddress: { attempts: 100_000, windowSeconds: 60 },
     },
   });

@@ -3,7 +3,11 @@ import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-
 import Fastify, { type FastifyInstance } from 'fastify';
 import { AccessTokens } from './auth/access-tokens';
 import { AccountTokens } from './auth/account-tokens';
-import { DEFAULT_LOGIN_LIMITS, type LoginLimits, LoginThrottle } from './auth/login-throttle';
+import {
+  type AttemptLimits,
+  AttemptThrottle,
+  DEFAULT_ATTEMPT_LIMITS,
+} from './auth/attempt-throttle';
 import { requireCustomer } from './auth/customer-scope';
 import { DEFAULT_SESSION_LIFETIME_SECONDS, SessionStore } from './auth/session-store';
 import { openDatabase } from './db/open-database';
@@ -66,8 +70,11 @@ export interface ServerOptions {
   publicUrl?: string;
   /** How long a session opened by a login or sign-up lasts. */
   sessionLifetimeSeconds?: number;
-  /** Failed logins allowed per account and per address before logins are refused with 429. */
-  loginLimits?: LoginLimits;
+  /**
+   * Failed logins (and card security-code checks) allowed per account (card) and per address before they
+   * are refused with 429.
+   */
+  attemptLimits?: AttemptLimits;
   /**
    * Fault mode (off when absent): the rules to start with, changed later through `app.faults`. Only for
    * probing how the app copes with a failing backend.
@@ -111,7 +118,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       options.sessionLifetimeSeconds ?? DEFAULT_SESSION_LIFETIME_SECONDS,
       now,
     ),
-    loginThrottle: new LoginThrottle(options.loginLimits ?? DEFAULT_LOGIN_LIMITS, now),
+    loginAttempts: new AttemptThrottle(
+      options.attemptLimits ?? DEFAULT_ATTEMPT_LIMITS,
+      now,
+      'Too many login attempts. Please wait a few minutes and try again.',
+    ),
+    cardCheckAttempts: new AttemptThrottle(
+      options.attemptLimits ?? DEFAULT_ATTEMPT_LIMITS,
+      now,
+      'Too many attempts. Please wait a few minutes and try again.',
+    ),
     accessTokens: new AccessTokens(Buffer.isBuffer(secret) ? secret : Buffer.from(secret)),
     accountTokens: new AccountTokens(db),
     outbox: options.outbox ?? new MemoryOutbox(),

@@ -5,6 +5,7 @@ import {
   ANA,
   BEN,
   basic,
+  CARD_ONLY,
   Client,
   PASSWORD,
   startServer,
@@ -30,7 +31,7 @@ describe('failed logins are limited per account and per address', () => {
   before(async () => {
     server = await startServer({
       now: () => clock,
-      loginLimits: {
+      attemptLimits: {
         perAccount: { attempts: 5, windowSeconds: 600 },
         perAddress: { attempts: 8, windowSeconds: 600 },
       },
@@ -93,6 +94,43 @@ describe('failed logins are limited per account and per address', () => {
       counts.set(answer.statusCode, (counts.get(answer.statusCode) ?? 0) + 1);
     assert.deepEqual(Object.fromEntries(counts), { 422: 5, 429: 95 });
     assert.equal((await login(server.app, ANA.email, PASSWORD, '10.4.200.1')).statusCode, 429);
+  });
+});
+
+describe('security-code checks of a card are limited per card and per address', () => {
+  test('past the card limit the right code is refused too; other cards can still be checked', async () => {
+    let clock = Date.parse('2026-12-15T10:00:00Z');
+    const server = await startServer({
+      now: () => clock,
+      attemptLimits: {
+        perAccount: { attempts: 3, windowSeconds: 600 },
+        perAddress: { attempts: 100, windowSeconds: 600 },
+      },
+    });
+    const check = (id: unknown, cvv: string, address: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/api/customers/match?company=kalvenor',
+        headers: { 'content-type': 'application/json' },
+        remoteAddress: address,
+        payload: JSON.stringify({ id, cvv }),
+      });
+    try {
+      for (const [i, code] of ['000', '001', '002'].entries()) {
+        assert.equal((await check(CARD_ONLY.id, code, `10.5.0.${i}`)).statusCode, 404);
+      }
+      const held = await check(String(CARD_ONLY.id), CARD_ONLY.cvv, '10.5.1.1');
+      assert.equal(held.statusCode, 429);
+      assert.deepEqual(held.json(), {
+        error: 'Too many attempts. Please wait a few minutes and try again.',
+      });
+      assert.equal(held.body.includes(String(CARD_ONLY.id)), false);
+      assert.equal((await check(ANA.id, '000', '10.5.1.1')).statusCode, 404, 'another card');
+      clock += 10 * MINUTE;
+      assert.equal((await check(CARD_ONLY.id, CARD_ONLY.cvv, '10.5.1.1')).statusCode, 200);
+    } finally {
+      await server.app.close();
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { AccessTokens } from '../auth/access-tokens';
 import type { AccountTokens } from '../auth/account-tokens';
-import type { LoginThrottle } from '../auth/login-throttle';
+import type { AttemptThrottle } from '../auth/attempt-throttle';
 import type { SessionStore } from '../auth/session-store';
 import type { Outbox } from '../mail/outbox';
 import type { Company, CompanyDirectory } from '../records/company-directory';
@@ -13,7 +13,10 @@ export interface AppContext {
   companies: CompanyDirectory;
   customers: CustomerStore;
   sessions: SessionStore;
-  loginThrottle: LoginThrottle;
+  /** Failed logins, per account and per address. */
+  loginAttempts: AttemptThrottle;
+  /** Failed checks of a card's security code, per card and per address. */
+  cardCheckAttempts: AttemptThrottle;
   accessTokens: AccessTokens;
   accountTokens: AccountTokens;
   outbox: Outbox;

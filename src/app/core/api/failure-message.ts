@@ -55,7 +55,7 @@ export function failureMessage(failure: HttpErrorResponse, companySlug: string):
   }
 }
 
-/** Held-up logins: how long to wait, in whole minutes, when the backend says so (`Retry-After`). */
+/** Held-up guesses (logins, card codes): how long to wait, in whole minutes, when the backend says so. */
 function tooManyAttempts(failure: HttpErrorResponse): FailureMessage {
   const seconds = Number(failure.headers.get('retry-after'));
   return Number.isInteger(seconds) && seconds > 0
