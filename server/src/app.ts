@@ -24,6 +24,7 @@ import { requestLogOptions } from './http/request-log';
 import { installValidation } from './http/validation';
 import { MemoryOutbox, type Outbox } from './mail/outbox';
 import { today } from './records/calendar-day';
+import { CardStore } from './records/card-store';
 import { CompanyDirectory } from './records/company-directory';
 import { CustomerStore } from './records/customer-store';
 import { accountRoutes } from './routes/account-routes';
@@ -113,6 +114,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     db,
     companies: new CompanyDirectory(db),
     customers: new CustomerStore(db),
+    cards: new CardStore(db),
     sessions: new SessionStore(
       db,
       options.sessionLifetimeSeconds ?? DEFAULT_SESSION_LIFETIME_SECONDS,

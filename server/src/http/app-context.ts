@@ -4,6 +4,7 @@ import type { AccountTokens } from '../auth/account-tokens';
 import type { AttemptThrottle } from '../auth/attempt-throttle';
 import type { SessionStore } from '../auth/session-store';
 import type { Outbox } from '../mail/outbox';
+import type { CardStore } from '../records/card-store';
 import type { Company, CompanyDirectory } from '../records/company-directory';
 import type { CustomerStore, SessionCustomer } from '../records/customer-store';
 
@@ -12,6 +13,7 @@ export interface AppContext {
   db: Database.Database;
   companies: CompanyDirectory;
   customers: CustomerStore;
+  cards: CardStore;
   sessions: SessionStore;
   /** Failed logins, per account and per address. */
   loginAttempts: AttemptThrottle;
