@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { AccessTokens } from '../auth/access-tokens';
 import type { AccountTokens } from '../auth/account-tokens';
+import type { AttemptThrottle } from '../auth/attempt-throttle';
 import type { SessionStore } from '../auth/session-store';
 import type { Outbox } from '../mail/outbox';
 import type { CardStore } from '../records/card-store';
@@ -14,6 +15,10 @@ export interface AppContext {
   customers: CustomerStore;
   cards: CardStore;
   sessions: SessionStore;
+  /** Failed logins, per account and per address. */
+  loginAttempts: AttemptThrottle;
+  /** Failed checks of a card's security code, per card and per address. */
+  cardCheckAttempts: AttemptThrottle;
   accessTokens: AccessTokens;
   accountTokens: AccountTokens;
   outbox: Outbox;

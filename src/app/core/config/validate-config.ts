@@ -27,6 +27,9 @@ export function validateConfig(value: unknown): AppConfig {
   checkShape(value, configSchema, '');
   const config = value as AppConfig;
   checkBackendAddress(config);
+  if (!(config.requestTimeoutMs >= 1000 && config.requestTimeoutMs <= 120_000)) {
+    throw new ConfigError('requestTimeoutMs', 'must be between 1000 and 120000 milliseconds');
+  }
   checkCurrencies(config);
   for (const key of ['timeForStore', 'timeForLater'] as const) {
     if (!CALENDAR_UNITS.includes(config.appRate[key].unit)) {
