@@ -9,17 +9,21 @@ export async function taskTime(cdp: CDPSession): Promise<number> {
   return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? Number.NaN) * 1000;
 }
 
-/** The main-thread work `act` causes, less what the same wait costs without it. */
+/**
+ * The main-thread work `act` causes within `settleMs`, less what the same wait costs without it. A step
+ * that fetches and draws more (a page of a long list) is given a longer wait.
+ */
 export async function workOf(
   page: Page,
   cdp: CDPSession,
-  act: () => Promise<void>,
+  act: () => Promise<unknown>,
+  settleMs = SETTLE_MS,
 ): Promise<number> {
   const quietStart = await taskTime(cdp);
-  await page.waitForTimeout(SETTLE_MS);
+  await page.waitForTimeout(settleMs);
   const quiet = (await taskTime(cdp)) - quietStart;
   const start = await taskTime(cdp);
   await act();
-  await page.waitForTimeout(SETTLE_MS);
+  await page.waitForTimeout(settleMs);
   return Math.max(0, (await taskTime(cdp)) - start - quiet);
 }

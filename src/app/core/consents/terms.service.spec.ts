@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { FakeModals } from '../../../testing/fake-modals';
 import { testConfig } from '../../../testing/test-config';
 import { analyticsCatalogue } from '../analytics/analytics-catalogue';
@@ -38,6 +39,7 @@ describe('TermsService', () => {
     logEvent = vi.fn();
     TestBed.configureTestingModule({
       providers: [
+        provideTranslateService(),
         { provide: APP_CONFIG, useValue: testConfig({ gdpr: { ...gdprOff, ...gdpr }, alerts }) },
         { provide: Modals, useValue: modals },
         {
@@ -204,7 +206,11 @@ describe('TermsService', () => {
     await terms.acceptTermsModal();
     expect(modals.opened).toEqual([
       {
-        options: { component: AcceptTermsScreen, backdropDismiss: false },
+        options: {
+          component: AcceptTermsScreen,
+          backdropDismiss: false,
+          htmlAttributes: { 'aria-label': 'GDPR.PRIVACY_POLICY.TITLE' },
+        },
         presented: true,
         dismissed: false,
       },
@@ -225,5 +231,15 @@ describe('TermsService', () => {
       ],
     ]);
     expect(logEvent).toHaveBeenCalledExactlyOnceWith(analyticsCatalogue.terms.events[1]);
+  });
+
+  it.each([
+    { slug: 'profiling', name: 'GDPR.PROFILING_COMMUNICATION.TITLE' },
+    // A text without a title of its own is named as the legal texts are.
+    { slug: 'benefits', name: 'GDPR.PRIVACY_POLICY.TITLE' },
+  ])('names the $slug text for screen readers "$name"', async ({ slug, name }) => {
+    const terms = setUp();
+    await terms.openPolicy(undefined, slug);
+    expect(modals.opened[0]!.options.htmlAttributes).toEqual({ 'aria-label': name });
   });
 });

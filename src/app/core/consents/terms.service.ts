@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { analyticsCatalogue } from '../analytics/analytics-catalogue';
 import { FirebaseEventService } from '../analytics/firebase-event.service';
 import { APP_CONFIG } from '../config/app-config';
@@ -6,6 +7,7 @@ import { LegalText } from '../content/legal-text';
 import { Modals } from '../overlays/modals';
 import { Customer } from '../session/customer';
 import { ConsentScreens } from './consent-screens';
+import { legalTextTitle } from './legal-text-title';
 
 /** The customer's consents: when to ask again, the rules that fill a record in, and the two modals. */
 @Injectable({ providedIn: 'root' })
@@ -14,6 +16,7 @@ export class TermsService {
   private readonly modals = inject(Modals);
   private readonly screens = inject(ConsentScreens);
   private readonly analytics = inject(FirebaseEventService);
+  private readonly translate = inject(TranslateService);
 
   /** Asks for the terms again when the accepted ones are outdated, or profiling is offered and outdated. */
   async checkTerms(customer: Customer): Promise<void> {
@@ -50,6 +53,7 @@ export class TermsService {
     const modal = await this.modals.create({
       component: await this.screens.legalText(),
       componentProps: { policy, slug, ionTitleColor },
+      htmlAttributes: this.dialogName(legalTextTitle(slug) || 'GDPR.PRIVACY_POLICY.TITLE'),
     });
     await modal.present();
     return modal;
@@ -61,8 +65,14 @@ export class TermsService {
     const modal = await this.modals.create({
       component: await this.screens.acceptTerms(),
       backdropDismiss: false,
+      htmlAttributes: this.dialogName('GDPR.PRIVACY_POLICY.TITLE'),
     });
     await modal.present();
     return modal;
+  }
+
+  /** The dialog's name for screen readers: the modal hands its label to the dialog it draws. */
+  private dialogName(key: string): Record<string, string> {
+    return { 'aria-label': this.translate.instant(key) };
   }
 }

@@ -5,6 +5,7 @@ import { AppConfig, APP_CONFIG } from '../../core/config/app-config';
 import { emptyPage } from '../../core/api/paged-list';
 import { BrochuresService } from '../../core/content/brochures.service';
 import { LocationsService } from '../../core/content/locations.service';
+import { VouchersService } from '../../core/loyalty/vouchers.service';
 import { NewsService } from '../../core/content/news.service';
 import { StartPosition } from '../../core/content/start-position';
 import { provideFakeSession } from '../../../testing/fake-customer-data';
@@ -47,6 +48,8 @@ function setUp(config: AppConfig = kalvenor as AppConfig) {
       // The guest home's resolver asks for both lists.
       { provide: NewsService, useValue: { getNews: async () => emptyPage() } },
       { provide: BrochuresService, useValue: { getBrochures: async () => emptyPage() } },
+      // The coupon detail's resolver asks for its coupon.
+      { provide: VouchersService, useValue: { getVoucher: async () => undefined } },
       // The purchase screens' resolvers ask for the purchases, one purchase and the savings.
       {
         provide: ReceiptsService,

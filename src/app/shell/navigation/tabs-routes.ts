@@ -16,9 +16,16 @@ const userGuest: Route = {
     import('../../screens/onboarding/guest/user-guest.module').then((m) => m.UserGuestModule),
 };
 
+const loadVoucherDetail = () =>
+  import('../../screens/coupons/voucher-detail/voucher-detail-page.module').then(
+    (m) => m.VoucherDetailPageModule,
+  );
+const loadVouchers = () =>
+  import('../../screens/coupons/vouchers/vouchers-page.module').then((m) => m.VouchersPageModule);
+
 const voucherRoutes: Routes = [
-  { path: ':id', ...comingSoon('VoucherDetailPageModule') },
-  { path: '', ...comingSoon('VouchersPageModule') },
+  { path: ':id', loadChildren: loadVoucherDetail },
+  { path: '', loadChildren: loadVouchers },
 ];
 
 const newsRoutes: Routes = [
@@ -179,8 +186,8 @@ export const tabsRoutes: Routes = [
     path: 'vouchers',
     canMatch: [guestRedirect('voucher'), couponsActivationGuard],
     children: [
-      { path: ':id', ...comingSoon('VoucherDetailPageModule') },
-      { path: '', canActivate: [authGuard], ...comingSoon('VouchersPageModule') },
+      { path: ':id', loadChildren: loadVoucherDetail },
+      { path: '', canActivate: [authGuard], loadChildren: loadVouchers },
     ],
   },
   { path: 'wallet', canMatch: [guestRedirect('wallet')], children: walletRoutes },

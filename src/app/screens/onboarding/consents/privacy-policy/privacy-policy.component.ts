@@ -15,7 +15,7 @@ import { FirebaseEventService } from '../../../../core/analytics/firebase-event.
 import { APP_CONFIG } from '../../../../core/config/app-config';
 import { LegalText } from '../../../../core/content/legal-text';
 import { SafeHtmlPipe } from '../../../home/safe-html/safe-html.pipe';
-import { legalTextTitle } from './legal-text-title';
+import { legalTextTitle } from '../../../../core/consents/legal-text-title';
 
 /** One legal text, opened as a modal; a text that could not be fetched, or is empty, says so. */
 @Component({
