@@ -8,6 +8,7 @@ import {
   AttemptThrottle,
   DEFAULT_ATTEMPT_LIMITS,
 } from './auth/attempt-throttle';
+import { CardVerifications } from './auth/card-verifications';
 import { requireCustomer } from './auth/customer-scope';
 import { DEFAULT_SESSION_LIFETIME_SECONDS, SessionStore } from './auth/session-store';
 import { openDatabase } from './db/open-database';
@@ -130,6 +131,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       now,
       'Too many attempts. Please wait a few minutes and try again.',
     ),
+    cardVerifications: new CardVerifications(now),
     accessTokens: new AccessTokens(Buffer.isBuffer(secret) ? secret : Buffer.from(secret)),
     accountTokens: new AccountTokens(db),
     outbox: options.outbox ?? new MemoryOutbox(),

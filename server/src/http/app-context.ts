@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { AccessTokens } from '../auth/access-tokens';
 import type { AccountTokens } from '../auth/account-tokens';
 import type { AttemptThrottle } from '../auth/attempt-throttle';
+import type { CardVerifications } from '../auth/card-verifications';
 import type { SessionStore } from '../auth/session-store';
 import type { Outbox } from '../mail/outbox';
 import type { CardStore } from '../records/card-store';
@@ -19,6 +20,8 @@ export interface AppContext {
   loginAttempts: AttemptThrottle;
   /** Failed checks of a card's security code, per card and per address. */
   cardCheckAttempts: AttemptThrottle;
+  /** Unclaimed cards whose security code was just checked, which a sign-up may then take. */
+  cardVerifications: CardVerifications;
   accessTokens: AccessTokens;
   accountTokens: AccountTokens;
   outbox: Outbox;

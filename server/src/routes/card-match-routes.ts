@@ -46,6 +46,8 @@ export function cardMatchRoutes(api: ApiScope, ctx: AppContext): void {
       if (!code || !sameText(code, String(cvv ?? '').trim()))
         throw new ApiError(404, 'Match failed');
       attempt.succeeded();
+      if (ctx.cards.find(cardId!, request.company.id))
+        ctx.cardVerifications.note(request.company.id, cardId!);
       return { status: 'success', data: { id: cardId } };
     },
   );
