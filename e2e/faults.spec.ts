@@ -171,8 +171,8 @@ test.describe('the home while the backend fails', () => {
       await expect(home.getByText('You have no coupons')).toBeVisible();
       await expect(home.getByText('You have no rewards')).toBeVisible();
       expect(faults.toasts.length).toBeGreaterThan(0);
-      // One failed request, one message at most: the home sends six.
-      expect(faults.toasts.length).toBeLessThanOrEqual(6);
+      // The home's six requests fail together: their message is told once, not stacked.
+      expect(faults.toasts).toEqual([...new Set(faults.toasts)]);
 
       faults.clear();
       await page.reload();

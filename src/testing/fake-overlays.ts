@@ -20,12 +20,25 @@ export class FakeLoadingController {
   }
 }
 
-/** Records the toasts that were presented. */
+/** Records the toasts that were presented; `dismissAll` ends the ones still on screen. */
 export class FakeToastController {
   readonly shown: ToastOptions[] = [];
+  private readonly onScreen: (() => void)[] = [];
 
   async create(options: ToastOptions) {
-    return { present: async () => void this.shown.push(options) };
+    let dismissed!: () => void;
+    const gone = new Promise<void>((resolve) => (dismissed = resolve));
+    return {
+      present: async () => {
+        this.shown.push(options);
+        this.onScreen.push(dismissed);
+      },
+      onDidDismiss: () => gone,
+    };
+  }
+
+  dismissAll(): void {
+    for (const dismiss of this.onScreen.splice(0)) dismiss();
   }
 }
 

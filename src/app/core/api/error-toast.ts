@@ -7,16 +7,23 @@ import { Overlays } from '../overlays/overlays';
 const SHORT_MS = 2000;
 const WITH_BUTTON_MS = 8000;
 
-/** The short message at the bottom of the screen that tells the user a request failed. */
+/**
+ * The short message at the bottom of the screen that tells the user a request failed. Requests that fail
+ * together (a screen's several loads with the backend down) tell it once: a text already on screen is not
+ * stacked again.
+ */
 @Injectable({ providedIn: 'root' })
 export class ErrorToast {
   private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
   private readonly appConfig = inject(APP_CONFIG);
+  private readonly shown = new Set<string>();
 
   async show(message: NonNullable<FailureMessage>): Promise<void> {
     const text =
       'key' in message ? this.translate.instant(message.key, message.params) : message.text;
+    if (this.shown.has(text)) return;
+    this.shown.add(text);
     const withButton = 'key' in message && message.button && this.appConfig.company.showButtonToast;
     try {
       const toast = await this.overlays.createToast({
@@ -29,8 +36,10 @@ export class ErrorToast {
           : undefined,
       });
       await toast.present();
+      void toast.onDidDismiss().finally(() => this.shown.delete(text));
     } catch {
       // A toast that cannot be shown must not turn into a second failure.
+      this.shown.delete(text);
     }
   }
 }
