@@ -90,8 +90,20 @@ export const tabsRoutes: Routes = [
       {
         path: 'inbox',
         children: [
-          { path: ':id', ...comingSoon('InboxDetailPageModule') },
-          { path: '', ...comingSoon('InboxPageModule') },
+          {
+            path: ':id',
+            loadChildren: () =>
+              import('../../screens/inbox/inbox-detail/inbox-detail-page.module').then(
+                (m) => m.InboxDetailPageModule,
+              ),
+          },
+          {
+            path: '',
+            loadChildren: () =>
+              import('../../screens/inbox/inbox-list/inbox-page.module').then(
+                (m) => m.InboxPageModule,
+              ),
+          },
         ],
       },
       { path: 'wallet', children: walletRoutes },
