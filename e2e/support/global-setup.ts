@@ -5,12 +5,15 @@ import { buildServer } from '../../server/src/app';
 /**
  * One reference backend per company build for the run, each on a free port with a fresh in-memory database
  * of the demo data, serving that company's production build; the journeys reach the first company's through
- * `baseURL` and the second's through `E2E_VESKOR_BASE_URL`.
+ * `baseURL` and the second's through `E2E_VESKOR_BASE_URL`, and the journeys build (`ng build --configuration
+ * journeys`, whose push service is a fake on `window.journeyPush`) through `E2E_JOURNEYS_BASE_URL`.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const servers = await Promise.all([
     serve(process.env['WEB_DIR'] ?? 'dist/kalvenor/browser', 'E2E_BASE_URL'),
     serve(process.env['VESKOR_WEB_DIR'] ?? 'dist/veskor/browser', 'E2E_VESKOR_BASE_URL'),
+    // The journeys build: the first company's app with a push service the journeys can drive.
+    serve(process.env['JOURNEYS_WEB_DIR'] ?? 'dist/journeys/browser', 'E2E_JOURNEYS_BASE_URL'),
   ]);
   return async () => {
     await Promise.all(servers.map((app) => app.close()));

@@ -36,7 +36,10 @@ function sourceHash(configuration) {
   return hash.digest('hex');
 }
 
-/** Builds the production web app of a company unless the build on disk is from the same sources. */
+/**
+ * Builds the production web app of a company (or `journeys`, the first company's with the push service the
+ * browser journeys drive) unless the build on disk is from the same sources.
+ */
 export function ensureWebBuild(company = 'kalvenor') {
   const configuration = company === 'kalvenor' ? 'production' : company;
   const stamp = join('dist', company, '.build-stamp');

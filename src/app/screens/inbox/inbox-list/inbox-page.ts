@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
+import {
+  afterRenderEffect,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  input,
+  linkedSignal,
+  viewChild,
+} from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,6 +29,9 @@ import { InboxMessage } from '../../../core/content/inbox-message';
 import { InboxService } from '../../../core/content/inbox.service';
 import { DisplayDatePipe } from '../../../core/format/display-date.pipe';
 import { SafeHtmlPipe } from '../../home/safe-html/safe-html.pipe';
+
+/** How close to the end of the list the next page is asked for. */
+const SCROLL_THRESHOLD_PX = 100;
 
 /** What an infinite scroll hands its listener: the scroll to tell when the page is in. */
 interface InfiniteScrollEvent {
@@ -66,19 +77,42 @@ export class InboxPage implements ViewWillEnter {
   /** The next page's link; nothing at the end of the list or after a failed page. */
   protected readonly nextPage = linkedSignal(() => this.firstPage().next?.href || undefined);
 
+  private readonly content = viewChild.required(IonContent);
+  /** The link of the page under way, which neither the scroll nor a short list asks for again. */
+  private loading?: string;
+
+  constructor() {
+    afterRenderEffect(() => {
+      this.inbox();
+      void this.fillScreen();
+    });
+  }
+
   ionViewWillEnter(): void {
     void this.analytics.setScreenName(analyticsCatalogue.inbox);
   }
 
-  protected async loadMore(event: InfiniteScrollEvent): Promise<void> {
+  protected async loadMore(event?: InfiniteScrollEvent): Promise<void> {
     const link = this.nextPage();
     try {
-      if (!link) return;
+      if (!link || link === this.loading) return;
+      this.loading = link;
       const page = await this.inboxService.getInbox(link, true);
       this.inbox.update((messages) => [...messages, ...page.list]);
       this.nextPage.set(page.next?.href || undefined);
     } finally {
-      await event.target.complete();
+      this.loading = undefined;
+      await event?.target.complete();
     }
+  }
+
+  /**
+   * A list that does not fill a tall screen leaves nothing to scroll, so the scroll would never ask for
+   * more: the next page comes at once, until the list reaches past the screen or ends.
+   */
+  private async fillScreen(): Promise<void> {
+    if (!this.nextPage()) return;
+    const scroll = await this.content().getScrollElement();
+    if (scroll.scrollHeight - scroll.clientHeight < SCROLL_THRESHOLD_PX) await this.loadMore();
   }
 }
