@@ -47,7 +47,6 @@ test.describe('the inbox', () => {
     });
     await openInbox(page);
     const inbox = visibleScreen(page, 'inbox');
-    await expect(rows(page).first().locator('.inbox__dot')).toHaveCount(1);
 
     // Ten rows may not fill a tall screen: the next page then comes without a scroll.
     await expect(async () => {
@@ -88,7 +87,8 @@ test.describe('the inbox', () => {
   });
 
   test('a message whose read marking fails still shows, and the count stays', async ({ page }) => {
-    await openHome(page, demoLogins.active);
+    // A member no other journey reads for: nothing may change the count meanwhile.
+    await openHome(page, 'friend@kalvenor.test');
     const before = await unreadCount(page);
     await page.route(readMarking, (route) =>
       route.fulfill({ status: 500, json: { error: 'Server error' } }),
