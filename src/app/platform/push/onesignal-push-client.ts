@@ -31,8 +31,9 @@ export class OneSignalPushClient extends PushClient {
     );
   }
 
+  /** Asks once; a user who said no is not sent to the system settings. */
   async requestPermission(): Promise<boolean> {
-    return (await this.loaded()).Notifications.requestPermission(true);
+    return (await this.loaded()).Notifications.requestPermission(false);
   }
 
   async deviceState(): Promise<PushDeviceState> {
