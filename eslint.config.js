@@ -39,6 +39,9 @@ export default tseslint.config(
       'bench/baseline/.angular/',
       'test-results/',
       'playwright-report/',
+      // The phone projects: their only scripts are the web build and plugin code a sync copies in.
+      'android/',
+      'ios/',
     ],
   },
   {

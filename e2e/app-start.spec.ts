@@ -52,8 +52,14 @@ test.describe('a logged-in start while the backend fails', () => {
       await expect(card.locator('img.barcode-panel__code')).toHaveAttribute('src', /^data:image\//);
       await expect(card.locator('.barcode-panel__number')).toHaveText('3100417');
 
+      const retry = card.getByRole('button', { name: 'Try again' });
+      await expect(retry).toBeVisible();
+      // The start's own steps (the first connection reading among them) are over before the backend returns.
+      await page.waitForLoadState('networkidle');
+      await expect(page).toHaveURL(/\/app\/tabs\/card$/);
+
       await page.unroute(CUSTOMER_LOAD);
-      await card.getByRole('button', { name: 'Try again' }).click();
+      await retry.click();
       await expect(page).toHaveURL(/\/app\/tabs\/home$/);
       await expect(visibleScreen(page, 'home-page').locator('customer-card')).toBeVisible();
     });

@@ -4,6 +4,10 @@ test.describe('store locator', () => {
   test('lists the stores without a login, searches them and keeps only the visible rows', async ({
     page,
   }) => {
+    const outside: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).hostname !== '127.0.0.1') outside.push(request.url());
+    });
     await page.goto('/map/browse');
     const screen = page.locator('page-map');
     await expect(screen.locator('ion-title')).toHaveText('Locations');
@@ -26,5 +30,7 @@ test.describe('store locator', () => {
     await screen.locator('.map-mode-toggle').click();
     await expect(screen.locator('ion-searchbar input')).toHaveValue('');
     await expect(rows).toHaveCount(0);
+    // The demo has no map key: nothing is asked of the map service, or of anyone else.
+    expect(outside).toEqual([]);
   });
 });

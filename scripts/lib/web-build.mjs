@@ -36,12 +36,15 @@ function sourceHash(configuration) {
   return hash.digest('hex');
 }
 
+/** The build configuration of a company's production web app. */
+export const buildConfiguration = (company) => (company === 'kalvenor' ? 'production' : company);
+
 /**
  * Builds the production web app of a company (or `journeys`, the first company's with the push service the
  * browser journeys drive) unless the build on disk is from the same sources.
  */
 export function ensureWebBuild(company = 'kalvenor') {
-  const configuration = company === 'kalvenor' ? 'production' : company;
+  const configuration = buildConfiguration(company);
   const stamp = join('dist', company, '.build-stamp');
   const hash = sourceHash(configuration);
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash)

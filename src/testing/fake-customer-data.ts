@@ -28,6 +28,7 @@ export class FakeCustomerData implements Pick<
   | 'logout'
   | 'isLoggedIn'
   | 'login'
+  | 'withLoading'
   | 'sendActivationEmail'
   | 'sendPasswordRecovery'
   | 'getEmailById'
@@ -70,6 +71,11 @@ export class FakeCustomerData implements Pick<
 
   constructor(customer?: Customer) {
     if (customer) this.setCustomer(customer);
+  }
+
+  /** Runs the work as it is: the fake has no overlay to hold. */
+  withLoading<T>(work: () => Promise<T>): Promise<T> {
+    return work();
   }
 
   get customer$(): Observable<Customer> | undefined {

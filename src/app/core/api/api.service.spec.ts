@@ -70,6 +70,32 @@ describe('ApiService with its interceptor', () => {
       expect(loading.created).toBe(1);
     });
 
+    it('keeps one overlay over a piece of work and the requests it sends one after another', async () => {
+      let done!: () => void;
+      const work = api.withOverlay(async () => {
+        const first = api.get('/a');
+        await settle();
+        http.expectOne((r) => r.url === '/api/a').flush({});
+        await first;
+        await settle();
+        // Between the two requests the overlay stays.
+        expect(loading.open).toBe(1);
+        const second = api.get('/b');
+        await settle();
+        http.expectOne((r) => r.url === '/api/b').flush({});
+        await second;
+        await new Promise<void>((resolve) => (done = resolve));
+      });
+      await vi.waitFor(() => expect(done).toBeDefined());
+      expect(loading.created).toBe(1);
+      expect(loading.open).toBe(1);
+      done();
+      await work;
+      await settle();
+      expect(loading.open).toBe(0);
+      expect(loading.created).toBe(1);
+    });
+
     it('never shows it for a silent request, nor lets one take the count', async () => {
       const silent = api.get('/a', undefined, true);
       await settle();

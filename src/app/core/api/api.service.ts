@@ -54,6 +54,21 @@ export class ApiService {
     return this.send(false, () => this.http.delete<T>(this.address(path), options));
   }
 
+  /**
+   * Keeps one loading overlay over all of `work`: the requests it sends show no overlay of their own, so
+   * that the screen under it does not flash between them (a login and the loads of the way in).
+   */
+  async withOverlay<T>(work: () => Promise<T>): Promise<T> {
+    if (this.loaderCount > 0) return work();
+    const overlay = this.openOverlay();
+    try {
+      return await work();
+    } finally {
+      this.loaderCount--;
+      overlay.close();
+    }
+  }
+
   /** Next-page links arrive relative to the base address and are appended as they are. */
   private address(path: string, baseUrl?: string): string {
     return (baseUrl ?? this.appConfig.apiBaseUrl) + path;

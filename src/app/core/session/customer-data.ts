@@ -84,6 +84,11 @@ export class CustomerData {
     this.record.publish(customer);
   }
 
+  /** Runs `work` (a login and the way into the app) under one loading overlay from start to end. */
+  withLoading<T>(work: () => Promise<T>): Promise<T> {
+    return this.api.withOverlay(work);
+  }
+
   async login(credentials: Credentials): Promise<SessionAnswer | undefined> {
     try {
       const answer = await this.api.post<SessionAnswer>('/customers/session', credentials);

@@ -8,7 +8,9 @@ const MAPS_RELEASE = 'quarterly';
 export class GoogleMapsAdapter extends MapsAdapter {
   private library?: Promise<MapLibrary | undefined>;
 
+  /** Without a key nothing is asked of Google: the library would refuse to draw, and the call leaks. */
   loadLibrary(key: string): Promise<MapLibrary | undefined> {
+    if (key.trim() === '') return Promise.resolve(undefined);
     this.library ??= this.load(key);
     return this.library;
   }

@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { CanActivateFn, RedirectCommand, Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { CustomerData } from '../../core/session/customer-data';
+import { isCustomerRecord } from '../../core/session/customer-record-check';
 import { GuestService } from '../../core/session/guest.service';
 import { SettingsService } from '../../core/session/settings.service';
 import { ConnectionStatus } from '../device/network/connection-status';
@@ -25,7 +26,8 @@ export const authGuard: CanActivateFn = async (_route, state) => {
   if (network.getCurrentNetworkStatus() !== ConnectionStatus.Online) return true;
   if (await firstValueFrom(guest.getIsGuestAsObservable())) return true;
   await settings.load();
-  if (customerData.current()) return true;
+  // A reload's placeholder record (no card number) is no customer: the record must be loaded.
+  if (isCustomerRecord(customerData.current())) return true;
   if ((await customerData.load()) !== undefined) return true;
   if (!(await customerData.isLoggedIn())) return false;
   if (state.url === OFFLINE_PATH) return true;

@@ -111,6 +111,16 @@ describe('authGuard', () => {
       steps: ['settings', 'customer'],
     },
     {
+      case: 'only the placeholder record of a failed reload',
+      online: true,
+      guest: false,
+      held: false,
+      placeholder: true,
+      loads: true,
+      allowed: true,
+      steps: ['settings', 'customer'],
+    },
+    {
       case: 'a failed load that ended the session (401)',
       online: true,
       guest: false,
@@ -141,11 +151,22 @@ describe('authGuard', () => {
     },
   ])(
     'with $case: opens=$allowed after loading $steps',
-    async ({ online, guest, held, loads, allowed, steps: loaded, loggedIn = true, url }) => {
+    async ({
+      online,
+      guest,
+      held,
+      loads,
+      allowed,
+      steps: loaded,
+      loggedIn = true,
+      url,
+      placeholder,
+    }) => {
       await setUp(online);
       session.isLoggedIn.mockResolvedValue(loggedIn);
       TestBed.inject(GuestService).setIsGuest(guest);
-      if (held) session.setCustomer({ id: 7 } as Customer);
+      if (held) session.setCustomer({ id: 7, profile: {} } as Customer);
+      if (placeholder) session.setCustomer({ id: '', profile: {} } as Customer);
       if (!loads)
         session.load.mockImplementation(async () => {
           steps.push('customer');

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { ScreensizeService } from '../../../shell/device/screensize/screensize.service';
 import { HomeCarousel } from './home-carousel';
 
@@ -14,10 +15,12 @@ import { HomeCarousel } from './home-carousel';
   `,
 })
 class Row {
-  readonly items = ['a', 'b', 'c'];
+  items = ['a', 'b', 'c'];
 }
 
 describe('HomeCarousel', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideTranslateService()] }));
+
   it('draws each item in its own slide, as many per view as the window width asks for', async () => {
     const fixture = TestBed.createComponent(Row);
     fixture.detectChanges();
@@ -44,5 +47,44 @@ describe('HomeCarousel', () => {
       fixture.detectChanges();
       expect(perView()).toBe(expected);
     }
+  });
+
+  describe('with a mouse', () => {
+    function render(items: string[]) {
+      const fixture = TestBed.createComponent(Row);
+      fixture.componentInstance.items = items;
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      const row = element.querySelector<HTMLElement>('.carousel')!;
+      const button = (which: string) =>
+        element.querySelector<HTMLButtonElement>(`.carousel__step--${which}`)!;
+      return { fixture, row, button };
+    }
+
+    it('moves the row by one view each way, and hides the way that has nothing more', () => {
+      const { fixture, row, button } = render(['a', 'b', 'c', 'd']);
+      const scrollBy = vi.fn();
+      row.scrollBy = scrollBy as typeof row.scrollBy;
+      Object.defineProperty(row, 'clientWidth', { value: 360 });
+      Object.defineProperty(row, 'scrollWidth', { value: 1200 });
+
+      expect(button('previous').disabled).toBe(true);
+      expect(button('next').disabled).toBe(false);
+      button('next').click();
+      expect(scrollBy).toHaveBeenLastCalledWith({ left: 360, behavior: 'smooth' });
+
+      row.scrollLeft = 840;
+      row.dispatchEvent(new Event('scroll'));
+      fixture.detectChanges();
+      expect(button('previous').disabled).toBe(false);
+      expect(button('next').disabled).toBe(true);
+      button('previous').click();
+      expect(scrollBy).toHaveBeenLastCalledWith({ left: -360, behavior: 'smooth' });
+    });
+
+    it('offers no way on when every card is in sight', () => {
+      const { button } = render(['a']);
+      expect(button('next').disabled).toBe(true);
+    });
   });
 });

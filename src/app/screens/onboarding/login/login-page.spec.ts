@@ -115,17 +115,18 @@ describe('LoginPage', () => {
     });
   });
 
-  it('the eye toggles the masking and its icon, logging one event per toggle', () => {
+  it('the eye toggles the masking, its icon and its name, logging one event per toggle', () => {
     const { page, element, fixture } = create();
-    const shown = () => [page.passwordType(), page.passwordIcon()];
-    expect(shown()).toEqual(['password', 'eye']);
+    const input = element.querySelector<HTMLInputElement>('input[formControlName="password"]')!;
+    const eye = element.querySelector<HTMLElement>('.field__end')!;
+    const shown = () => [input.type, page.passwordIcon(), eye.getAttribute('aria-label')];
+    expect(shown()).toEqual(['password', 'eye', 'LOGIN.SHOW_PASSWORD']);
     page.togglePasswordType();
     fixture.detectChanges();
-    expect(shown()).toEqual(['text', 'eye-off']);
-    const input = element.querySelector<HTMLInputElement>('input[formControlName="password"]');
-    expect(input!.type).toBe('text');
+    expect(shown()).toEqual(['text', 'eye-off', 'LOGIN.HIDE_PASSWORD']);
     page.togglePasswordType();
-    expect(shown()).toEqual(['password', 'eye']);
+    fixture.detectChanges();
+    expect(shown()).toEqual(['password', 'eye', 'LOGIN.SHOW_PASSWORD']);
     expect(analytics.logEvent).toHaveBeenCalledTimes(2);
     expect(analytics.logEvent).toHaveBeenCalledWith(analyticsCatalogue.login.events[2]);
   });

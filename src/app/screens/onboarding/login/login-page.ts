@@ -83,11 +83,14 @@ export class LoginPage implements ViewWillEnter {
     if (email !== typed) this.form.controls.email.setValue(email);
     if (!email || !password) return;
 
-    // A failure has already been told by the API client; the fields keep what was typed.
-    if (!(await this.customerData.login({ email, password }))) return;
-    void this.analytics.logEvent(analyticsCatalogue.login.events[1]);
-    this.guestService.setIsGuest(false);
-    await this.nav.navigateRoot('/app/tabs/home', { replaceUrl: true });
+    // One overlay from the tap until the home is there: the form must not show between the requests.
+    await this.customerData.withLoading(async () => {
+      // A failure has already been told by the API client; the fields keep what was typed.
+      if (!(await this.customerData.login({ email, password }))) return;
+      void this.analytics.logEvent(analyticsCatalogue.login.events[1]);
+      this.guestService.setIsGuest(false);
+      await this.nav.navigateRoot('/app/tabs/home', { replaceUrl: true });
+    });
   }
 
   togglePasswordType(): void {

@@ -57,6 +57,13 @@ describe('TutorialSlides', () => {
     expect(startApp).toHaveBeenCalledWith(false);
   });
 
+  it('keeps the slides out of view inert, so the keyboard reaches only the one in view', () => {
+    const { element } = create({ totalSlides: 3, slidesWithLogo: [] });
+    const inert = () =>
+      Array.from(element.querySelectorAll<HTMLElement>('swiper-slide')).map((slide) => slide.inert);
+    expect(inert()).toEqual([false, true, true]);
+  });
+
   it('drops a picture that cannot be loaded and keeps the title and body', () => {
     const { element, fixture } = create();
     const slide2 = () => element.querySelector('#slide-2')!;

@@ -53,13 +53,20 @@ export class TutorialSlides {
   );
   /** Slides whose picture could not be loaded: they show no empty frame. */
   readonly missingPictures = signal<ReadonlySet<number>>(new Set());
+  /** The slide in view; the others are inert, so that the keyboard cannot reach what is not seen. */
+  protected readonly current = signal(0);
   protected readonly companyName = this.appConfig.company.name;
 
   constructor() {
     afterNextRender(() =>
       startPager(this.pager().nativeElement, {
         pagination: { clickable: false },
-        on: { slideChangeTransitionStart: (swiper) => this.onSlideChangeStart(swiper.isEnd) },
+        on: {
+          slideChangeTransitionStart: (swiper) => {
+            this.current.set(swiper.activeIndex);
+            this.onSlideChangeStart(swiper.isEnd);
+          },
+        },
       }),
     );
   }

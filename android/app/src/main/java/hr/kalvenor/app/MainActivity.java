@@ -1,0 +1,5 @@
+package hr.kalvenor.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
