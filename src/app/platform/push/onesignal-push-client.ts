@@ -10,8 +10,15 @@ export class OneSignalPushClient extends PushClient {
   readonly supported = true;
   private plugin?: Promise<OneSignalPlugin>;
 
+  constructor(
+    private readonly loadPlugin: () => Promise<OneSignalPlugin> = () =>
+      import('onesignal-cordova-plugin').then((module) => module.default),
+  ) {
+    super();
+  }
+
   initialize(appId: string): Promise<void> {
-    this.plugin ??= import('onesignal-cordova-plugin').then((module) => module.default);
+    this.plugin ??= this.loadPlugin();
     return this.plugin.then((oneSignal) => oneSignal.initialize(appId));
   }
 
