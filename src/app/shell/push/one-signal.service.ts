@@ -53,13 +53,7 @@ export class OneSignalService {
   async updateCustomerPushToken(): Promise<void> {
     if (!this.push.supported) return;
     // A client that did not start has no device state; its failure was reported when it failed.
-    if (
-      !(await this.started?.then(
-        () => true,
-        () => false,
-      ))
-    )
-      return;
+    if (!(await this.hasStarted())) return;
     const ids = await answerOrNothing(this.sentry, () => this.getIds());
     // Until the push service has registered the installation there is nothing to register.
     if (!ids?.userId) return;
@@ -75,6 +69,14 @@ export class OneSignalService {
 
   getIds(): Promise<PushDeviceState> {
     return this.push.deviceState();
+  }
+
+  private hasStarted(): Promise<boolean> {
+    if (!this.started) return Promise.resolve(false);
+    return this.started.then(
+      () => true,
+      () => false,
+    );
   }
 
   private async start(): Promise<void> {
