@@ -55,7 +55,7 @@ export function readBundle(dist: string): Bundle {
 }
 
 /** Lazy entries by output file, from the build's esbuild metafile (ng build --stats-json). */
-function chunkLabels(dist: string): Map<string, string> {
+export function chunkLabels(dist: string): Map<string, string> {
   const stats = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8')) as {
     outputs: Record<string, { entryPoint?: string }>;
   };

@@ -1,7 +1,8 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { BenchContext } from './bench-context';
 import { launchBrowser, phoneContext } from './browser';
 import type { FigureResult } from './figure-row';
+import { workOf } from './main-thread';
 import { formatSummary, summarize } from './summary';
 import { prepareLocation, type StoreLocation } from '../src/app/core/content/store-location';
 import { searchLocations } from '../src/app/screens/stores/map/locations-search';
@@ -9,8 +10,6 @@ import { searchLocations } from '../src/app/screens/stores/map/locations-search'
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 /** Typed one key at a time; every prefix narrows the list of the demo chain's stores. */
 const SEARCH = 'zagreb';
-/** Long enough for a keystroke's work (input, filtering, drawing the list) to be over. */
-const SETTLE_MS = 250;
 
 /** Repeats of each search in Node, so that one search of well under a millisecond can be timed. */
 const SEARCH_REPEATS = 200;
@@ -25,23 +24,6 @@ function searchTimes(stores: StoreLocation[]): number[] {
     for (let repeat = 0; repeat < SEARCH_REPEATS; repeat++) searchLocations(prepared, text);
     return (performance.now() - start) / SEARCH_REPEATS;
   });
-}
-
-/** Main-thread time the renderer has spent in tasks so far, in milliseconds. */
-async function taskTime(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? Number.NaN) * 1000;
-}
-
-/** The main-thread work `act` causes, less what the same wait costs without it. */
-async function workOf(page: Page, cdp: CDPSession, act: () => Promise<void>): Promise<number> {
-  const quietStart = await taskTime(cdp);
-  await page.waitForTimeout(SETTLE_MS);
-  const quiet = (await taskTime(cdp)) - quietStart;
-  const start = await taskTime(cdp);
-  await act();
-  await page.waitForTimeout(SETTLE_MS);
-  return Math.max(0, (await taskTime(cdp)) - start - quiet);
 }
 
 /**

@@ -4,6 +4,7 @@ import { Readable } from 'node:stream';
 import { createGzip } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/src/app';
+import type { Fixture } from '../server/src/fixture/fixture-format';
 
 export const DEMO_FIXTURE = resolve(import.meta.dirname, '../server/fixtures/demo.json');
 
@@ -16,14 +17,17 @@ export interface WebServer {
 }
 
 /**
- * The reference backend with the demo data in memory, serving a web build on a free loopback port. Its
+ * The reference backend with the demo data (or another fixture) in memory, serving a web build on a free loopback port. Its
  * files go out gzip-compressed, as a production host sends them, so that load figures are not made of
  * uncompressed transfers.
  */
-export async function startWebServer(webDir: string): Promise<WebServer> {
+export async function startWebServer(
+  webDir: string,
+  fixture: string | Fixture = DEMO_FIXTURE,
+): Promise<WebServer> {
   const app = await buildServer({
     database: ':memory:',
-    fixture: DEMO_FIXTURE,
+    fixture,
     webDir: resolve(webDir),
   });
   compressResponses(app);

@@ -79,4 +79,38 @@ test.describe('accessibility of the logged-in screens', () => {
     ).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
   });
+
+  test('coupon list, coupon detail and the legal text', async ({ page, isMobile }) => {
+    await skipTutorial(page);
+    await logIn(page, demoLogins.active);
+    await expect(visibleScreen(page, 'home-page').locator('customer-card')).toBeVisible();
+    const menu = isMobile ? page.locator('ion-tab-bar') : page.locator('ion-menu');
+    await menu.getByText('Coupons', { exact: true }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Understood' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(visibleScreen(page, 'vouchers').locator('voucher-card').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await visibleScreen(page, 'vouchers')
+      .locator('voucher-card a.offer-card__link')
+      .first()
+      .click();
+    await expect(visibleScreen(page, 'voucher-detail').locator('ion-card')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('accept-terms screen', async ({ page }) => {
+    await page.route('**/api/customers/me?*', async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const answer = await route.fetch();
+      await route.fulfill({
+        response: answer,
+        json: { ...(await answer.json()), terms_validity: false },
+      });
+    });
+    await skipTutorial(page);
+    await logIn(page, demoLogins.active);
+    await expect(page.locator('ion-modal accept-gdpr')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
 });

@@ -59,10 +59,15 @@ const BUILT_KEYS: { family: string; fragments: string[]; keys: string[] }[] = [
   },
   {
     family: 'purchase date filter',
-    fragments: [],
-    keys: ['ACTIONS.FILTER_BY_DATE', 'INPUT_PLACEHOLDER', 'SEPARATOR'].map(
-      (key) => `RECEIPTS.${key}`,
-    ),
+    fragments: ['ACTIONS.FILTER_BY_DATE'],
+    keys: [
+      'ACTIONS.FILTER_BY_DATE',
+      'INPUT_PLACEHOLDER',
+      'SEPARATOR',
+      'DATE_FROM',
+      'DATE_TO',
+      'INVALID_DATE',
+    ].map((key) => `RECEIPTS.${key}`),
   },
 ];
 

@@ -13,8 +13,13 @@ export interface ReadCode {
   format: string;
 }
 
-/** Reads the barcode or QR code in a screenshot as a till scanner would: from the pixels alone. */
-export function readCode(screenshot: Buffer): ReadCode {
+const CARD_FORMATS = [BarcodeFormat.EAN_13, BarcodeFormat.CODE_128, BarcodeFormat.QR_CODE];
+
+/**
+ * Reads the barcode or QR code in a screenshot as a till scanner would: from the pixels alone. The card's
+ * formats unless others are named (a receipt's code is Code 39).
+ */
+export function readCode(screenshot: Buffer, formats: BarcodeFormat[] = CARD_FORMATS): ReadCode {
   const png = PNG.sync.read(screenshot);
   const luminances = new Uint8ClampedArray(png.width * png.height);
   for (let pixel = 0; pixel < luminances.length; pixel++) {
@@ -24,10 +29,7 @@ export function readCode(screenshot: Buffer): ReadCode {
     );
   }
   const hints = new Map<DecodeHintType, unknown>([
-    [
-      DecodeHintType.POSSIBLE_FORMATS,
-      [BarcodeFormat.EAN_13, BarcodeFormat.CODE_128, BarcodeFormat.QR_CODE],
-    ],
+    [DecodeHintType.POSSIBLE_FORMATS, formats],
     [DecodeHintType.TRY_HARDER, true],
   ]);
   const bitmap = new BinaryBitmap(

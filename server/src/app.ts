@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { AccessTokens } from './auth/access-tokens';
@@ -18,6 +19,7 @@ import { requestLogOptions } from './http/request-log';
 import { installValidation } from './http/validation';
 import { MemoryOutbox, type Outbox } from './mail/outbox';
 import { today } from './records/calendar-day';
+import { CardStore } from './records/card-store';
 import { CompanyDirectory } from './records/company-directory';
 import { CustomerStore } from './records/customer-store';
 import { accountRoutes } from './routes/account-routes';
@@ -30,6 +32,7 @@ import { inboxRoutes } from './routes/inbox-routes';
 import { locationsRoutes } from './routes/locations-routes';
 import { meRoutes } from './routes/me-routes';
 import { newsRoutes } from './routes/news-routes';
+import { pictureRoutes } from './routes/picture-routes';
 import { promotionsRoutes } from './routes/promotions-routes';
 import { pushRoutes } from './routes/push-routes';
 import { rewardsRoutes } from './routes/rewards-routes';
@@ -61,7 +64,11 @@ export interface ServerOptions {
   outbox?: Outbox;
   /** Origin written into e-mailed links. */
   publicUrl?: string;
+  /** Folder of the demo's pictures served at `/api/pictures/`; the generator's folder when absent. */
+  picturesDir?: string;
 }
+
+const DEMO_PICTURES = fileURLToPath(new URL('../fixtures/pictures/', import.meta.url));
 
 /** JSON bodies of this API are small: a customer payload with its store is a few kilobytes. */
 const BODY_LIMIT = 64 * 1024;
@@ -82,6 +89,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     db,
     companies: new CompanyDirectory(db),
     customers: new CustomerStore(db),
+    cards: new CardStore(db),
     sessions: new SessionStore(db),
     accessTokens: new AccessTokens(Buffer.isBuffer(secret) ? secret : Buffer.from(secret)),
     accountTokens: new AccountTokens(db),
@@ -132,6 +140,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     { prefix: '/api' },
   );
   await app.register(async (images) => barcodeRoutes(images, ctx), { prefix: '/api' });
+  await app.register(
+    async (images) => pictureRoutes(images, options.picturesDir ?? DEMO_PICTURES),
+    {
+      prefix: '/api',
+    },
+  );
   await app.register(
     async (tokenService) => {
       requireCompany(tokenService, ctx);

@@ -14,59 +14,7 @@ import {
   startServer,
   type TestServer,
 } from './support/test-server';
-
-/** The payload the app sends on sign-up: the customer record prepared for upload, with the app flag. */
-function signupPayload(
-  email: string,
-  overrides: Record<string, unknown> = {},
-  profile: Record<string, unknown> = {},
-) {
-  return {
-    phone_prefix: '385',
-    email,
-    password: 'new-secret',
-    phone: '912345678',
-    name: 'Nina',
-    email_unsubscribe: false,
-    push_unsubscribe: false,
-    sms_unsubscribe: true,
-    paper_free: true,
-    surname_1: 'Novak',
-    surname_2: '',
-    country: 'HR',
-    communications: true,
-    terms_accepted_at: '2026-12-01T10:00:00.000Z',
-    profiling: false,
-    profiling_accepted_at: null,
-    terms: true,
-    referred_by: '',
-    birth: '',
-    app: true,
-    profiles: [
-      {
-        custom4: 'yes',
-        custom5: 2,
-        custom6: 'dog',
-        custom7: '',
-        custom8: 'true',
-        document_type: '',
-        dni: '',
-        registration_location: { id: 1, name: 'a copy the backend ignores', address: 'Fake 1' },
-        registration_location_id: 2,
-        gender: '2',
-        address: 'Ilica 5',
-        city: 'Zagreb',
-        postal_code: '10000',
-        birth: '1995-05-05',
-        company_id: 17,
-        accepts_lopd: true,
-        location: [{ address: 'Ilica 5', city: 'Zagreb' }],
-        ...profile,
-      },
-    ],
-    ...overrides,
-  };
-}
+import { signupPayload } from './support/signup-payload';
 
 /** The highest card number of the small fixture. */
 const CARD_NUMBERS_IN_FIXTURE = 3000002;

@@ -178,7 +178,7 @@ describe('records and their owners', () => {
     }
     for (const activity of demo.activities) {
       check(
-        [activity._embedded.location.id],
+        activity._embedded.location ? [activity._embedded.location.id] : [],
         companyOfCustomer.get(activity.customer_id),
         `purchase ${activity.id}`,
       );
@@ -263,6 +263,25 @@ describe('points, purchases and savings', () => {
     }
   });
 
+  test('the demo customer’s receipts show every way a receipt can be incomplete', () => {
+    const purchases = ownedBy(demo.activities, demoCustomer.id);
+    const lines = purchases.flatMap((activity) => activity.lines);
+    assert.ok(purchases.some((activity) => !activity._embedded.location && !activity.location_id));
+    assert.ok(purchases.some((activity) => !activity.code));
+    assert.ok(lines.some((line) => !line._embedded.product));
+    for (const quantity of [0.5, 2]) {
+      assert.ok(
+        lines.some((line) => line.quantity === quantity),
+        `quantity ${quantity}`,
+      );
+    }
+    assert.ok(
+      purchases.some(
+        (activity) => activity.currency === 'HRK' && activity.created_at.startsWith('2022-'),
+      ),
+    );
+  });
+
   test('a transfer to the friend arrives on the friend’s card', () => {
     const friend = customer('friend@kalvenor.test');
     const sent = ownedBy(demo.transactions, demoCustomer.id).filter(
@@ -333,16 +352,9 @@ describe('coupons and rewards', () => {
     for (const slug of ['reward', 'ngo', 'ong']) assert.ok(slugs.includes(slug as never), slug);
   });
 
-  test('pictures are left to the app’s placeholder', () => {
-    const pictures = [
-      ...demo.rewards.map((reward) => reward.image),
-      ...demo.vouchers.map((voucher) => voucher._embedded.motivator.image),
-      ...demo.news.map((item) => item.image),
-      ...demo.promotions.map((promotion) => promotion.image),
-      ...demo.locations.map((store) => store.image_url),
-    ];
-    for (const picture of pictures)
-      assert.ok(['', 'missing', 'assets/img/placeholder.png'].includes(picture), picture);
+  test('stores have no picture of their own: the map draws its own marker for them', () => {
+    // The drawn pictures of coupons, rewards, news and promotions are checked in pictures.test.ts.
+    for (const store of demo.locations) assert.equal(store.image_url, '', String(store.id));
   });
 });
 

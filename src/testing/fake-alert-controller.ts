@@ -1,11 +1,25 @@
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 
-/** Records the alerts presented; `tap` runs a button of the last one as a user tap would. */
+/**
+ * Records the alerts presented; `tap` runs a button of the last one as a user tap would. Each alert is an
+ * element holding its message as text, as Ionic draws it, so a caller may work on what is shown.
+ */
 export class FakeAlertController {
   readonly shown: AlertOptions[] = [];
+  readonly elements: HTMLElement[] = [];
 
   async create(options: AlertOptions) {
-    return { present: async () => void this.shown.push(options) };
+    const element = document.createElement('div');
+    const message = document.createElement('div');
+    message.className = 'alert-message';
+    message.textContent = typeof options.message === 'string' ? options.message : '';
+    element.append(message);
+    return Object.assign(element, {
+      present: async () => {
+        this.shown.push(options);
+        this.elements.push(element);
+      },
+    });
   }
 
   get last(): AlertOptions | undefined {

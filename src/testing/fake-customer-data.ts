@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
+import type { Mock } from 'vitest';
 import type { Customer } from '../app/core/session/customer';
 import {
   CustomerData,
@@ -32,6 +33,8 @@ export class FakeCustomerData implements Pick<
   | 'sendActivationEmail'
   | 'sendPasswordRecovery'
   | 'getEmailById'
+  | 'signup'
+  | 'verificationCustomer'
 > {
   private holder?: BehaviorSubject<Customer>;
 
@@ -55,6 +58,14 @@ export class FakeCustomerData implements Pick<
     this.holder?.complete();
     this.holder = undefined;
   });
+  /** Account operations answer nothing, as after a failure, until a test gives them an answer. */
+  readonly signup = vi.fn(
+    async (_customer: Customer): Promise<SessionAnswer | undefined> => undefined,
+  );
+  /** Generic like the real one: the answer is whatever record the test gives. */
+  readonly verificationCustomer = vi.fn(
+    async (_data: unknown): Promise<unknown> => undefined,
+  ) as Mock<(data: unknown) => Promise<unknown>> & CustomerData['verificationCustomer'];
   readonly setBalancePoints = vi.fn((points: number) => {
     const customer = this.current();
     if (!customer) return;

@@ -2,7 +2,7 @@
  * Tables of the backend. Each record is kept whole as the JSON text the API answers (`record`), next to the
  * columns that queries filter, sort or change on. Columns win over the JSON copy when a record is answered.
  */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const SCHEMA_SQL = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -26,6 +26,16 @@ CREATE TABLE customers (
   card_cvv TEXT,
   record TEXT NOT NULL,
   UNIQUE (company_id, email_key)
+);
+
+-- Physical cards handed out in the stores that no app account holds yet. Signing up with one takes the
+-- card's number as the customer id and its points, and the card leaves this table.
+CREATE TABLE cards (
+  id INTEGER PRIMARY KEY,
+  company_id INTEGER NOT NULL REFERENCES companies(id),
+  cvv TEXT NOT NULL,
+  score NUMERIC NOT NULL,
+  score_available NUMERIC NOT NULL
 );
 
 CREATE TABLE sessions (

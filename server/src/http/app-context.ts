@@ -3,6 +3,7 @@ import type { AccessTokens } from '../auth/access-tokens';
 import type { AccountTokens } from '../auth/account-tokens';
 import type { SessionStore } from '../auth/session-store';
 import type { Outbox } from '../mail/outbox';
+import type { CardStore } from '../records/card-store';
 import type { Company, CompanyDirectory } from '../records/company-directory';
 import type { CustomerStore, SessionCustomer } from '../records/customer-store';
 
@@ -11,6 +12,7 @@ export interface AppContext {
   db: Database.Database;
   companies: CompanyDirectory;
   customers: CustomerStore;
+  cards: CardStore;
   sessions: SessionStore;
   accessTokens: AccessTokens;
   accountTokens: AccountTokens;

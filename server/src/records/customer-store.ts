@@ -35,10 +35,13 @@ export class CustomerStore {
     this.byEmail = db.prepare(
       `SELECT ${COLUMNS} FROM customers WHERE company_id = ? AND email_key = ?`,
     );
-    this.maxId = db.prepare('SELECT max(id) AS id FROM customers');
+    // Unclaimed cards hold their numbers too: a new number never takes one of theirs.
+    this.maxId = db.prepare(
+      'SELECT max(id) AS id FROM (SELECT id FROM customers UNION ALL SELECT id FROM cards)',
+    );
     this.insertRow = db.prepare(
-      `INSERT INTO customers (id, company_id, email, email_key, password_hash, activation_state, score, score_available, record)
-       VALUES (@id, @company_id, @email, @email_key, @password_hash, @activation_state, @score, @score_available, @record)`,
+      `INSERT INTO customers (id, company_id, email, email_key, password_hash, activation_state, score, score_available, card_cvv, record)
+       VALUES (@id, @company_id, @email, @email_key, @password_hash, @activation_state, @score, @score_available, @card_cvv, @record)`,
     );
     this.updateRecordRow = db.prepare('UPDATE customers SET record = ? WHERE id = ?');
     this.spendRow = db.prepare(
@@ -63,8 +66,10 @@ export class CustomerStore {
     return (row.id ?? 1000000) + 1;
   }
 
-  insert(row: Omit<CustomerRow, 'record'> & { record: JsonRecord }): void {
+  /** `card_cvv`: the security code of the physical card the account holds, if it holds one. */
+  insert(row: Omit<CustomerRow, 'record'> & { record: JsonRecord; card_cvv?: string }): void {
     this.insertRow.run({
+      card_cvv: null,
       ...row,
       email_key: emailKey(row.email),
       record: JSON.stringify(row.record),

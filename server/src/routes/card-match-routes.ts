@@ -31,10 +31,12 @@ export function cardMatchRoutes(api: ApiScope, ctx: AppContext): void {
     async (request) => {
       const { id, cvv } = request.body;
       const cardId = parseCardNumber(id);
+      // A card held by an account, or one still waiting for its first sign-up.
       const code =
         cardId === undefined
           ? undefined
-          : (securityCode.get(cardId, request.company.id) as string | null | undefined);
+          : ((securityCode.get(cardId, request.company.id) as string | null | undefined) ??
+            ctx.cards.find(cardId, request.company.id)?.cvv);
       if (!code || !sameText(code, String(cvv ?? '').trim()))
         throw new ApiError(404, 'Match failed');
       return { status: 'success', data: { id: cardId } };

@@ -4,12 +4,46 @@ import type { ApiScope } from '../http/api-scope';
 import type { AppContext } from '../http/app-context';
 import { query } from '../http/schemas';
 import { applyCustomerPayload, customerPayloadSchema } from '../records/customer-payload';
+import { parseCardNumber } from '../records/card-number';
+import type { UnclaimedCard } from '../records/card-store';
 import type { JsonRecord } from '../records/json-record';
 import { sendActivationMail } from './account-mails';
 
 const EMAIL_IN_USE =
   'Validation failed: Email is already in use, Profiles customer email is already in use';
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const CARD_INVALID = 'Validation failed: Card number is not valid';
+const CARD_TAKEN = 'Validation failed: Card is already tied to an account';
+const CARD_UNKNOWN = 'Validation failed: Card does not exist';
+
+/**
+ * A sign-up is refused when it carries members the backend does not know, rather than storing the rest
+ * as if it were complete: a body of another app or version is said to be one.
+ */
+function refuseUnknownMembers(body: unknown): void {
+  const known = (schema: { properties: object }, record: unknown, where: string) => {
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) return;
+    const unknown = Object.keys(record).filter((key) => !(key in schema.properties));
+    if (unknown.length)
+      throw badRequest(`Validation failed: unknown ${where}${unknown.join(', ')}`);
+  };
+  known(customerPayloadSchema, body, 'field ');
+  const profiles = (body as { profiles?: unknown } | null)?.profiles;
+  if (Array.isArray(profiles)) {
+    for (const profile of profiles) {
+      known(customerPayloadSchema.properties.profiles.items, profile, 'profile field ');
+    }
+  }
+}
+
+/** The card a sign-up names in the profile's `custom7`, if it names one: the company's, and still unclaimed. */
+function namedCard(payload: { profiles?: readonly object[] }): number | undefined {
+  const given = (payload.profiles?.[0] as Record<string, unknown> | undefined)?.['custom7'];
+  if (given === undefined || given === null || String(given).trim() === '') return undefined;
+  const id = parseCardNumber(given);
+  if (id === undefined) throw badRequest(CARD_INVALID);
+  return id;
+}
 
 /** A new customer's record before the sign-up payload is applied: no points, no store, nothing consented. */
 function newCustomerRecord(
@@ -89,8 +123,20 @@ function newCustomerRecord(
   };
 }
 
-/** Sign-up: POST /customers creates the customer and answers its record with an `authentication_token`. */
+/**
+ * Sign-up: POST /customers creates the customer and answers its record with an `authentication_token`. A
+ * sign-up with a physical card (its number in the profile's `custom7`) takes the card's number as the
+ * customer id, and its points; a card another account holds, or one the company does not know, is refused.
+ */
 export function signupRoutes(api: ApiScope, ctx: AppContext): void {
+  /** In the sign-up's transaction: a card two sign-ups name at once goes to one of them. */
+  const claimCard = (id: number, companyId: number): UnclaimedCard => {
+    if (ctx.customers.findById(id)) throw badRequest(CARD_TAKEN);
+    const card = ctx.cards.claim(id, companyId);
+    if (!card) throw badRequest(CARD_UNKNOWN);
+    return card;
+  };
+
   api.post(
     '/customers',
     {
@@ -98,6 +144,8 @@ export function signupRoutes(api: ApiScope, ctx: AppContext): void {
         querystring: query(),
         body: { ...customerPayloadSchema, required: ['email', 'password', 'profiles'] as const },
       },
+      // Before the schema drops what it does not know.
+      preValidation: async (request) => refuseUnknownMembers(request.body),
     },
     async (request) => {
       const payload = request.body;
@@ -106,13 +154,15 @@ export function signupRoutes(api: ApiScope, ctx: AppContext): void {
       if (payload.password === '') throw badRequest('Validation failed: Password can not be blank');
       const company = request.company;
       if (ctx.customers.findByEmail(company.id, email)) throw badRequest(EMAIL_IN_USE);
+      const cardId = namedCard(payload);
       const passwordHash = await hashPassword(payload.password);
 
       const activationState = company.activationRequired ? 'pending' : 'active';
       const created = ctx.db.transaction(() => {
         // Checked again: another sign-up may have taken the address while the password was hashed.
         if (ctx.customers.findByEmail(company.id, email)) throw badRequest(EMAIL_IN_USE);
-        const id = ctx.customers.nextId();
+        const card = cardId === undefined ? undefined : claimCard(cardId, company.id);
+        const id = card?.id ?? ctx.customers.nextId();
         const record = applyCustomerPayload(
           ctx.db,
           company.id,
@@ -127,8 +177,9 @@ export function signupRoutes(api: ApiScope, ctx: AppContext): void {
           email,
           password_hash: passwordHash,
           activation_state: activationState,
-          score: 0,
-          score_available: 0,
+          score: card?.score ?? 0,
+          score_available: card?.score_available ?? 0,
+          ...(card ? { card_cvv: card.cvv } : {}),
           record,
         });
         const activationToken =

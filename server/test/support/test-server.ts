@@ -13,6 +13,9 @@ export const BEN = { id: 2000002, email: 'ben@kalvenor.example' };
 export const PENDING = { id: 2000003, email: 'pending@kalvenor.example' };
 export const OUTDATED = { id: 2000004, email: 'outdated@kalvenor.example' };
 export const CARD_ONLY = { id: 2000005, email: 'card@kalvenor.example', cvv: '481' };
+/** Physical cards of the small fixture that no account holds yet. */
+export const UNCLAIMED_CARD = { id: 2100001, cvv: '735', score: 1250, available: 1000 };
+export const VESKOR_CARD = { id: 3500001, cvv: '118' };
 export const VERA = { id: 3000001, email: 'vera@veskor.example' };
 export const PENDING_VESKOR = { id: 3000002, email: 'pending@veskor.example' };
 

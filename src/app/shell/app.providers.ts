@@ -34,6 +34,7 @@ import { providePush } from '../platform/push/push.provider';
 import { provideIonic } from './ionic.provider';
 import { provideTranslations } from '../core/language/translations.provider';
 import { appRoutes } from './navigation/app-routes';
+import { provideConsentScreens } from './navigation/consent-screens.provider';
 import { OfflinePreloading } from './navigation/offline-preloading';
 import { afterFirstScreen } from '../core/scheduling/after-first-screen';
 import { yieldToBrowser } from '../core/scheduling/yield-to-browser';
@@ -51,6 +52,7 @@ export function appProviders(config: AppConfig): (Provider | EnvironmentProvider
     provideHttpClient(withInterceptors([apiInterceptor])),
     provideTranslations(),
     provideOverlaysAhead(),
+    provideConsentScreens(),
     provideKeyValueStore([DeviceKeys.settings]),
     provideDeviceInfo(),
     provideErrorReporting(() => afterFirstScreen(inject(ApplicationRef))),

@@ -27,6 +27,8 @@ export interface CompanyConfig {
   allVoucherActivation?: boolean;
   autoSelectControl?: boolean;
   paperFree?: boolean;
+  /** Birth dates of the forms end 18 years before today. */
+  bithdayMin18Years?: boolean;
 }
 
 export interface CustomerConfig {

@@ -60,6 +60,7 @@ export const configSchema: Shape = {
     allVoucherActivation: switchOff,
     autoSelectControl: switchOff,
     paperFree: switchOff,
+    bithdayMin18Years: switchOff,
   },
   customer: { guest: 'boolean', cardQR: 'boolean', cardEAN: 'boolean' },
   languages: { defaultLang: 'string', availableLangs: 'string[]', ...legalLanguages },

@@ -1,5 +1,12 @@
 import { MapPoint } from '../../platform/maps/map-handles';
 
+/** A day of a store's week: 1 is Monday, 7 Sunday; both times null on a day it is closed. */
+export interface OpeningDay {
+  weekday: number;
+  opens: string | null;
+  closes: string | null;
+}
+
 /** A store of `/locations/public` as the backend sends it; any text may be missing. */
 export interface StoreLocation {
   id: number;
@@ -13,6 +20,7 @@ export interface StoreLocation {
   longitude?: number | string | null;
   image_url?: string;
   status?: string;
+  opening_hours?: OpeningDay[];
 }
 
 /** A store ready for the map and the lists. */

@@ -1,4 +1,5 @@
-import { displayDate } from '../format/display-date';
+import { dateLocale } from '../format/date-locale';
+import { dayjs } from '../format/localized-dayjs';
 
 /** A record of a history list, dated by the backend; the grouping writes its month heading onto it. */
 export interface Dated {
@@ -19,8 +20,18 @@ export interface MonthGroup<T extends Dated> {
  */
 export function groupByMonth<T extends Dated>(records: readonly T[]): MonthGroup<T>[] {
   const groups = new Map<string, T[]>();
+  // Each month's heading is written once: long lists are regrouped after every page.
+  const locale = dateLocale();
+  const headings = new Map<number, string>();
   for (const record of records) {
-    record.formattedMonth = displayDate(record.created_at, 'MMMM YYYY');
+    const date = dayjs(record.created_at || undefined);
+    const key = record.created_at ? date.year() * 12 + date.month() : Number.NaN;
+    let heading = headings.get(key);
+    if (heading === undefined) {
+      heading = record.created_at ? date.locale(locale).format('MMMM YYYY') : '';
+      headings.set(key, heading);
+    }
+    record.formattedMonth = heading;
     const group = groups.get(record.formattedMonth);
     if (group) group.push(record);
     else groups.set(record.formattedMonth, [record]);

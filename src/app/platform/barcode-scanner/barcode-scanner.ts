@@ -6,6 +6,10 @@ export type CameraPermission = 'granted' | 'denied' | 'undecided' | 'other';
  * see-through while `scan` runs.
  */
 export abstract class BarcodeScanner {
+  /** Whether this device has a camera scanner at all (a phone app; never a browser). */
+  abstract available(): boolean;
+  /** Gets the scanner ready in the background, so that the first scan opens quickly. */
+  abstract prepare(): Promise<void>;
   abstract cameraPermission(): Promise<CameraPermission>;
   /** Asks the user; answers the permission they chose. */
   abstract requestCameraPermission(): Promise<CameraPermission>;

@@ -7,6 +7,9 @@ import { BarcodeScanner, CameraPermission } from './barcode-scanner';
 export class FakeBarcodeScanner extends BarcodeScanner {
   requests = 0;
   settingsOpened = 0;
+  prepared = 0;
+  /** A browser has no scanner. */
+  onDevice = true;
   scanning = false;
   private finish?: (text: string | undefined) => void;
 
@@ -15,6 +18,14 @@ export class FakeBarcodeScanner extends BarcodeScanner {
     public answer: CameraPermission = 'granted',
   ) {
     super();
+  }
+
+  available(): boolean {
+    return this.onDevice;
+  }
+
+  async prepare(): Promise<void> {
+    this.prepared++;
   }
 
   async cameraPermission(): Promise<CameraPermission> {

@@ -6,6 +6,15 @@ import { BarcodeScanner, CameraPermission } from './barcode-scanner';
 export class MlkitBarcodeScanner extends BarcodeScanner {
   private finish?: (text: string | undefined) => void;
 
+  available(): boolean {
+    return true;
+  }
+
+  /** Loads the scanner: the first ask starts the native side, which is what makes a first scan slow. */
+  async prepare(): Promise<void> {
+    await Mlkit.isSupported();
+  }
+
   async cameraPermission(): Promise<CameraPermission> {
     return permissionOf(await Mlkit.checkPermissions());
   }

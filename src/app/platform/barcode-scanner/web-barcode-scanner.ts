@@ -2,6 +2,14 @@ import { BarcodeScanner, CameraPermission } from './barcode-scanner';
 
 /** The browser build offers no scanner: nothing is ever scanned. */
 export class WebBarcodeScanner extends BarcodeScanner {
+  available(): boolean {
+    return false;
+  }
+
+  async prepare(): Promise<void> {
+    // Nothing to get ready.
+  }
+
   async cameraPermission(): Promise<CameraPermission> {
     return 'other';
   }

@@ -87,20 +87,25 @@ export class FakeInfoWindow implements InfoWindowHandle {
 
 export class FakeClusterer implements ClustererHandle {
   readonly markers: MarkerHandle[] = [];
+  /** How many times markers were handed over: each hand-over redraws the groups. */
+  batches = 0;
 
   constructor(
     readonly map: MapHandle,
     readonly style: ClusterStyle,
   ) {}
 
-  addMarker(marker: MarkerHandle): void {
-    this.markers.push(marker);
+  addMarkers(markers: readonly MarkerHandle[]): void {
+    this.batches++;
+    this.markers.push(...markers);
   }
 }
 
 /** An in-memory map library that records what was made; either library can be made unavailable. */
 export class FakeMapsAdapter extends MapsAdapter implements MapLibrary {
   mapsAvailable = true;
+  /** The library never answers, as one still on its way over a slow network. */
+  mapsPending = false;
   clustererAvailable = true;
   readonly keys: string[] = [];
   readonly maps: FakeMap[] = [];
@@ -110,6 +115,7 @@ export class FakeMapsAdapter extends MapsAdapter implements MapLibrary {
 
   async loadLibrary(key: string): Promise<MapLibrary | undefined> {
     this.keys.push(key);
+    if (this.mapsPending) return new Promise(() => undefined);
     return this.mapsAvailable ? this : undefined;
   }
 

@@ -116,7 +116,7 @@ export class GoogleMapLibrary implements MapLibrary {
       map: nativeMap(map),
       renderer: this.clusterRenderer(style),
     });
-    return { addMarker: (marker) => clusterer.addMarker(nativeMarker(marker)) };
+    return { addMarkers: (markers) => clusterer.addMarkers(markers.map(nativeMarker)) };
   }
 
   private loadClusterer(): Promise<ClustererAddOn | undefined> {

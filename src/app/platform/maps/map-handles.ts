@@ -58,7 +58,8 @@ export interface InfoWindowHandle {
 
 /** Groups nearby markers into one numbered symbol. */
 export interface ClustererHandle {
-  addMarker(marker: MarkerHandle): void;
+  /** All at once: the groups are worked out and drawn once for the whole batch, not once per marker. */
+  addMarkers(markers: readonly MarkerHandle[]): void;
 }
 
 /** What a loaded map library can make. */

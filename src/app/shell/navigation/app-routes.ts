@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { comingSoon } from './coming-soon-route';
 import { authGuard } from './auth.guard';
 import { loginGuard } from './login.guard';
 import { tutorialGuard } from './tutorial.guard';
@@ -24,11 +23,39 @@ export const appRoutes: Routes = [
     loadChildren: () =>
       import('../../screens/onboarding/login/login-page.module').then((m) => m.LoginPageModule),
   },
-  { path: 'signup', ...comingSoon('SignUpModule') },
-  { path: 'signup-card', ...comingSoon('SignUpCardModule') },
-  { path: 'password-recovery', ...comingSoon('PasswordRecoveryPageModule') },
-  { path: 'card-recovery', ...comingSoon('CardRecoveryPageModule') },
-  { path: 'customer-verification', ...comingSoon('CustomerVerificationPageModule') },
+  {
+    path: 'signup',
+    loadChildren: () =>
+      import('../../screens/onboarding/signup/signup.module').then((m) => m.SignUpModule),
+  },
+  {
+    path: 'signup-card',
+    loadChildren: () =>
+      import('../../screens/onboarding/signup-card/signup-card.module').then(
+        (m) => m.SignUpCardModule,
+      ),
+  },
+  {
+    path: 'password-recovery',
+    loadChildren: () =>
+      import('../../screens/onboarding/password-recovery/password-recovery.module').then(
+        (m) => m.PasswordRecoveryPageModule,
+      ),
+  },
+  {
+    path: 'card-recovery',
+    loadChildren: () =>
+      import('../../screens/onboarding/card-recovery/card-recovery.module').then(
+        (m) => m.CardRecoveryPageModule,
+      ),
+  },
+  {
+    path: 'customer-verification',
+    loadChildren: () =>
+      import('../../screens/onboarding/verification/customer-verification.module').then(
+        (m) => m.CustomerVerificationPageModule,
+      ),
+  },
   {
     path: 'map/:type',
     loadChildren: () => import('../../screens/stores/map/map.module').then((m) => m.MapModule),

@@ -10,13 +10,13 @@ import { NetworkService } from '../device/network/network.service';
 import { OFFLINE_PATH } from './connection-redirect';
 
 /**
- * Makes the session ready before a logged-in screen opens: the settings blob and the customer record.
- * Offline, and for a guest, the screen opens at once with what the device holds. When the customer
- * cannot be loaded, a 401 has already sent the app to the login screen; any other failure (the backend
- * down, a broken answer) leads to the card page, which works from what the device holds and offers to
- * try again, instead of leaving the first screen blank.
+ * Makes the session ready: the settings blob and the customer record. Offline, and for a guest, it is
+ * ready at once with what the device holds. When the customer cannot be loaded, a 401 has already sent
+ * the app to the login screen; any other failure (the backend down, a broken answer) leads to the card
+ * page, which works from what the device holds and offers to try again, instead of leaving the first
+ * screen blank. `url` is the address being opened. Runs in an injection context.
  */
-export const authGuard: CanActivateFn = async (_route, state) => {
+export async function sessionReady(url: string): Promise<boolean | RedirectCommand> {
   const network = inject(NetworkService);
   const guest = inject(GuestService);
   const settings = inject(SettingsService);
@@ -30,6 +30,9 @@ export const authGuard: CanActivateFn = async (_route, state) => {
   if (isCustomerRecord(customerData.current())) return true;
   if ((await customerData.load()) !== undefined) return true;
   if (!(await customerData.isLoggedIn())) return false;
-  if (state.url === OFFLINE_PATH) return true;
+  if (url === OFFLINE_PATH) return true;
   return new RedirectCommand(router.parseUrl(OFFLINE_PATH), { replaceUrl: true });
-};
+}
+
+/** Makes the session ready before a logged-in screen opens. */
+export const authGuard: CanActivateFn = (_route, state) => sessionReady(state.url);

@@ -226,9 +226,13 @@ class Blank {}
 
 describe('couponsActivationGuard', () => {
   let allowed: boolean;
+  let checks: string[];
 
   beforeEach(async () => {
     allowed = false;
+    checks = [];
+    steps = [];
+    session = new FakeCustomerData({ id: 7 } as Customer);
     TestBed.configureTestingModule({
       providers: [
         provideRouter([
@@ -237,9 +241,26 @@ describe('couponsActivationGuard', () => {
           { path: 'app/tabs/vouchers', canMatch: [couponsActivationGuard], component: Blank },
           { path: '**', redirectTo: '' },
         ]),
-        { provide: CheckActiveService, useValue: { canLoad: async () => allowed } },
+        provideFakeSession(session),
+        { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
+        {
+          provide: NetworkMonitor,
+          useValue: new FakeNetworkMonitor({ connected: true, connectionType: 'wifi' }),
+        },
+        { provide: SettingsService, useValue: { load: async () => undefined } },
+        {
+          provide: CheckActiveService,
+          useValue: {
+            canLoad: async () => {
+              checks.push(session.current() ? 'check with customer' : 'check without customer');
+              return allowed;
+            },
+          },
+        },
       ],
     });
+    TestBed.inject(NetworkService);
+    await settle();
     await TestBed.inject(Router).navigateByUrl('/app/tabs/home');
   });
 
@@ -259,5 +280,22 @@ describe('couponsActivationGuard', () => {
     await settle();
 
     expect(router.url).toBe('/app/tabs/home');
+  });
+
+  it('loads the customer before checking, when the app opens at the coupons', async () => {
+    allowed = true;
+    await session.logout();
+    session.load.mockImplementation(async () => {
+      steps.push('customer');
+      session.setCustomer({ id: 7 } as Customer);
+      return session.current();
+    });
+    const router = TestBed.inject(Router);
+
+    await router.navigateByUrl('/app/tabs/vouchers');
+
+    expect(steps).toEqual(['customer']);
+    expect(checks).toEqual(['check with customer']);
+    expect(router.url).toBe('/app/tabs/vouchers');
   });
 });

@@ -16,19 +16,48 @@ const userGuest: Route = {
     import('../../screens/onboarding/guest/user-guest.module').then((m) => m.UserGuestModule),
 };
 
+const loadVoucherDetail = () =>
+  import('../../screens/coupons/voucher-detail/voucher-detail-page.module').then(
+    (m) => m.VoucherDetailPageModule,
+  );
+const loadVouchers = () =>
+  import('../../screens/coupons/vouchers/vouchers-page.module').then((m) => m.VouchersPageModule);
+
 const voucherRoutes: Routes = [
-  { path: ':id', ...comingSoon('VoucherDetailPageModule') },
-  { path: '', ...comingSoon('VouchersPageModule') },
+  { path: ':id', loadChildren: loadVoucherDetail },
+  { path: '', loadChildren: loadVouchers },
 ];
 
 const newsRoutes: Routes = [
-  { path: ':id', ...comingSoon('NewsDetailPageModule') },
-  { path: '', ...comingSoon('NewsPageModule') },
+  {
+    path: ':id',
+    loadChildren: () =>
+      import('../../screens/content/news-detail/news-detail-page.module').then(
+        (m) => m.NewsDetailPageModule,
+      ),
+  },
+  {
+    path: '',
+    loadChildren: () =>
+      import('../../screens/content/news/news-page.module').then((m) => m.NewsPageModule),
+  },
 ];
 
 const promotionRoutes: Routes = [
-  { path: ':id', ...comingSoon('PromotionDetailPageModule') },
-  { path: '', ...comingSoon('PromotionsPageModule') },
+  {
+    path: ':id',
+    loadChildren: () =>
+      import('../../screens/content/promotion-detail/promotion-detail-page.module').then(
+        (m) => m.PromotionDetailPageModule,
+      ),
+  },
+  {
+    path: '',
+    loadChildren: () =>
+      import('../../screens/content/promotions/promotions-page.module').then(
+        (m) => m.PromotionsPageModule,
+      ),
+  },
 ];
 
 const rewardRoutes: Routes = [
@@ -37,8 +66,15 @@ const rewardRoutes: Routes = [
   { path: '', ...comingSoon('RewardsPageModule') },
 ];
 
+const loadReceiptDetail = () =>
+  import('../../screens/purchases/receipt-detail/receipt-detail-page.module').then(
+    (m) => m.ReceiptDetailPageModule,
+  );
+const loadSavings = () =>
+  import('../../screens/purchases/savings/savings-page.module').then((m) => m.SavingsPageModule);
+
 const walletRoutes: Routes = [
-  { path: 'detail/:id', ...comingSoon('ReceiptDetailPageModule') },
+  { path: 'detail/:id', loadChildren: loadReceiptDetail },
   { path: 'info/:id', ...comingSoon('InfoDetailPageModule') },
   { path: 'transfer-points', ...comingSoon('TransferPointsPageModule') },
   {
@@ -52,35 +88,85 @@ const walletRoutes: Routes = [
 ];
 
 const receiptRoutes: Routes = [
-  { path: 'detail/:id', ...comingSoon('ReceiptDetailPageModule') },
-  { path: 'savings', ...comingSoon('SavingsPageModule') },
-  { path: '', ...comingSoon('ReceiptsPageModule') },
+  { path: 'detail/:id', loadChildren: loadReceiptDetail },
+  { path: 'savings', loadChildren: loadSavings },
+  {
+    path: '',
+    loadChildren: () =>
+      import('../../screens/purchases/receipts/receipts-page.module').then(
+        (m) => m.ReceiptsPageModule,
+      ),
+  },
 ];
 
 const accountRoutes: Routes = [
-  { path: 'account-edit', ...comingSoon('AccountEditPageModule') },
-  { path: 'account-consents', ...comingSoon('AccountConsentsPageModule') },
-  { path: '', ...comingSoon('AccountPageModule') },
+  {
+    path: 'account-edit',
+    loadChildren: () =>
+      import('../../screens/account/account-edit/account-edit-page.module').then(
+        (m) => m.AccountEditPageModule,
+      ),
+  },
+  {
+    path: 'account-consents',
+    loadChildren: () =>
+      import('../../screens/account/consents/account-consents-page.module').then(
+        (m) => m.AccountConsentsPageModule,
+      ),
+  },
+  {
+    path: '',
+    loadChildren: () =>
+      import('../../screens/account/account/account-page.module').then((m) => m.AccountPageModule),
+  },
 ];
 
 const alerts: Route = {
   path: 'alerts',
   canActivate: [authGuard],
-  ...comingSoon('AlertsPageModule'),
+  loadChildren: () =>
+    import('../../screens/account/alerts/alerts-page.module').then((m) => m.AlertsPageModule),
 };
 
 const settingsRoutes: Routes = [
   alerts,
-  { path: 'language', ...comingSoon('LanguagePageModule') },
-  { path: '', ...comingSoon('SettingsPageModule') },
+  {
+    path: 'language',
+    canActivate: [authGuard],
+    loadChildren: () =>
+      import('../../screens/account/language/language-page.module').then(
+        (m) => m.LanguagePageModule,
+      ),
+  },
+  {
+    path: '',
+    loadChildren: () =>
+      import('../../screens/account/settings/settings-page.module').then(
+        (m) => m.SettingsPageModule,
+      ),
+  },
 ];
 
 const loadMap = () => import('../../screens/stores/map/map.module').then((m) => m.MapModule);
 const map: Route = { path: 'map', loadChildren: loadMap };
-const benefits: Route = { path: 'benefits', ...comingSoon('BenefitsPageModule') };
-const brochures: Route = { path: 'brochures', ...comingSoon('BrochuresPageModule') };
-const support: Route = { path: 'support', ...comingSoon('SupportPageModule') };
-const savings: Route = { path: 'savings', ...comingSoon('SavingsPageModule') };
+const benefits: Route = {
+  path: 'benefits',
+  loadChildren: () =>
+    import('../../screens/content/benefits/benefits-page.module').then((m) => m.BenefitsPageModule),
+};
+const brochures: Route = {
+  path: 'brochures',
+  loadChildren: () =>
+    import('../../screens/content/brochures/brochures-page.module').then(
+      (m) => m.BrochuresPageModule,
+    ),
+};
+const support: Route = {
+  path: 'support',
+  loadChildren: () =>
+    import('../../screens/content/support/support-page.module').then((m) => m.SupportPageModule),
+};
+const savings: Route = { path: 'savings', loadChildren: loadSavings };
 
 export const tabsRoutes: Routes = [
   { path: '', redirectTo: '/app/tabs/home', pathMatch: 'full' },
@@ -118,6 +204,8 @@ export const tabsRoutes: Routes = [
       brochures,
       {
         path: '',
+        // The Home tab of a guest is the guest home: the customer's would end the session on its 401s.
+        canMatch: [guestRedirect('home')],
         canActivate: [authGuard],
         loadChildren: () =>
           import('../../screens/home/home-page/home-page.module').then((m) => m.HomePageModule),
@@ -146,8 +234,8 @@ export const tabsRoutes: Routes = [
     path: 'vouchers',
     canMatch: [guestRedirect('voucher'), couponsActivationGuard],
     children: [
-      { path: ':id', ...comingSoon('VoucherDetailPageModule') },
-      { path: '', canActivate: [authGuard], ...comingSoon('VouchersPageModule') },
+      { path: ':id', loadChildren: loadVoucherDetail },
+      { path: '', canActivate: [authGuard], loadChildren: loadVouchers },
     ],
   },
   { path: 'wallet', canMatch: [guestRedirect('wallet')], children: walletRoutes },
@@ -164,23 +252,33 @@ export const tabsRoutes: Routes = [
       { path: 'settings', children: settingsRoutes },
       brochures,
       support,
-      { path: 'appversion', ...comingSoon('AppVersionPageModule') },
+      {
+        path: 'appversion',
+        loadChildren: () =>
+          import('../../screens/account/app-version/app-version-page.module').then(
+            (m) => m.AppVersionPageModule,
+          ),
+      },
       { path: 'rewards', children: rewardRoutes },
       userGuest,
       { path: 'receipts', children: receiptRoutes },
-      { path: '', ...comingSoon('MorePageModule') },
+      {
+        path: '',
+        loadChildren: () =>
+          import('../../screens/account/more/more-page.module').then((m) => m.MorePageModule),
+      },
     ],
   },
-  map,
+  { ...map, canMatch: [guestRedirect('locations')] },
   { path: 'news', children: newsRoutes },
-  { path: 'promotions', children: promotionRoutes },
+  { path: 'promotions', canMatch: [guestRedirect('promotions')], children: promotionRoutes },
   benefits,
   { path: 'account', children: accountRoutes },
   { path: 'settings', children: settingsRoutes },
   brochures,
   support,
   alerts,
-  { path: 'rewards', children: rewardRoutes },
+  { path: 'rewards', canMatch: [guestRedirect('rewards')], children: rewardRoutes },
   userGuest,
   {
     path: 'card',

@@ -122,7 +122,7 @@ describe('HomePage', () => {
   it('opens the card modal from the inline card and from the floating button', async () => {
     const { element } = await render();
     element.querySelector<HTMLElement>('.home__card')!.click();
-    element.querySelector<HTMLElement>('.home__fab')!.click();
+    element.querySelector<HTMLElement>('card-fab ion-button')!.click();
     expect(openCard).toHaveBeenCalledTimes(2);
     expect(openCard).toHaveBeenCalledWith(
       expect.objectContaining({

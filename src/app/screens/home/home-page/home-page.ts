@@ -8,17 +8,12 @@ import {
   OnInit,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { card } from 'ionicons/icons';
 import { exhaustMap, filter, Subscription } from 'rxjs';
 import { APP_CONFIG } from '../../../core/config/app-config';
 import { InboxService } from '../../../core/content/inbox.service';
@@ -30,6 +25,7 @@ import { FirebaseEventService } from '../../../core/analytics/firebase-event.ser
 import { AppVersionService } from '../../../shell/device/app-version/app-version.service';
 import { ScreensizeService } from '../../../shell/device/screensize/screensize.service';
 import { BrochuresCard } from '../brochures-card/brochures-card';
+import { CardFab } from '../card/card-fab/card-fab';
 import { CustomerCardComponent } from '../card/customer-card/customer-card.component';
 import { CustomerCardModal } from '../card/customer-card/customer-card-modal';
 import { HomeSection } from '../home-section/home-section';
@@ -56,11 +52,9 @@ import { HomeData } from './home.resolver';
     IonButtons,
     IonContent,
     IonFab,
-    IonButton,
-    IonIcon,
-    TranslatePipe,
     PointsLink,
     NotificationBtn,
+    CardFab,
     CustomerCardComponent,
     HomeSection,
     VoucherCard,
@@ -99,7 +93,6 @@ export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave {
   protected readonly companyName = inject(APP_CONFIG).company.name;
 
   constructor() {
-    addIcons({ card });
     // Until the home is first left, a return to the foreground counts the unread messages again.
     this.resumeListener = this.lifecycle.resume$.subscribe(() => this.inbox.updateNotifications());
     this.destroyRef.onDestroy(() => this.resumeListener?.unsubscribe());

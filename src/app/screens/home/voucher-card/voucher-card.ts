@@ -5,13 +5,11 @@ import {
   inject,
   input,
   linkedSignal,
+  output,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { checkmark } from 'ionicons/icons';
 import { APP_CONFIG } from '../../../core/config/app-config';
 import { TimeRemainingPipe } from '../../../core/format/time-remaining.pipe';
 import { Voucher } from '../../../core/loyalty/voucher';
@@ -20,6 +18,7 @@ import { discountBadge } from '../discount-badge/discount-badge';
 import { LazyBackground } from '../lazy-background/lazy-background';
 import { SafeHtmlPipe } from '../safe-html/safe-html.pipe';
 import { VoucherActivation } from '../voucher-activation/voucher-activation';
+import { VoucherRibbon } from '../voucher-ribbon/voucher-ribbon';
 
 /**
  * A personal coupon as a card: its offer's picture with the discount and, once activated, a ribbon; the
@@ -31,13 +30,13 @@ import { VoucherActivation } from '../voucher-activation/voucher-activation';
   imports: [
     RouterLink,
     IonRouterLinkWithHref,
-    IonIcon,
     TranslatePipe,
     TranslateLgPipe,
     TimeRemainingPipe,
     SafeHtmlPipe,
     LazyBackground,
     VoucherActivation,
+    VoucherRibbon,
   ],
   templateUrl: './voucher-card.html',
   styleUrl: '../offer-card/offer-card.scss',
@@ -52,6 +51,8 @@ export class VoucherCard {
   /** Lifts the picture in its box (rem); browser builds pass their own. */
   readonly offsetBottom = input<number | string>();
   readonly buttonColor = input<string>();
+  /** The coupon's new `selected` after a tap on its activation button, for a list that counts them. */
+  readonly selectedChange = output<boolean>();
 
   /** The API client copies `_embedded` members onto the record; either may be missing in bad data. */
   protected readonly motivator = computed(
@@ -72,7 +73,8 @@ export class VoucherCard {
   protected readonly remainingEnabled =
     (this.appConfig.voucherStylesCfg?.daysRemainingEnabled ?? true) === true;
 
-  constructor() {
-    addIcons({ checkmark });
+  protected onSelected(selected: boolean): void {
+    this.selected.set(selected);
+    this.selectedChange.emit(selected);
   }
 }

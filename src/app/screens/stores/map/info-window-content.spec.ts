@@ -16,7 +16,11 @@ const WITHOUT_PHONE: PreparedLocation = { ...WITH_PHONE, id: 42, phone: undefine
 function actions(picking: boolean): InfoWindowActions {
   return {
     picking,
-    labels: { getThere: 'How to get there', favorite: 'Set favorite store' },
+    labels: {
+      getThere: 'How to get there',
+      favorite: 'Set favorite store',
+      hours: { dayName: (weekday) => `D${weekday}`, closed: 'Closed' },
+    },
     directions: vi.fn(),
     favorite: vi.fn(),
     call: vi.fn(),
@@ -64,6 +68,27 @@ describe('infoWindowContent', () => {
     expect(favorite.dataset['storeId']).toBe('41');
     favorite.click();
     expect(picking.favorite).toHaveBeenCalledWith(41);
+  });
+
+  it('lists the opening hours, and none for a store that sends none', () => {
+    const week = [1, 2, 3, 4, 5, 6].map((weekday) => ({
+      weekday,
+      opens: '07:00',
+      closes: '21:00',
+    }));
+    const store = {
+      ...WITH_PHONE,
+      opening_hours: [...week, { weekday: 7, opens: null, closes: null }],
+    };
+    const lines = (content: HTMLElement) =>
+      Array.from(content.querySelectorAll('.store-info__hours li'), (line) => line.textContent);
+    expect(lines(infoWindowContent(store, actions(false)))).toEqual([
+      'D1–D6 07:00–21:00',
+      'D7 Closed',
+    ]);
+    expect(
+      infoWindowContent(WITH_PHONE, actions(false)).querySelector('.store-info__hours'),
+    ).toBeNull();
   });
 
   it('shows backend texts as text, never as markup', () => {

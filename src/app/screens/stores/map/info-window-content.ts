@@ -1,10 +1,11 @@
 import { PreparedLocation } from '../../../core/content/store-location';
+import { HoursLabels, openingHoursLines } from './store-hours';
 
 export interface InfoWindowActions {
   /** Picking mode offers the store as favourite instead of directions. */
   picking: boolean;
   /** Button labels in the display language of the moment the window opens. */
-  labels: { getThere: string; favorite: string };
+  labels: { getThere: string; favorite: string; hours: HoursLabels };
   directions(store: PreparedLocation): void;
   /** Gets the store id the button carries. */
   favorite(storeId: number): void;
@@ -24,6 +25,12 @@ export function infoWindowContent(
     element('h3', 'store-info__name', store.name),
     element('p', 'store-info__address', store.address),
   );
+  const hours = openingHoursLines(store.opening_hours, actions.labels.hours);
+  if (hours.length) {
+    const week = element('ul', 'store-info__hours');
+    week.append(...hours.map((line) => element('li', '', line)));
+    content.append(week);
+  }
   if (actions.picking) {
     const favorite = button('store-info__favorite', 'pin', actions.labels.favorite);
     favorite.dataset['storeId'] = String(store.id);
@@ -57,6 +64,8 @@ function button(className: string, icon: string, label: string): HTMLElement {
   const symbol = element('ion-icon', '');
   symbol.setAttribute('name', icon);
   symbol.setAttribute('slot', 'start');
+  // The label says what the button does; the picture adds nothing for a screen reader.
+  symbol.setAttribute('aria-hidden', 'true');
   node.append(symbol, label);
   return node;
 }

@@ -53,9 +53,13 @@ describe('MapPage', () => {
   let nav: { back: ReturnType<typeof vi.fn> };
   let analytics: { setScreenName: ReturnType<typeof vi.fn> };
 
-  async function open(type: string, { mapsAvailable = true, clustererAvailable = true } = {}) {
+  async function open(
+    type: string,
+    { mapsAvailable = true, mapsPending = false, clustererAvailable = true } = {},
+  ) {
     maps = new FakeMapsAdapter();
     maps.mapsAvailable = mapsAvailable;
+    maps.mapsPending = mapsPending;
     maps.clustererAvailable = clustererAvailable;
     browser = new FakeExternalBrowser();
     deviceStore = new FakeKeyValueStore();
@@ -124,6 +128,7 @@ describe('MapPage', () => {
       },
     ]);
     expect(maps.clusterers[0].markers).toEqual(maps.markers);
+    expect(maps.clusterers[0].batches).toBe(1);
     expect(maps.markers.map((marker) => marker.map)).toEqual([undefined, undefined]);
   });
 
@@ -262,14 +267,55 @@ describe('MapPage', () => {
       expect(unavailable(loaded.element)).toBeUndefined();
     });
 
-    it('still switches to the map when the map library could not be loaded', async () => {
-      const { page } = await open('browse', { mapsAvailable: false });
+    it('without the map keeps the list and opens the store in a sheet, from which it is picked', async () => {
+      const { page, harness, element } = await open('form', { mapsAvailable: false });
       vi.useFakeTimers();
       page.toggleMode();
+      page.search('split');
       page.select(SPLIT);
       vi.advanceTimersByTime(2 * SELECTION_STEP_MS);
-      expect(page.mode()).toBe('map');
-      expect(maps.maps).toEqual([]);
+      expect([page.mode(), page.searchText()]).toEqual(['list', 'split']);
+      vi.useRealTimers();
+      await harness.fixture.whenStable();
+
+      const sheet = element.querySelector<HTMLElement>('store-sheet [role="dialog"]')!;
+      expect(sheet.getAttribute('aria-label')).toBe('Kalvenor Split');
+      expect(sheet.querySelector('h3')!.textContent).toBe('Kalvenor Split');
+      expect(sheet.querySelector('.store-info__directions')).toBeNull();
+      sheet.querySelector<HTMLElement>('.store-info__favorite')!.click();
+      await vi.waitFor(() => expect(nav.back).toHaveBeenCalled());
+      expect(JSON.parse(deviceStore.values.get('favorite_store')!).id).toBe(2);
+      await harness.fixture.whenStable();
+      expect(element.querySelector('store-sheet')).toBeNull();
+    });
+
+    it('opens the sheet as well while the map library is still on its way', async () => {
+      const { page, harness, element } = await open('form', { mapsPending: true });
+      expect(element.querySelector('.store-map__unavailable')).toBeNull();
+      page.toggleMode();
+      page.select(SPLIT);
+      await harness.fixture.whenStable();
+      expect(page.mode()).toBe('list');
+      expect(element.querySelector('store-sheet .store-info__favorite')).not.toBeNull();
+    });
+
+    it('closes the sheet by its button, its backdrop or Escape without picking', async () => {
+      const { page, harness, element } = await open('browse', { mapsAvailable: false });
+      const closers: (() => void)[] = [
+        () => element.querySelector<HTMLElement>('.store-sheet__close')!.click(),
+        () => element.querySelector<HTMLElement>('.store-sheet__backdrop')!.click(),
+        () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })),
+      ];
+      for (const close of closers) {
+        page.select(CENTAR);
+        await harness.fixture.whenStable();
+        expect(element.querySelector('store-sheet .store-info__directions')).not.toBeNull();
+        close();
+        await harness.fixture.whenStable();
+        expect(element.querySelector('store-sheet')).toBeNull();
+      }
+      expect(deviceStore.values.has('favorite_store')).toBe(false);
+      expect(nav.back).not.toHaveBeenCalled();
     });
   });
 

@@ -40,6 +40,9 @@ import { MapData } from './map.resolver';
 import { STORE_MAP_STYLE } from './map-style';
 import { directionsAddress, telAddress } from './store-links';
 import { StoreList } from './store-list/store-list';
+import { weekdayNames } from './store-hours';
+import { placeStoreMarkers } from './store-markers';
+import { StoreSheet } from './store-sheet/store-sheet';
 
 export type MapMode = 'map' | 'list';
 
@@ -68,6 +71,7 @@ export const SELECTION_STEP_MS = 1000;
     TranslatePipe,
     LocationsSearchPipe,
     StoreList,
+    StoreSheet,
   ],
   // The search field is Ionic's element itself: its Angular wrapper would bring the forms library into
   // the start-up bundle, and the field is read from its input events only.
@@ -99,6 +103,10 @@ export class MapPage implements AfterViewInit, ViewWillEnter {
   protected readonly mapDrawn = signal(false);
   /** The map library could not be loaded (no network, blocked): the map area says so. */
   protected readonly mapUnavailable = signal(false);
+  /** Without a map, a selected store's info opens over the list instead. */
+  protected readonly sheet = signal<{ store: PreparedLocation; content: HTMLElement } | undefined>(
+    undefined,
+  );
 
   private readonly mapView = viewChild.required<ElementRef<HTMLElement>>('mapView');
   private readonly storeList = viewChild(StoreList);
@@ -106,7 +114,7 @@ export class MapPage implements AfterViewInit, ViewWillEnter {
   private map?: MapHandle;
   private infoWindow?: InfoWindowHandle;
   /** Kept beside the records, which the store cache shares with other screens. */
-  private readonly markers = new Map<PreparedLocation, MarkerHandle>();
+  private markers = new Map<PreparedLocation, MarkerHandle>();
   private selectionStep?: ReturnType<typeof setTimeout>;
   private destroyed = false;
 
@@ -142,10 +150,18 @@ export class MapPage implements AfterViewInit, ViewWillEnter {
     this.storeList()?.scrollToTop();
   }
 
-  /** Shows the store on the map: overview, then a pan to it, then close up with its info window. */
+  /**
+   * Shows the store on the map: overview, then a pan to it, then close up with its info window. Without a
+   * map (it cannot be loaded, or is still on its way) the shopper stays in the list, with the store's
+   * info in a sheet over it.
+   */
   select(store: PreparedLocation): void {
     const position = store.position;
     if (!position) return;
+    if (!this.map) {
+      this.sheet.set({ store, content: this.storeInfo(store) });
+      return;
+    }
     this.mode.set('map');
     this.searchText.set('');
     this.infoWindow?.close();
@@ -166,7 +182,12 @@ export class MapPage implements AfterViewInit, ViewWillEnter {
     const store = this.stores().find((candidate) => candidate.id === storeId);
     if (!store) return;
     await this.deviceStore.set(DeviceKeys.favoriteStore, JSON.stringify(store));
+    this.closeSheet();
     await this.nav.back();
+  }
+
+  closeSheet(): void {
+    this.sheet.set(undefined);
   }
 
   private async buildMap(): Promise<void> {
@@ -185,31 +206,36 @@ export class MapPage implements AfterViewInit, ViewWillEnter {
     map.onceIdle(() => this.mapDrawn.set(true));
     map.onClick(() => this.infoWindow?.close());
     await this.mapService.initClusterer(map);
-    const clusterer = this.mapService.markerCluster;
-    for (const store of this.stores()) {
-      const marker = this.mapService.createMarker(store, true);
-      if (!marker) continue;
-      marker.onClick(() => this.openInfoWindow(store));
-      // A clusterer places its markers itself; without one each marker goes on the map.
-      if (clusterer) clusterer.addMarker(marker);
-      else marker.showOn(map);
-      this.markers.set(store, marker);
-    }
+    this.markers = placeStoreMarkers(
+      this.stores(),
+      this.mapService,
+      { map, clusterer: this.mapService.markerCluster },
+      (store) => this.openInfoWindow(store),
+    );
   }
 
   private openInfoWindow(store: PreparedLocation): void {
     const marker = this.markers.get(store);
     if (!this.map || !this.infoWindow || !marker) return;
-    const content = infoWindowContent(store, {
+    this.infoWindow.open(this.storeInfo(store), this.map, marker);
+  }
+
+  /** The store's info in the display language of this moment, for the info window or the sheet. */
+  private storeInfo(store: PreparedLocation): HTMLElement {
+    const t = (key: string): string => this.translate.instant(key);
+    return infoWindowContent(store, {
       picking: this.picking(),
       labels: {
-        getThere: this.translate.instant('MORE.LOCATIONS.GET_THERE'),
-        favorite: this.translate.instant('MORE.LOCATIONS.FAVORITE'),
+        getThere: t('MORE.LOCATIONS.GET_THERE'),
+        favorite: t('MORE.LOCATIONS.FAVORITE'),
+        hours: {
+          dayName: weekdayNames(this.translate.getCurrentLang() ?? 'en'),
+          closed: t('MORE.LOCATIONS.CLOSED'),
+        },
       },
       directions: (target) => void this.browser.open(directionsAddress(target)),
       favorite: (id) => void this.chooseFavorite(id),
       call: (phone) => void this.browser.open(telAddress(phone)),
     });
-    this.infoWindow.open(content, this.map, marker);
   }
 }

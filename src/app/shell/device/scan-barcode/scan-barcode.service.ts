@@ -14,6 +14,17 @@ export class ScanBarcodeService {
   private readonly translate = inject(TranslateService);
   private readonly body = inject(DOCUMENT).body;
 
+  /** Whether the device has a camera scanner; a browser has none. */
+  isAvailable(): boolean {
+    return this.scanner.available();
+  }
+
+  /** Gets the scanner ready ahead of the first scan; a scanner that cannot be readied still scans later. */
+  async prepare(): Promise<void> {
+    if (!this.scanner.available()) return;
+    await this.scanner.prepare().catch(() => undefined);
+  }
+
   /** The text of the scanned code; nothing when the camera was refused, the scan cancelled or empty. */
   async scanBarcode(): Promise<string | undefined> {
     if (!(await this.cameraAllowed())) return undefined;

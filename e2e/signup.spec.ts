@@ -1,0 +1,284 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { logIn, settled, skipTutorial, visibleScreen } from './support/journey';
+
+/**
+ * Unclaimed cards of the demo data with their security codes: one for each project and try, since a card
+ * makes one account only, also when a first try failed after claiming it.
+ */
+const UNCLAIMED_CARDS = {
+  phone: [
+    { id: '3101001', cvv: '519' },
+    { id: '3101002', cvv: '327' },
+  ],
+  desktop: [
+    { id: '3101003', cvv: '640' },
+    { id: '3101004', cvv: '083' },
+  ],
+};
+const PASSWORD = 'nova-lozinka';
+
+/** Addresses no other run of the journeys uses, so each project signs up a new customer. */
+const newAddress = (name: string) =>
+  `${name}.${test.info().project.name}.${Date.now()}@kalvenor.test`;
+
+async function chooseInSelect(page: Page, screen: string, label: string, option: string) {
+  await visibleScreen(page, screen).locator('ion-select', { hasText: label }).click();
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name: option, exact: true }).click();
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(alert).toBeHidden();
+}
+
+/** The favourite store through the store locator's list and its sheet, the demo build having no map. */
+async function chooseStore(page: Page, screen: string, search: string) {
+  await visibleScreen(page, screen).locator('.store-row').first().click();
+  const map = visibleScreen(page, 'page-map');
+  await expect(map.locator('ion-title')).toHaveText('Locations');
+  await map.locator('.map-mode-toggle').click();
+  await map.locator('ion-searchbar input').fill(search);
+  await map.locator('.store-row').first().click();
+  const sheet = map.getByRole('dialog');
+  await expect(sheet.getByRole('button', { name: 'How to get there' })).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Set favorite store' }).click();
+  await expect(map).toHaveCount(0);
+}
+
+interface Profile {
+  /** The selector of the sign-up screen. */
+  in: string;
+  email: string;
+  phone: string;
+}
+
+async function fillProfile(page: Page, { in: selector, email, phone }: Profile) {
+  const screen = visibleScreen(page, selector);
+  await screen.getByLabel('Name *', { exact: true }).fill('Đurđica');
+  await screen.getByLabel('Surname *', { exact: true }).fill('Šimić-Žužić');
+  await chooseInSelect(page, selector, 'Have you shopped previously', 'Yes');
+  await screen.getByLabel('Number of children', { exact: true }).pressSequentially('2a');
+  await expect(screen.getByLabel('Number of children', { exact: true })).toHaveValue('2');
+  await screen.getByLabel('Postal code *', { exact: true }).fill('10000');
+  await chooseStore(page, selector, '10020');
+  await expect(screen.locator('.store-row__value')).toHaveText(/, Zagreb$/);
+  await screen.getByLabel('Email *', { exact: true }).fill(email);
+  await chooseInSelect(page, selector, 'Prefix', '385 - Croatia');
+  await screen.getByLabel('Phone *', { exact: true }).fill(phone);
+  await screen.getByLabel('Password *', { exact: true }).fill(PASSWORD);
+}
+
+/** The terms, and the profiling the club asks again for at every login until it is given. */
+async function acceptTerms(page: Page, screen: string) {
+  const consents = visibleScreen(page, screen).locator('gdpr');
+  await consents.getByRole('checkbox', { name: 'Terms of Use and Privacy Policy' }).click();
+  await consents.getByRole('checkbox', { name: 'Profiling and personalised offers' }).click();
+}
+
+async function openSignup(page: Page, card: boolean) {
+  await skipTutorial(page);
+  await page.getByRole('button', { name: 'Register' }).click();
+  await page
+    .locator('ion-alert')
+    .getByRole('button', { name: card ? 'Yes' : 'No' })
+    .click();
+  await expect(page).toHaveURL(card ? /\/signup-card$/ : /\/signup$/);
+  await settled(page);
+}
+
+/** The paths of the activation links the backend e-mailed to the address. */
+function activationLinks(email: string): string[] {
+  const folder = process.env['E2E_OUTBOX']!;
+  return readdirSync(folder)
+    .map((name) => readFileSync(join(folder, name), 'utf8'))
+    .filter((mail) => mail.startsWith(`To: ${email}\n`))
+    .map((mail) => /\/api\/customers\/activate\?\S+/.exec(mail)?.[0])
+    .filter((link): link is string => link !== undefined);
+}
+
+/** The new account waits on the activation alert until the e-mailed link is opened. */
+async function activate(page: Page, email: string) {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('please validate your account');
+  await expect.poll(() => activationLinks(email)).toHaveLength(1);
+  expect((await page.request.get(activationLinks(email)[0]!)).status()).toBe(200);
+  await alert.getByRole('button', { name: 'Okay' }).click();
+  await expect(page).toHaveURL(/\/app\/tabs\/vouchers$/);
+}
+
+/** A fresh visit logs in with the new account and opens the card. */
+async function cardNumberAfterLogin(page: Page, email: string): Promise<string> {
+  await page.context().clearCookies();
+  await page.evaluate(() => localStorage.clear());
+  await skipTutorial(page);
+  await logIn(page, email, PASSWORD);
+  await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+  await visibleScreen(page, 'home-page').locator('.home__card').click();
+  const number = page.locator('ion-modal.customer-card-modal .barcode-panel__number');
+  await expect(number).toBeVisible();
+  return (await number.textContent())!.trim();
+}
+
+test.describe('sign-up', () => {
+  test('a new shopper signs up without a card, confirms the address and logs in', async ({
+    page,
+  }) => {
+    const email = newAddress('nova');
+    await openSignup(page, false);
+    await fillProfile(page, { in: 'page-signup', email, phone: '912345678' });
+    const create = visibleScreen(page, 'page-signup').getByRole('button', {
+      name: 'Create my account',
+    });
+    await expect(create).toBeDisabled();
+    await acceptTerms(page, 'page-signup');
+    await settled(page);
+    await page.screenshot({ path: test.info().outputPath('signup-filled.png'), fullPage: true });
+    // A double tap makes one account, and no "already registered" toast for the second.
+    await create.dblclick();
+    await activate(page, email);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await cardNumberAfterLogin(page, email)).toMatch(/^\d+$/);
+  });
+
+  test('a card holder checks the card and its code, then signs up with it', async ({ page }) => {
+    const info = test.info();
+    const card = UNCLAIMED_CARDS[info.project.name as 'phone' | 'desktop'][info.retry];
+    if (!card) throw new Error(`no card left for ${info.project.name}, try ${info.retry}`);
+    const email = newAddress('kartica');
+    await page.goto('/customer-verification');
+    const check = visibleScreen(page, 'app-customer-verification');
+    await check.getByLabel('Card number *', { exact: true }).fill(card.id);
+    await check.getByLabel('Security code *', { exact: true }).fill('000');
+    await check.getByRole('button', { name: 'Check card' }).click();
+    await expect(page.locator('ion-toast')).toContainText('We could not find a customer');
+    await check.getByLabel('Security code *', { exact: true }).fill(card.cvv);
+    await check.getByRole('button', { name: 'Check card' }).click();
+    await expect(page).toHaveURL(/\/signup-card$/);
+
+    const screen = visibleScreen(page, 'signup-card');
+    // Nothing from the check is carried over; a browser has no scanner, so the number is typed.
+    const cardField = screen.getByLabel('KIVO card number *', { exact: true });
+    await expect(cardField).toHaveValue('');
+    await expect(screen.getByRole('button', { name: 'SCAN CARD' })).toHaveCount(0);
+    await cardField.fill(card.id);
+    await fillProfile(page, { in: 'signup-card', email, phone: '987654321' });
+    await acceptTerms(page, 'signup-card');
+    await screen.getByRole('button', { name: 'Create my account' }).click();
+    await activate(page, email);
+    expect(await cardNumberAfterLogin(page, email)).toBe(card.id);
+  });
+
+  test('an address already registered is told, and the form keeps what was typed', async ({
+    page,
+  }) => {
+    await openSignup(page, false);
+    await fillProfile(page, { in: 'page-signup', email: 'demo@kalvenor.test', phone: '912345678' });
+    await acceptTerms(page, 'page-signup');
+    const screen = visibleScreen(page, 'page-signup');
+    await screen.getByRole('button', { name: 'Create my account' }).click();
+    await expect(page.locator('ion-toast')).toContainText(
+      'The email you have entered is already registered',
+    );
+    await expect(page).toHaveURL(/\/signup$/);
+    await expect(screen.getByLabel('Name *', { exact: true })).toHaveValue('Đurđica');
+    await expect(screen.getByLabel('Email *', { exact: true })).toHaveValue('demo@kalvenor.test');
+    await expect(screen.locator('.store-row__value')).toHaveText(/, Zagreb$/);
+  });
+
+  test('the phone rules show their message or keep the form from being sent', async ({ page }) => {
+    await openSignup(page, false);
+    const screen = visibleScreen(page, 'page-signup');
+    const phone = screen.getByLabel('Phone *', { exact: true });
+    await phone.fill('0912345');
+    await phone.blur();
+    await expect(screen.getByText('The number cannot start with zero')).toBeVisible();
+    await phone.fill('91234');
+    await expect(screen.getByText('The number cannot start with zero')).toBeHidden();
+    await expect(screen.getByRole('button', { name: 'Create my account' })).toBeDisabled();
+    // The backend keeps 200 characters of a name: the field stops there.
+    await screen.getByLabel('Name *', { exact: true }).fill('Đ'.repeat(250));
+    await expect(screen.getByLabel('Name *', { exact: true })).toHaveValue('Đ'.repeat(200));
+    await page.screenshot({ path: test.info().outputPath('signup.png') });
+  });
+});
+
+test.describe('recovery', () => {
+  test('password recovery from the login carries the typed address and sends it', async ({
+    page,
+  }) => {
+    await skipTutorial(page);
+    await page.locator('input[formcontrolname=email]').fill(' demo@kalvenor.test');
+    await page.getByRole('button', { name: 'Forgot your password?' }).click();
+    const screen = visibleScreen(page, 'password-recovery');
+    const field = screen.getByLabel('Email *', { exact: true });
+    await expect(field).toHaveValue(' demo@kalvenor.test');
+    await screen.getByRole('button', { name: 'Reset password' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Check your inbox');
+    await expect(field).toHaveValue('demo@kalvenor.test');
+    await settled(page);
+    await page.screenshot({ path: test.info().outputPath('password-recovery.png') });
+  });
+
+  test('card recovery of an unknown card id offers a mail to customer service', async ({
+    page,
+  }) => {
+    await page.goto('/card-recovery');
+    const screen = visibleScreen(page, 'card-recovery');
+    await screen.getByLabel('Email or card id *', { exact: true }).fill('999999');
+    await screen.getByRole('button', { name: 'Recover card' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('There is no email associated with this account');
+    await expect(alert.getByRole('link', { name: 'podrska@kalvenor.example' })).toHaveAttribute(
+      'href',
+      'mailto:podrska@kalvenor.example',
+    );
+    await settled(page);
+    await page.screenshot({ path: test.info().outputPath('card-not-found.png') });
+  });
+
+  test('store search for a postal code finds its store', async ({ page }) => {
+    await page.goto('/map/form');
+    const map = visibleScreen(page, 'page-map');
+    await map.locator('.map-mode-toggle').click();
+    await map.locator('ion-searchbar input').fill('21000');
+    await expect(map.locator('.store-row').first()).toContainText('Split');
+  });
+});
+
+test.describe('accessibility of the sign-up, recovery and verification screens', () => {
+  async function seriousViolations(page: Page): Promise<string[]> {
+    await settled(page);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    return violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map(
+        (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
+      );
+  }
+
+  for (const [path, screen] of [
+    ['/signup', 'page-signup'],
+    ['/signup-card', 'signup-card'],
+    ['/password-recovery', 'password-recovery'],
+    ['/card-recovery', 'card-recovery'],
+    ['/customer-verification', 'app-customer-verification'],
+  ] as const) {
+    test(path, async ({ page }) => {
+      await page.goto(path);
+      await expect(visibleScreen(page, screen).locator('form')).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+
+  test('the store sheet of the picker', async ({ page }) => {
+    await page.goto('/map/form');
+    const map = visibleScreen(page, 'page-map');
+    await map.locator('.map-mode-toggle').click();
+    await map.locator('ion-searchbar input').fill('Split');
+    await settled(page);
+    await map.locator('.store-row').first().click();
+    await expect(map.getByRole('dialog')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+import {
+  ANA,
+  CARD_ONLY,
+  type Client,
+  startServer,
+  type TestServer,
+  UNCLAIMED_CARD,
+  VESKOR_CARD,
+} from './support/test-server';
+import { signupPayload } from './support/signup-payload';
+
+const withCard = (email: string, custom7: unknown) => signupPayload(email, {}, { custom7 });
+
+describe('sign-up with a physical card', () => {
+  let server: TestServer;
+  let app: Client;
+  beforeEach(async () => {
+    server = await startServer();
+    app = server.anonymous;
+  });
+  afterEach(() => server.app.close());
+
+  async function loginWorks(email: string): Promise<boolean> {
+    const answer = await app.post('/api/customers/session', { email, password: 'new-secret' });
+    // The new account waits for its e-mail confirmation: the password is right, the login held back.
+    return answer.statusCode === 403;
+  }
+
+  test('a verified unclaimed card becomes the account: its number is the customer id, its points the balance', async () => {
+    const match = { id: String(UNCLAIMED_CARD.id), cvv: UNCLAIMED_CARD.cvv };
+    assert.equal((await app.post('/api/customers/match', match)).statusCode, 200);
+
+    const response = await app.post(
+      '/api/customers',
+      withCard('nina@kalvenor.example', String(UNCLAIMED_CARD.id)),
+    );
+    assert.equal(response.statusCode, 200, response.body);
+    const created = response.json();
+    assert.equal(created.id, UNCLAIMED_CARD.id);
+    assert.equal(created.profile.score, UNCLAIMED_CARD.score);
+    assert.equal(created.profile.score_available, UNCLAIMED_CARD.available);
+    assert.equal(created.profile.custom7, String(UNCLAIMED_CARD.id));
+    assert.equal(
+      (await app.post('/api/customers/match', match)).statusCode,
+      200,
+      'the card still matches its code once it is an account',
+    );
+
+    const again = await app.post(
+      '/api/customers',
+      withCard('other@kalvenor.example', UNCLAIMED_CARD.id),
+    );
+    assert.deepEqual(
+      [again.statusCode, again.json()],
+      [400, { error: 'Validation failed: Card is already tied to an account' }],
+    );
+    assert.equal(await loginWorks('other@kalvenor.example'), false, 'one account per card');
+  });
+
+  test('a card number sent as a JSON number is the same card', async () => {
+    const response = await app.post(
+      '/api/customers',
+      withCard('nina@kalvenor.example', UNCLAIMED_CARD.id),
+    );
+    assert.equal(response.json().id, UNCLAIMED_CARD.id);
+  });
+
+  test('a sign-up without a card gets a new number that no waiting card holds', async () => {
+    const response = await app.post('/api/customers', withCard('nina@kalvenor.example', ''));
+    assert.equal(response.statusCode, 200);
+    assert.ok(response.json().id > VESKOR_CARD.id);
+  });
+
+  test('cards that cannot be claimed are refused with their reason, and nothing is stored', async () => {
+    const cases: [string, unknown, string][] = [
+      ['an account’s card', CARD_ONLY.id, 'Validation failed: Card is already tied to an account'],
+      ['a card the company does not know', 2999999, 'Validation failed: Card does not exist'],
+      ['another company’s card', VESKOR_CARD.id, 'Validation failed: Card does not exist'],
+      ['no card number', 'KV-12', 'Validation failed: Card number is not valid'],
+    ];
+    for (const [name, card, error] of cases) {
+      const email = `x${cases.findIndex(([other]) => other === name)}@kalvenor.example`;
+      const response = await app.post('/api/customers', withCard(email, card));
+      assert.deepEqual([response.statusCode, response.json()], [400, { error }], name);
+      assert.equal(await loginWorks(email), false, name);
+    }
+  });
+
+  test('a sign-up refused for another reason leaves the card to be claimed', async () => {
+    const refused = await app.post('/api/customers', withCard(ANA.email, UNCLAIMED_CARD.id));
+    assert.equal(refused.statusCode, 400);
+    const claimed = await app.post(
+      '/api/customers',
+      withCard('nina@kalvenor.example', UNCLAIMED_CARD.id),
+    );
+    assert.equal(claimed.json().id, UNCLAIMED_CARD.id);
+  });
+});
+
+describe('sign-up bodies the app never sends', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startServer();
+  });
+  afterEach(() => server.app.close());
+
+  const base = (changes: Record<string, unknown> = {}, profile: Record<string, unknown> = {}) =>
+    signupPayload('bad@kalvenor.example', changes, profile);
+
+  const cases: [string, unknown, RegExp][] = [
+    ['an unknown member', base({ is_admin: true }), /unknown field is_admin/],
+    ['an unknown profile member', base({}, { score: 99999 }), /unknown profile field score/],
+    ['a number where a name belongs', base({ name: 42 }), /name/],
+    ['a text where a flag belongs', base({ terms: 'yes' }), /terms/],
+    [
+      'a list of profiles of two',
+      base({ profiles: [base().profiles[0], base().profiles[0]] }),
+      /profiles/,
+    ],
+    ['a name of 60 KiB', base({ name: 'Đ'.repeat(30 * 1024) }), /name must NOT have more than 200/],
+    [
+      'a store of another company',
+      base({}, { registration_location_id: 50 }),
+      /Registration location does not exist/,
+    ],
+  ];
+
+  test('each is refused with a text that says what is wrong, and no account is made', async () => {
+    for (const [name, payload, error] of cases) {
+      const response = await server.anonymous.post('/api/customers', payload);
+      assert.equal(response.statusCode, 400, name);
+      assert.match(response.json().error, error, name);
+    }
+    const login = await server.anonymous.post('/api/customers/session', {
+      email: 'bad@kalvenor.example',
+      password: 'new-secret',
+    });
+    assert.equal(login.json().error, 'El usuario no existe');
+  });
+
+  test('names outside ASCII are kept as typed', async () => {
+    const response = await server.anonymous.post(
+      '/api/customers',
+      base({ name: 'Đurđica', surname_1: 'Šimić-Žužić' }),
+    );
+    assert.equal(response.statusCode, 200);
+    assert.deepEqual([response.json().name, response.json().surname_1], ['Đurđica', 'Šimić-Žužić']);
+  });
+});

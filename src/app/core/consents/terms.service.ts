@@ -1,0 +1,78 @@
+import { inject, Injectable } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { analyticsCatalogue } from '../analytics/analytics-catalogue';
+import { FirebaseEventService } from '../analytics/firebase-event.service';
+import { APP_CONFIG } from '../config/app-config';
+import { LegalText } from '../content/legal-text';
+import { Modals } from '../overlays/modals';
+import { Customer } from '../session/customer';
+import { ConsentScreens } from './consent-screens';
+import { legalTextTitle } from './legal-text-title';
+
+/** The customer's consents: when to ask again, the rules that fill a record in, and the two modals. */
+@Injectable({ providedIn: 'root' })
+export class TermsService {
+  private readonly appConfig = inject(APP_CONFIG);
+  private readonly modals = inject(Modals);
+  private readonly screens = inject(ConsentScreens);
+  private readonly analytics = inject(FirebaseEventService);
+  private readonly translate = inject(TranslateService);
+
+  /** Asks for the terms again when the accepted ones are outdated, or profiling is offered and outdated. */
+  async checkTerms(customer: Customer): Promise<void> {
+    const profilingOutdated = this.appConfig.gdpr?.profiling && !customer.profiling_validity;
+    if (!customer.terms_validity || profilingOutdated) await this.acceptTermsModal();
+  }
+
+  /**
+   * Fills in the record, in place, as the ticks given on it require: the acceptance times, the consents
+   * the company grants along with the terms, and each channel's unsubscribe flag.
+   */
+  acceptCriteria(customer: Customer): void {
+    const gdpr = this.appConfig.gdpr;
+    const now = new Date().toISOString();
+    if (customer.terms) customer.terms_accepted_at = now;
+    if (customer.profiling || (gdpr?.profilingOnTerms && customer.terms)) {
+      customer.profiling = true;
+      customer.profiling_accepted_at = now;
+    }
+    if (gdpr?.communicationsOnTerms) customer.communications = true;
+    const fields = customer as unknown as Record<string, unknown>;
+    for (const channel of this.appConfig.alerts) {
+      fields[channel.slug] = !(customer.communications && channel.value);
+    }
+  }
+
+  /** Shows a legal text; `policy` is absent when it could not be fetched. */
+  async openPolicy(
+    policy: LegalText | undefined,
+    slug: string,
+    ionTitleColor?: string,
+  ): Promise<HTMLIonModalElement> {
+    void this.analytics.logEvent(analyticsCatalogue.terms.events[1]);
+    const modal = await this.modals.create({
+      component: await this.screens.legalText(),
+      componentProps: { policy, slug, ionTitleColor },
+      htmlAttributes: this.dialogName(legalTextTitle(slug) || 'GDPR.PRIVACY_POLICY.TITLE'),
+    });
+    await modal.present();
+    return modal;
+  }
+
+  /** The accept-terms screen, which only its own buttons close. */
+  async acceptTermsModal(): Promise<HTMLIonModalElement> {
+    void this.analytics.logEvent(analyticsCatalogue.terms.events[2]);
+    const modal = await this.modals.create({
+      component: await this.screens.acceptTerms(),
+      backdropDismiss: false,
+      htmlAttributes: this.dialogName('GDPR.PRIVACY_POLICY.TITLE'),
+    });
+    await modal.present();
+    return modal;
+  }
+
+  /** The dialog's name for screen readers: the modal hands its label to the dialog it draws. */
+  private dialogName(key: string): Record<string, string> {
+    return { 'aria-label': this.translate.instant(key) };
+  }
+}

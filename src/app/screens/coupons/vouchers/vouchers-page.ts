@@ -1,0 +1,119 @@
+import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import type { InfiniteScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
+import { PagedList } from '../../../core/api/paged-list';
+import { TermsService } from '../../../core/consents/terms.service';
+import { Voucher } from '../../../core/loyalty/voucher';
+import { VouchersService } from '../../../core/loyalty/vouchers.service';
+import { CustomerData } from '../../../core/session/customer-data';
+import { ModalService } from '../../../shell/device/modal/modal.service';
+import { ScreensizeService } from '../../../shell/device/screensize/screensize.service';
+import { CardFab } from '../../home/card/card-fab/card-fab';
+import { CardSheetComponent } from '../../home/card/card-sheet/card-sheet.component';
+import { VoucherCard } from '../../home/voucher-card/voucher-card';
+import { CheckAllVouchers } from '../check-all-vouchers/check-all-vouchers';
+import { CardImageCheck } from './card-image-check';
+import { CouponsOnboarding } from './coupons-onboarding';
+
+/**
+ * The customer's coupons, with their activation one by one or all at once. A tab page: it keeps its
+ * list while the customer moves between tabs, and takes the fresh first page at each navigation to it.
+ */
+@Component({
+  selector: 'vouchers',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [CardImageCheck, CouponsOnboarding],
+  imports: [
+    IonBackButton,
+    IonButtons,
+    IonContent,
+    IonFab,
+    IonHeader,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+    CardFab,
+    CheckAllVouchers,
+    VoucherCard,
+  ],
+  templateUrl: './vouchers-page.html',
+  styleUrl: './vouchers-page.scss',
+})
+export class VouchersPage implements ViewWillEnter {
+  private readonly customerData = inject(CustomerData);
+  private readonly vouchersService = inject(VouchersService);
+  private readonly analytics = inject(FirebaseEventService);
+  private readonly terms = inject(TermsService);
+  private readonly modalService = inject(ModalService);
+  private readonly cardImage = inject(CardImageCheck);
+  private readonly onboarding = inject(CouponsOnboarding);
+
+  /** From the route's loader; nothing when it ran offline, and the list keeps what it shows. */
+  readonly page = input<PagedList<Voucher>>();
+
+  readonly vouchers = linkedSignal<PagedList<Voucher> | undefined, Voucher[]>({
+    source: this.page,
+    computation: (page, previous) => (page ? page.list : (previous?.value ?? [])),
+  });
+  /** The address of the next page; absent at the end of the list. */
+  readonly nextPage = linkedSignal<PagedList<Voucher> | undefined, string | undefined>({
+    source: this.page,
+    computation: (page, previous) => (page ? page.next?.href || undefined : previous?.value),
+  });
+  protected readonly customer = toSignal(this.customerData.getCustomer() ?? of(undefined));
+  protected readonly isDesktop = toSignal(inject(ScreensizeService).isDesktopView(), {
+    requireSync: true,
+  });
+
+  ionViewWillEnter(): void {
+    const customer = this.customerData.current();
+    void this.cardImage.run(customer?.id);
+    void this.analytics.setScreenName(analyticsCatalogue.vouchers);
+    if (customer) void this.terms.checkTerms(customer);
+    void this.onboarding.showOnce();
+  }
+
+  async loadMore(event: InfiniteScrollCustomEvent): Promise<void> {
+    const link = this.nextPage();
+    if (link) {
+      const page = await this.vouchersService.getVouchers(link, true);
+      this.vouchers.update((shown) => [...shown, ...page.list]);
+      this.nextPage.set(page.next?.href || undefined);
+    }
+    await event.target.complete();
+  }
+
+  /** The first page after a bulk change: scrolling goes on from its second page. */
+  replaceList(page: PagedList<Voucher>): void {
+    this.vouchers.set(page.list);
+    this.nextPage.set(page.next?.href || undefined);
+  }
+
+  /** A new record for the coupon, so the bulk bar counts the active coupons again. */
+  onSelected(voucher: Voucher, selected: boolean): void {
+    this.vouchers.update((shown) =>
+      shown.map((v) => (v.id === voucher.id ? { ...v, selected } : v)),
+    );
+  }
+
+  /** The card sheet, with the card's QR code. */
+  openCardModal(): Promise<HTMLIonModalElement> | undefined {
+    const customer = this.customerData.current();
+    return customer && this.modalService.presentCardModal(CardSheetComponent, customer);
+  }
+}

@@ -1,0 +1,33 @@
+import type { ModalOptions } from '@ionic/angular';
+import { Modals } from '../app/core/overlays/modals';
+
+/** A modal as the fakes hand it out: `presented` once shown, `dismissed` once closed. */
+export interface FakeModal {
+  options: ModalOptions;
+  presented: boolean;
+  dismissed: boolean;
+}
+
+/** Records the modals opened through `Modals` (or a `ModalController`) and those dismissed. */
+export class FakeModals implements Pick<Modals, 'create'> {
+  readonly opened: FakeModal[] = [];
+  dismissals = 0;
+
+  async create(options: ModalOptions): Promise<HTMLIonModalElement> {
+    const modal: FakeModal = { options, presented: false, dismissed: false };
+    this.opened.push(modal);
+    return {
+      present: async () => void (modal.presented = true),
+      dismiss: async () => {
+        modal.dismissed = true;
+        return true;
+      },
+    } as unknown as HTMLIonModalElement;
+  }
+
+  /** As the modal controller's: closes the top modal. */
+  async dismiss(): Promise<boolean> {
+    this.dismissals++;
+    return true;
+  }
+}
