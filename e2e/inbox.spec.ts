@@ -86,6 +86,29 @@ test.describe('the inbox', () => {
     await expect.poll(() => unreadCount(page)).toBe(wasUnread ? before - 1 : before);
   });
 
+  test('"More info" on a news message opens the news item, and back returns to the message', async ({
+    page,
+  }) => {
+    await openHome(page, demoLogins.active);
+    await openInbox(page);
+    await rows(page).filter({ hasText: 'Holiday opening hours' }).click();
+    await expect(page).toHaveURL(/\/app\/tabs\/home\/inbox\/\d+$/);
+    const messageId = /(\d+)$/.exec(page.url())![1];
+    await settled(page);
+
+    await visibleScreen(page, 'inbox-detail').getByRole('button', { name: 'More info' }).click();
+    await expect(page).toHaveURL(new RegExp(`/app/tabs/news/\\d+\\?notifId=${messageId}$`));
+    const news = visibleScreen(page, 'news-detail');
+    await expect(news.locator('h1')).not.toBeEmpty();
+    await settled(page);
+
+    await news.locator('ion-back-button').click();
+    await expect(page).toHaveURL(new RegExp(`/app/tabs/home/inbox/${messageId}$`));
+    await expect(visibleScreen(page, 'inbox-detail').locator('h1')).toHaveText(
+      'Holiday opening hours',
+    );
+  });
+
   test('a message whose read marking fails still shows, and the count stays', async ({ page }) => {
     // A member no other journey reads for: nothing may change the count meanwhile.
     await openHome(page, 'friend@kalvenor.test');
