@@ -80,7 +80,8 @@ test.describe('the inbox', () => {
 
     await message.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/app\/tabs\/home\/inbox$/);
-    await expect(earlier.locator('.inbox__dot')).toHaveCount(wasUnread ? 1 : 0);
+    // Its sibling of the same campaign, never opened, keeps its dot.
+    await expect(earlier.locator('.inbox__dot')).toHaveCount(1);
     await visibleScreen(page, 'inbox').locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/app\/tabs\/home$/);
     await expect.poll(() => unreadCount(page)).toBe(wasUnread ? before - 1 : before);
