@@ -127,7 +127,7 @@ export default async function coupons({ app }: BenchContext): Promise<FigureResu
     await browser.close();
     await server.close();
   }
-  const figure = `10 Coupon list, ${COUPONS} coupons`;
+  const figure = `11 Coupon list, ${COUPONS} coupons`;
   return {
     rows: [
       {

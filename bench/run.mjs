@@ -1,7 +1,7 @@
 // npm run bench [-- <figure> ...] [--no-build]: builds the app and the baseline for production, serves each
 // from its own reference backend, measures and prints one table. Benchmarks never fail on time, only when
-// they cannot run. Figures: bundle, lighthouse, login, offline, stores, mapbuild, purchases, heap,
-// backend, coupons (all by default).
+// they cannot run. Figures: bundle, lighthouse, login, offline, stores, mapbuild, purchases, wallet,
+// heap, backend, coupons (all by default).
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { register } from 'tsx/esm/api';
@@ -17,6 +17,7 @@ const FIGURES = [
   { name: 'stores', module: './store-locator.ts' },
   { name: 'mapbuild', module: './map-build.ts' },
   { name: 'purchases', module: './purchases.ts' },
+  { name: 'wallet', module: './wallet.ts' },
   { name: 'heap', module: './tab-heap.ts' },
   { name: 'backend', module: './backend-load.ts' },
   { name: 'coupons', module: './coupons.ts' },

@@ -1,20 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { demoLogins, logIn, settled, skipTutorial, visibleScreen } from './support/journey';
+import { expect, test } from '@playwright/test';
+import { demoLogins, openHome, settled, visibleScreen } from './support/journey';
 
 /** Journeys that change a customer's points or coupons get a customer of their own per project. */
 const ownCustomer: Record<string, string> = {
   phone: 'ivana@kalvenor.test',
   desktop: 'marko@kalvenor.test',
 };
-
-async function openHome(page: Page, email: string): Promise<void> {
-  await skipTutorial(page);
-  await logIn(page, email);
-  await expect(page).toHaveURL(/\/app\/tabs\/home$/);
-  await expect(
-    visibleScreen(page, 'home-page').locator('customer-card img.barcode-panel__code'),
-  ).toBeVisible();
-}
 
 test.describe('the home', () => {
   test('shows the four carousels, and the bell marks the pending messages of the first inbox page', async ({

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { buildServer } from '../../server/src/app';
+import { DEFAULT_ATTEMPT_LIMITS } from '../../server/src/auth/attempt-throttle';
 import { FolderOutbox } from '../../server/src/mail/outbox';
 
 /**
@@ -37,6 +38,11 @@ async function serve(webDir: string, urlVariable: string, outbox: string) {
     database: ':memory:',
     fixture: process.env['DATA_FIXTURE'] ?? 'server/fixtures/demo.json',
     webDir: resolve(webDir),
+    // Every journey comes from this one address: only the per-account limit of failed logins applies.
+    attemptLimits: {
+      perAccount: DEFAULT_ATTEMPT_LIMITS.perAccount,
+      perAddress: { attempts: 100_000, windowSeconds: 60 },
+    },
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;

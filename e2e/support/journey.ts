@@ -45,3 +45,13 @@ export async function logIn(
 export function visibleScreen(page: Page, selector: string) {
   return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
 }
+
+/** A first visit up to the home with its card drawn: the tutorial skipped, then the login. */
+export async function openHome(page: Page, email = demoLogins.active): Promise<void> {
+  await skipTutorial(page);
+  await logIn(page, email);
+  await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+  await expect(
+    visibleScreen(page, 'home-page').locator('customer-card img.barcode-panel__code'),
+  ).toBeVisible();
+}

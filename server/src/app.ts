@@ -4,9 +4,16 @@ import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-
 import Fastify, { type FastifyInstance } from 'fastify';
 import { AccessTokens } from './auth/access-tokens';
 import { AccountTokens } from './auth/account-tokens';
+import {
+  type AttemptLimits,
+  AttemptThrottle,
+  DEFAULT_ATTEMPT_LIMITS,
+} from './auth/attempt-throttle';
+import { CardVerifications } from './auth/card-verifications';
 import { requireCustomer } from './auth/customer-scope';
-import { SessionStore } from './auth/session-store';
+import { DEFAULT_SESSION_LIFETIME_SECONDS, SessionStore } from './auth/session-store';
 import { openDatabase } from './db/open-database';
+import { FaultMode, type FaultRule } from './faults/fault-mode';
 import { shiftFixtureDates } from './fixture/date-shift';
 import type { Fixture } from './fixture/fixture-format';
 import { initializeDatabase, readFixture } from './fixture/seed-database';
@@ -42,6 +49,7 @@ import { signupRoutes } from './routes/signup-routes';
 import { termsRoutes } from './routes/terms-routes';
 import { tokenRoutes } from './routes/token-routes';
 import { vouchersRoutes } from './routes/vouchers-routes';
+import { installSecurityHeaders } from './web/security-headers';
 import { isAppPath, sendAppShell, serveWebBuild } from './web/web-build';
 
 export interface ServerOptions {
@@ -66,6 +74,27 @@ export interface ServerOptions {
   publicUrl?: string;
   /** Folder of the demo's pictures served at `/api/pictures/`; the generator's folder when absent. */
   picturesDir?: string;
+  /** How long a session opened by a login or sign-up lasts. */
+  sessionLifetimeSeconds?: number;
+  /**
+   * Failed logins (and card security-code checks) allowed per account (card) and per address before they
+   * are refused with 429.
+   */
+  attemptLimits?: AttemptLimits;
+  /**
+   * Fault mode (off when absent): the rules to start with, changed later through `app.faults`. Only for
+   * probing how the app copes with a failing backend.
+   */
+  faults?: FaultRule[];
+  /** The server's clock in milliseconds (tests move it instead of waiting). */
+  now?: () => number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The fault mode's rules; `set` throws when the server was built without fault mode. */
+    faults: FaultMode;
+  }
 }
 
 const DEMO_PICTURES = fileURLToPath(new URL('../fixtures/pictures/', import.meta.url));
@@ -85,12 +114,30 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     throw error;
   }
   const secret = options.tokenSecret ?? randomBytes(32);
+  const now = options.now ?? Date.now;
+  const faults = new FaultMode(options.faults !== undefined);
+  if (options.faults) faults.set(options.faults);
   const ctx: AppContext = {
     db,
     companies: new CompanyDirectory(db),
     customers: new CustomerStore(db),
     cards: new CardStore(db),
-    sessions: new SessionStore(db),
+    sessions: new SessionStore(
+      db,
+      options.sessionLifetimeSeconds ?? DEFAULT_SESSION_LIFETIME_SECONDS,
+      now,
+    ),
+    loginAttempts: new AttemptThrottle(
+      options.attemptLimits ?? DEFAULT_ATTEMPT_LIMITS,
+      now,
+      'Too many login attempts. Please wait a few minutes and try again.',
+    ),
+    cardCheckAttempts: new AttemptThrottle(
+      options.attemptLimits ?? DEFAULT_ATTEMPT_LIMITS,
+      now,
+      'Too many attempts. Please wait a few minutes and try again.',
+    ),
+    cardVerifications: new CardVerifications(now),
     accessTokens: new AccessTokens(Buffer.isBuffer(secret) ? secret : Buffer.from(secret)),
     accountTokens: new AccountTokens(db),
     outbox: options.outbox ?? new MemoryOutbox(),
@@ -107,10 +154,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   installValidation(app);
   installJsonBodyParser(app);
   installErrorAnswers(app);
-  app.addHook('onSend', (_request, reply, payload, done) => {
-    reply.header('x-content-type-options', 'nosniff');
-    done(null, payload);
-  });
+  installSecurityHeaders(app, options.webDir);
+  app.decorate('faults', faults);
+  if (faults.enabled) faults.install(app);
   app.addHook('onClose', async () => db.close());
 
   await app.register(

@@ -21,6 +21,8 @@ try {
     logger: true,
     outbox: new FolderOutbox(join(settings.dataDir, 'outbox')),
     publicUrl: settings.publicUrl,
+    sessionLifetimeSeconds: settings.sessionLifetimeSeconds,
+    faults: settings.faults,
   });
   await app.listen({ port: settings.port, host: settings.host });
 } catch (error) {
@@ -43,6 +45,7 @@ const lines = [
     : `  no web build in ${settings.webDir} (npm start builds one): only the API is served`,
   `  e-mails (activation links, password reset codes) are written to ${join(settings.dataDir, 'outbox')}`,
   ...demoLoginLines(databasePath, settings.fixturePath),
+  ...(settings.faults ? [`  FAULT MODE is on: ${JSON.stringify(settings.faults)}`] : []),
   '',
 ];
 console.log(lines.join('\n'));

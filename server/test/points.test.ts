@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
+import type { LightMyRequestResponse } from 'fastify';
 import { ANA, BEN, type Client, startServer, VERA, type TestServer } from './support/test-server';
 
 describe('redemptions, donations and transfers move points for real', () => {
@@ -128,6 +129,59 @@ describe('redemptions, donations and transfers move points for real', () => {
     assert.deepEqual(answers.map((answer) => answer.statusCode).sort(), [200, 200, 400, 400]);
     assert.deepEqual(await balances(ana), [400, 200]);
   });
+
+  // Ana holds 800 available points; each case sends twenty spends of hers at once.
+  const parallelSpends: [string, () => Promise<LightMyRequestResponse>, number][] = [
+    [
+      'redemptions of a 300-point reward',
+      () => ana.post('/api/rewards/1/redeem', { customer_id: ANA.id }),
+      600,
+    ],
+    [
+      'donations of 70 points',
+      () => ana.post('/api/rewards/2/redeem', { customer_id: ANA.id, score_overwrite: 70 }),
+      770,
+    ],
+    [
+      'partial transfers of 45 points',
+      () =>
+        ana.post(`/api/profiles/${ANA.id}/transfer_score`, {
+          score: 45,
+          destination_customer_id: BEN.id,
+          allow_partial: true,
+        }),
+      800,
+    ],
+  ];
+  for (const [name, spend, spendable] of parallelSpends) {
+    test(`twenty ${name} at once spend at most the balance and never go below 0`, async () => {
+      const listed = async () =>
+        (await ana.get('/api/scores/transactions?per_page=100')).json().list as {
+          id: number;
+          amount: number;
+        }[];
+      const before = new Set((await listed()).map((transaction) => transaction.id));
+      const answers = await Promise.all(Array.from({ length: 20 }, spend));
+      const spent = answers
+        .filter((answer) => answer.statusCode === 200)
+        .reduce((sum, answer) => sum + answer.json().data.score, 0);
+      for (const answer of answers.filter((candidate) => candidate.statusCode !== 200)) {
+        assert.deepEqual(answer.json(), { error: 'Not enough points' });
+      }
+      assert.equal(spent, spendable);
+      assert.deepEqual(await balances(ana), [1000 - spent, 800 - spent]);
+      const written = (await listed()).filter((transaction) => !before.has(transaction.id));
+      assert.equal(
+        written.length,
+        answers.filter((answer) => answer.statusCode === 200).length,
+        'one transaction per spend that went through',
+      );
+      assert.equal(
+        written.reduce((sum, transaction) => sum - transaction.amount, 0),
+        spent,
+      );
+    });
+  }
 
   test('a transfer moves the points to the recipient and writes both transactions', async () => {
     const response = await ana.post(`/api/profiles/${ANA.id}/transfer_score`, {

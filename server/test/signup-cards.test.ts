@@ -22,6 +22,12 @@ describe('sign-up with a physical card', () => {
   });
   afterEach(() => server.app.close());
 
+  /** The card verification that comes before a sign-up with a card. */
+  async function verify(card = UNCLAIMED_CARD): Promise<void> {
+    const match = await app.post('/api/customers/match', { id: String(card.id), cvv: card.cvv });
+    assert.equal(match.statusCode, 200);
+  }
+
   async function loginWorks(email: string): Promise<boolean> {
     const answer = await app.post('/api/customers/session', { email, password: 'new-secret' });
     // The new account waits for its e-mail confirmation: the password is right, the login held back.
@@ -60,6 +66,7 @@ describe('sign-up with a physical card', () => {
   });
 
   test('a card number sent as a JSON number is the same card', async () => {
+    await verify();
     const response = await app.post(
       '/api/customers',
       withCard('nina@kalvenor.example', UNCLAIMED_CARD.id),
@@ -89,6 +96,7 @@ describe('sign-up with a physical card', () => {
   });
 
   test('a sign-up refused for another reason leaves the card to be claimed', async () => {
+    await verify();
     const refused = await app.post('/api/customers', withCard(ANA.email, UNCLAIMED_CARD.id));
     assert.equal(refused.statusCode, 400);
     const claimed = await app.post(
@@ -96,6 +104,48 @@ describe('sign-up with a physical card', () => {
       withCard('nina@kalvenor.example', UNCLAIMED_CARD.id),
     );
     assert.equal(claimed.json().id, UNCLAIMED_CARD.id);
+  });
+});
+
+describe('a card taken by a sign-up must have been checked with its security code', () => {
+  const UNVERIFIED = 'Validation failed: Card has not been verified with its security code';
+  let clock: number;
+  let server: TestServer;
+  beforeEach(async () => {
+    clock = Date.parse('2026-12-24T10:00:00Z');
+    server = await startServer({ now: () => clock });
+  });
+  afterEach(() => server.app.close());
+
+  const signUp = (email: string) =>
+    server.anonymous.post('/api/customers', withCard(email, UNCLAIMED_CARD.id));
+  const verify = () =>
+    server.anonymous.post('/api/customers/match', {
+      id: String(UNCLAIMED_CARD.id),
+      cvv: UNCLAIMED_CARD.cvv,
+    });
+
+  test('a number alone, or a wrong code, takes nothing and leaves the card to its holder', async () => {
+    const blind = await signUp('thief@kalvenor.example');
+    assert.deepEqual([blind.statusCode, blind.json()], [400, { error: UNVERIFIED }]);
+    const wrong = await server.anonymous.post('/api/customers/match', {
+      id: String(UNCLAIMED_CARD.id),
+      cvv: '000',
+    });
+    assert.equal(wrong.statusCode, 404);
+    assert.equal((await signUp('thief@kalvenor.example')).statusCode, 400);
+
+    assert.equal((await verify()).statusCode, 200);
+    const holder = await signUp('nina@kalvenor.example');
+    assert.equal(holder.statusCode, 200, holder.body);
+    assert.equal(holder.json().id, UNCLAIMED_CARD.id);
+  });
+
+  test('a check lasts half an hour', async () => {
+    await verify();
+    clock += 31 * 60_000;
+    const late = await signUp('nina@kalvenor.example');
+    assert.deepEqual([late.statusCode, late.json()], [400, { error: UNVERIFIED }]);
   });
 });
 

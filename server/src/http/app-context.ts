@@ -1,6 +1,8 @@
 import type Database from 'better-sqlite3';
 import type { AccessTokens } from '../auth/access-tokens';
 import type { AccountTokens } from '../auth/account-tokens';
+import type { AttemptThrottle } from '../auth/attempt-throttle';
+import type { CardVerifications } from '../auth/card-verifications';
 import type { SessionStore } from '../auth/session-store';
 import type { Outbox } from '../mail/outbox';
 import type { CardStore } from '../records/card-store';
@@ -14,6 +16,12 @@ export interface AppContext {
   customers: CustomerStore;
   cards: CardStore;
   sessions: SessionStore;
+  /** Failed logins, per account and per address. */
+  loginAttempts: AttemptThrottle;
+  /** Failed checks of a card's security code, per card and per address. */
+  cardCheckAttempts: AttemptThrottle;
+  /** Unclaimed cards whose security code was just checked, which a sign-up may then take. */
+  cardVerifications: CardVerifications;
   accessTokens: AccessTokens;
   accountTokens: AccountTokens;
   outbox: Outbox;

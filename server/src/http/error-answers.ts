@@ -13,7 +13,7 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
 export function installErrorAnswers(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
-      return reply.code(error.status).send({ error: error.message });
+      return reply.code(error.status).headers(error.headers).send({ error: error.message });
     }
     if (error.validation) {
       return reply.code(400).send({ error: error.message });

@@ -10,7 +10,8 @@ const sameText = (a: string, b: string) =>
 
 /**
  * Card verification: POST /customers/match checks a card number with the security code printed on the card.
- * It answers only whether they match, never the card holder's data.
+ * It answers only whether they match, never the card holder's data; failed checks are limited per card and
+ * per address (429).
  */
 export function cardMatchRoutes(api: ApiScope, ctx: AppContext): void {
   const securityCode = ctx.db
@@ -31,6 +32,11 @@ export function cardMatchRoutes(api: ApiScope, ctx: AppContext): void {
     async (request) => {
       const { id, cvv } = request.body;
       const cardId = parseCardNumber(id);
+      // A security code has three digits: unlimited guesses would find any card's.
+      const attempt = ctx.cardCheckAttempts.begin(
+        `${request.company.id}:${cardId ?? String(id)}`,
+        request.ip,
+      );
       // A card held by an account, or one still waiting for its first sign-up.
       const code =
         cardId === undefined
@@ -39,6 +45,9 @@ export function cardMatchRoutes(api: ApiScope, ctx: AppContext): void {
             ctx.cards.find(cardId, request.company.id)?.cvv);
       if (!code || !sameText(code, String(cvv ?? '').trim()))
         throw new ApiError(404, 'Match failed');
+      attempt.succeeded();
+      if (ctx.cards.find(cardId!, request.company.id))
+        ctx.cardVerifications.note(request.company.id, cardId!);
       return { status: 'success', data: { id: cardId } };
     },
   );

@@ -15,6 +15,7 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const CARD_INVALID = 'Validation failed: Card number is not valid';
 const CARD_TAKEN = 'Validation failed: Card is already tied to an account';
 const CARD_UNKNOWN = 'Validation failed: Card does not exist';
+const CARD_UNVERIFIED = 'Validation failed: Card has not been verified with its security code';
 
 /**
  * A sign-up is refused when it carries members the backend does not know, rather than storing the rest
@@ -126,15 +127,16 @@ function newCustomerRecord(
 /**
  * Sign-up: POST /customers creates the customer and answers its record with an `authentication_token`. A
  * sign-up with a physical card (its number in the profile's `custom7`) takes the card's number as the
- * customer id, and its points; a card another account holds, or one the company does not know, is refused.
+ * customer id, and its points, once its security code was checked (POST /customers/match) within the last
+ * half hour; a card another account holds, one the company does not know, or one not checked is refused.
  */
 export function signupRoutes(api: ApiScope, ctx: AppContext): void {
   /** In the sign-up's transaction: a card two sign-ups name at once goes to one of them. */
   const claimCard = (id: number, companyId: number): UnclaimedCard => {
     if (ctx.customers.findById(id)) throw badRequest(CARD_TAKEN);
-    const card = ctx.cards.claim(id, companyId);
-    if (!card) throw badRequest(CARD_UNKNOWN);
-    return card;
+    if (!ctx.cards.find(id, companyId)) throw badRequest(CARD_UNKNOWN);
+    if (!ctx.cardVerifications.take(companyId, id)) throw badRequest(CARD_UNVERIFIED);
+    return ctx.cards.claim(id, companyId)!;
   };
 
   api.post(

@@ -6,17 +6,19 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { inject, Injector } from '@angular/core';
-import { catchError, from, map, Observable, switchMap, throwError } from 'rxjs';
+import { catchError, from, map, Observable, switchMap, throwError, timeout } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
 import { CustomerData } from '../session/customer-data';
 import { SettingsService } from '../session/settings.service';
 import { ErrorToast } from './error-toast';
-import { failureMessage } from './failure-message';
+import { failureMessage, REQUEST_TIMED_OUT } from './failure-message';
 import { unwrapEmbedded } from './unwrap-embedded';
 
 /**
  * Every request: the company and the credentials go out with it, `_embedded` records come back unwrapped,
  * and a failure is told to the user (and ends the session on 401) before it goes on to the caller unchanged.
+ * A request still unanswered after `requestTimeoutMs` is given up (and cancelled) and fails the same way, so
+ * a backend that hangs never holds the loading overlay or a screen for good.
  */
 export const apiInterceptor: HttpInterceptorFn = (request, next) => {
   const appConfig = inject(APP_CONFIG);
@@ -29,7 +31,15 @@ export const apiInterceptor: HttpInterceptorFn = (request, next) => {
     : from(withCredentials(request, settings, appConfig.company.slug));
 
   return prepared.pipe(
-    switchMap((ready) => next(ready)),
+    switchMap((ready) =>
+      next(ready).pipe(
+        // The first event is the one saying the request went out; each later one must come in time.
+        timeout({
+          each: appConfig.requestTimeoutMs,
+          with: () => throwError(() => timedOut(ready, appConfig.requestTimeoutMs)),
+        }),
+      ),
+    ),
     map((event: HttpEvent<unknown>) =>
       event instanceof HttpResponse && event.body
         ? event.clone({ body: unwrapEmbedded(event.body) })
@@ -45,6 +55,14 @@ export const apiInterceptor: HttpInterceptorFn = (request, next) => {
     }),
   );
 };
+
+const timedOut = (request: HttpRequest<unknown>, ms: number) =>
+  new HttpErrorResponse({
+    status: 0,
+    statusText: REQUEST_TIMED_OUT,
+    url: request.urlWithParams,
+    error: `No answer within ${ms} ms`,
+  });
 
 async function withCredentials(
   request: HttpRequest<unknown>,

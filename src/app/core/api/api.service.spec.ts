@@ -334,4 +334,47 @@ describe('ApiService with its interceptor', () => {
       );
     });
   });
+
+  describe('time limit', () => {
+    it('gives up a request unanswered in time: cancelled, one toast, the overlay gone, the failure handed on', async () => {
+      setUp(testConfig({ requestTimeoutMs: 40 }));
+      const request = api.get('/slow');
+      await settle();
+      const sent = http.expectOne((r) => r.url === '/api/slow');
+      expect(loading.open).toBe(1);
+
+      const failure = (await request.catch((e: unknown) => e)) as HttpErrorResponse;
+      await settle();
+      expect(failure).toBeInstanceOf(HttpErrorResponse);
+      expect(failure.status).toBe(0);
+      expect(sent.cancelled).toBe(true);
+      expect(loading.open).toBe(0);
+      expect(toasts.shown.map((t) => t.message)).toEqual(['GLOBAL.ERRORS.TIMEOUT']);
+    });
+
+    it('lets an answer that comes within the limit through', async () => {
+      setUp(testConfig({ requestTimeoutMs: 200 }));
+      const request = api.get<{ ok: boolean }>('/quick');
+      await settle();
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      http.expectOne((r) => r.url === '/api/quick').flush({ ok: true });
+      expect(await request).toEqual({ ok: true });
+      expect(toasts.shown).toEqual([]);
+    });
+  });
+
+  it('shows how long to wait when logins are held up', async () => {
+    setUp();
+    const request = api.post('/customers/session', {});
+    await settle();
+    http
+      .expectOne((r) => r.url === '/api/customers/session')
+      .flush(
+        { error: 'Too many login attempts. Please wait a few minutes and try again.' },
+        { status: 429, statusText: 'Too Many Requests', headers: { 'Retry-After': '900' } },
+      );
+    await request.catch(() => undefined);
+    await settle();
+    expect(toasts.shown.map((t) => t.message)).toEqual(['GLOBAL.ERRORS.TOO_MANY_ATTEMPTS']);
+  });
 });

@@ -15,7 +15,8 @@ export class ErrorToast {
   private readonly appConfig = inject(APP_CONFIG);
 
   async show(message: NonNullable<FailureMessage>): Promise<void> {
-    const text = 'key' in message ? this.translate.instant(message.key) : message.text;
+    const text =
+      'key' in message ? this.translate.instant(message.key, message.params) : message.text;
     const withButton = 'key' in message && message.button && this.appConfig.company.showButtonToast;
     try {
       const toast = await this.overlays.createToast({

@@ -1,5 +1,5 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { failureMessage, FailureMessage } from './failure-message';
+import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { failureMessage, FailureMessage, REQUEST_TIMED_OUT } from './failure-message';
 
 const failure = (status: number, error: unknown) => new HttpErrorResponse({ status, error });
 
@@ -130,6 +130,26 @@ describe('failureMessage', () => {
 
   it.each(cases)('%s', (_name, status, body, expected, slug = 'kalvenor') => {
     expect(failureMessage(failure(status, body), slug)).toEqual(expected);
+  });
+
+  it.each([
+    ['120', { key: 'GLOBAL.ERRORS.TOO_MANY_ATTEMPTS', params: { minutes: 2 } }],
+    ['61', { key: 'GLOBAL.ERRORS.TOO_MANY_ATTEMPTS', params: { minutes: 2 } }],
+    ['30', { key: 'GLOBAL.ERRORS.TOO_MANY_ATTEMPTS', params: { minutes: 1 } }],
+    [undefined, { key: 'GLOBAL.ERRORS.TOO_MANY_ATTEMPTS_LATER' }],
+    ['Wed, 21 Oct 2026 07:28:00 GMT', { key: 'GLOBAL.ERRORS.TOO_MANY_ATTEMPTS_LATER' }],
+  ])('429 with Retry-After %s says how long to wait', (retryAfter, expected) => {
+    const held = new HttpErrorResponse({
+      status: 429,
+      error: { error: 'Too many login attempts. Please wait a few minutes and try again.' },
+      headers: new HttpHeaders(retryAfter === undefined ? {} : { 'retry-after': retryAfter }),
+    });
+    expect(failureMessage(held, 'kalvenor')).toEqual(expected);
+  });
+
+  it('tells a request the app gave up waiting for from one without a network', () => {
+    const timedOut = new HttpErrorResponse({ status: 0, statusText: REQUEST_TIMED_OUT });
+    expect(failureMessage(timedOut, 'kalvenor')).toEqual({ key: 'GLOBAL.ERRORS.TIMEOUT' });
   });
 
   it('treats an answer that was not JSON as a generic failure', () => {

@@ -1,7 +1,13 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
 /** What the user is told about a failed request: a catalogue key or a text shown as it came. */
-export type FailureMessage = { key: string; button?: true } | { text: string } | null;
+export type FailureMessage =
+  | { key: string; button?: true; params?: Record<string, string | number> }
+  | { text: string }
+  | null;
+
+/** The status text of a request the app gave up waiting for (its status is 0, as with no network). */
+export const REQUEST_TIMED_OUT = 'Request timed out';
 
 const ERROR_CODE_KEYS: ReadonlyMap<unknown, string> = new Map<unknown, string>([
   [4, 'HOME.CARD.CONSUMPTION.ERROR_CODES.4'],
@@ -35,14 +41,26 @@ export function failureMessage(failure: HttpErrorResponse, companySlug: string):
       return INVALID_CREDENTIALS.includes(errorText)
         ? { key: 'GLOBAL.ERRORS.INVALID_CREDENTIALS' }
         : verbatim(errorText, 'GLOBAL.ERRORS.GENERIC_ERROR');
+    case 429:
+      return tooManyAttempts(failure);
     case 500:
       return { key: 'GLOBAL.ERRORS.SERVER_ERROR' };
     case 0:
     case -1:
-      return { key: 'GLOBAL.ERRORS.ERROR_WIFI' };
+      return failure.statusText === REQUEST_TIMED_OUT
+        ? { key: 'GLOBAL.ERRORS.TIMEOUT' }
+        : { key: 'GLOBAL.ERRORS.ERROR_WIFI' };
     default:
       return verbatim(errorText, 'GLOBAL.ERRORS.GENERIC_ERROR');
   }
+}
+
+/** Held-up guesses (logins, card codes): how long to wait, in whole minutes, when the backend says so. */
+function tooManyAttempts(failure: HttpErrorResponse): FailureMessage {
+  const seconds = Number(failure.headers.get('retry-after'));
+  return Number.isInteger(seconds) && seconds > 0
+    ? { key: 'GLOBAL.ERRORS.TOO_MANY_ATTEMPTS', params: { minutes: Math.ceil(seconds / 60) } }
+    : { key: 'GLOBAL.ERRORS.TOO_MANY_ATTEMPTS_LATER' };
 }
 
 function badRequest(

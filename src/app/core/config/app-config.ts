@@ -99,6 +99,8 @@ export interface CurrencyEntry {
 export interface AppConfig {
   apiBaseUrl: string;
   production: boolean;
+  /** How long a request may go unanswered before it fails as any failed request does. */
+  requestTimeoutMs: number;
   company: CompanyConfig;
   customer: CustomerConfig;
   languages: LanguagesConfig;

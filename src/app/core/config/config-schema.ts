@@ -42,6 +42,7 @@ const menuEntry: Shape = {
 export const configSchema: Shape = {
   apiBaseUrl: 'string',
   production: 'boolean',
+  requestTimeoutMs: 'number',
   company: {
     id: 'number',
     slug: 'string',

@@ -63,6 +63,11 @@ describe('validateConfig', () => {
     ['company.rewards_params', [], 'must be an object'],
     ['tutorial.slidesWithLogo', ['1'], 'must be a list of numbers'],
     ['company.pointsConversionFactor', Number.NaN, 'must be a number'],
+    ['requestTimeoutMs', undefined, 'is missing'],
+    ['requestTimeoutMs', '20000', 'must be a number'],
+    ['requestTimeoutMs', 0, 'must be between 1000 and 120000 milliseconds'],
+    ['requestTimeoutMs', 20, 'must be between 1000 and 120000 milliseconds'],
+    ['requestTimeoutMs', 600_000, 'must be between 1000 and 120000 milliseconds'],
   ])('stops at %s = %j: %s', (path, value, problem) => {
     const error = errorOf(withKey(path, value));
     expect(error).toBeInstanceOf(ConfigError);

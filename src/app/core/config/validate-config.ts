@@ -32,6 +32,9 @@ export function validateConfig(value: unknown, menuSlugs: readonly string[]): Ap
   const config = value as AppConfig;
   checkMenu(config, menuSlugs);
   checkBackendAddress(config);
+  if (!(config.requestTimeoutMs >= 1000 && config.requestTimeoutMs <= 120_000)) {
+    throw new ConfigError('requestTimeoutMs', 'must be between 1000 and 120000 milliseconds');
+  }
   checkCurrencies(config);
   for (const key of ['timeForStore', 'timeForLater'] as const) {
     if (!CALENDAR_UNITS.includes(config.appRate[key].unit)) {

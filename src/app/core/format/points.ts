@@ -10,7 +10,10 @@ export function points(
   mode: PointsMode | string | undefined,
   conversionFactor: number,
 ): string {
-  const rounded = Math.round(Number.parseFloat(String(value ?? 0)));
+  // An empty or unreadable value (a field not filled in, a record without its balance) counts as 0: a
+  // balance must never read "NaN".
+  const parsed = Number.parseFloat(String(value ?? ''));
+  const rounded = Number.isFinite(parsed) ? Math.round(parsed) : 0;
   if (!mode) return String(rounded);
   if (mode === 'as_money') return (rounded / conversionFactor).toFixed(2);
   if (mode === 'as_points') return (rounded * conversionFactor).toFixed(2);

@@ -216,6 +216,32 @@ describe('RewardsService', () => {
       expect(bed.alerts.last?.message).toBe('Iskorištena nagrada: Šalica <3.');
     });
 
+    it('sends one request for a double tap on Accept, and takes the next redemption afterwards', async () => {
+      setUp();
+      await rewards.redeemReward(voucherReward, 0);
+      const question = bed.alerts.last;
+      await bed.alerts.tap('Accept');
+      await bed.alerts.tap('Accept');
+      const request = await bed.expectRequest('POST', '/api/rewards/4/redeem');
+      request.flush({ status: 'success' });
+      await settle();
+      expect(bed.session.setBalancePoints).toHaveBeenCalledExactlyOnceWith(300);
+
+      await rewards.redeemReward(voucherReward, 0);
+      expect(bed.alerts.last).not.toBe(question);
+      await bed.alerts.tap('Accept');
+      (await bed.expectRequest('POST', '/api/rewards/4/redeem')).flush(
+        { error: 'Not enough points' },
+        { status: 400, statusText: 'Bad Request' },
+      );
+      await settle();
+      await rewards.redeemReward(voucherReward, 0);
+      await bed.alerts.tap('Accept');
+      (await bed.expectRequest('POST', '/api/rewards/4/redeem')).flush({ status: 'success' });
+      await settle();
+      expect(bed.session.setBalancePoints).toHaveBeenCalledTimes(2);
+    });
+
     it('does nothing when the customer closes the question', async () => {
       setUp();
       await rewards.redeemReward(voucherReward, 0);

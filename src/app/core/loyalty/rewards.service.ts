@@ -39,6 +39,8 @@ export class RewardsService {
   private readonly overlays = inject(Overlays);
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
+  /** A redemption request is under way: points given cannot be given back, so no second one goes out. */
+  private redeeming = false;
 
   /** The company's query goes with a `next` link too. */
   getRewards(link?: string, silent = false): Promise<PagedList<Reward>> {
@@ -116,15 +118,22 @@ export class RewardsService {
   }
 
   private async complete(redemption: Redemption): Promise<void> {
+    if (this.redeeming) return;
     const customer = this.customerData.current();
     if (!customer) {
       void this.sentry.error('A reward was redeemed with nobody logged in');
       return;
     }
     const { reward, amount, locationId } = redemption;
-    const answer = redemption.donation
-      ? await this.donate(reward.id, customer, amount, locationId)
-      : await this.redeem(reward.id, customer, locationId);
+    this.redeeming = true;
+    let answer: RedeemAnswer | undefined;
+    try {
+      answer = redemption.donation
+        ? await this.donate(reward.id, customer, amount, locationId)
+        : await this.redeem(reward.id, customer, locationId);
+    } finally {
+      this.redeeming = false;
+    }
     if (!answer) return;
     void this.analytics.logEvent(analyticsCatalogue.rewardDetail.events[1]!);
     this.customerData.setBalancePoints(amount);

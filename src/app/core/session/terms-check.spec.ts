@@ -23,11 +23,12 @@ describe('TermsCheck', () => {
     return { check: TestBed.inject(TermsCheck), calls, error };
   }
 
-  it('hands each check to the consent service that makes it', () => {
+  it('hands each check to the consent service that makes it', async () => {
     const { check, calls } = setUp();
     check.checkTerms({ id: 1 } as Customer);
+    await vi.waitFor(() => expect(calls).toEqual(['checkTerms 1']));
     check.checkTermsTarvosa({ id: 2 } as Customer);
-    expect(calls).toEqual(['checkTerms 1', 'checkTermsTarvosa 2']);
+    await vi.waitFor(() => expect(calls).toEqual(['checkTerms 1', 'checkTermsTarvosa 2']));
   });
 
   it('reports a screen that could not be opened instead of failing the load', async () => {

@@ -1,6 +1,4 @@
-import { inject, Injectable } from '@angular/core';
-import { TermsTarvoService } from '../consents/terms-tarvo.service';
-import { TermsService } from '../consents/terms.service';
+import { inject, Injectable, Injector } from '@angular/core';
 import { SentryService } from '../errors/sentry.service';
 import { Customer } from './customer';
 
@@ -16,19 +14,32 @@ export abstract class TermsCheck {
   abstract checkTermsTarvosa(customer: Customer): void;
 }
 
+/**
+ * The consent services are fetched with the first check rather than with the start-up code, which the
+ * login screen waits for. The load goes on while the screen opens: the customer is already published to
+ * the screens below it.
+ */
 class ConsentTermsCheck extends TermsCheck {
-  private readonly terms = inject(TermsService);
-  private readonly termsTarvo = inject(TermsTarvoService);
+  private readonly injector = inject(Injector);
   private readonly sentry = inject(SentryService);
 
-  // The load goes on while the screen opens: the customer is already published to the screens below it.
   checkTerms(customer: Customer): void {
-    this.terms.checkTerms(customer).catch((failure: unknown) => this.sentry.error(failure));
+    this.report(
+      import('../consents/terms.service').then(({ TermsService }) =>
+        this.injector.get(TermsService).checkTerms(customer),
+      ),
+    );
   }
 
   checkTermsTarvosa(customer: Customer): void {
-    this.termsTarvo
-      .checkTermsTarvosa(customer)
-      .catch((failure: unknown) => this.sentry.error(failure));
+    this.report(
+      import('../consents/terms-tarvo.service').then(({ TermsTarvoService }) =>
+        this.injector.get(TermsTarvoService).checkTermsTarvosa(customer),
+      ),
+    );
+  }
+
+  private report(check: Promise<void>): void {
+    check.catch((failure: unknown) => this.sentry.error(failure));
   }
 }

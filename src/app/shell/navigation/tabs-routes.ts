@@ -60,10 +60,19 @@ const promotionRoutes: Routes = [
   },
 ];
 
+const loadRewardDetail = () =>
+  import('../../screens/points/reward-detail/reward-detail-page.module').then(
+    (m) => m.RewardDetailPageModule,
+  );
+
 const rewardRoutes: Routes = [
-  { path: 'reward/:id', ...comingSoon('RewardDetailPageModule') },
+  { path: 'reward/:id', loadChildren: loadRewardDetail },
   { path: 'vouchers', children: voucherRoutes },
-  { path: '', ...comingSoon('RewardsPageModule') },
+  {
+    path: '',
+    loadChildren: () =>
+      import('../../screens/points/rewards/rewards-page.module').then((m) => m.RewardsPageModule),
+  },
 ];
 
 const loadReceiptDetail = () =>
@@ -75,16 +84,39 @@ const loadSavings = () =>
 
 const walletRoutes: Routes = [
   { path: 'detail/:id', loadChildren: loadReceiptDetail },
-  { path: 'info/:id', ...comingSoon('InfoDetailPageModule') },
-  { path: 'transfer-points', ...comingSoon('TransferPointsPageModule') },
+  {
+    path: 'info/:id',
+    loadChildren: () =>
+      import('../../screens/points/info-detail/info-detail-page.module').then(
+        (m) => m.InfoDetailPageModule,
+      ),
+  },
+  {
+    path: 'transfer-points',
+    loadChildren: () =>
+      import('../../screens/points/transfer-points/transfer-points-page.module').then(
+        (m) => m.TransferPointsPageModule,
+      ),
+  },
   {
     path: 'select-ngo',
     children: [
-      { path: 'reward/:id', ...comingSoon('RewardDetailPageModule') },
-      { path: '', ...comingSoon('SelectNgoPageModule') },
+      // The reward detail is the donation screen below the selection.
+      { path: 'reward/:id', loadChildren: loadRewardDetail },
+      {
+        path: '',
+        loadChildren: () =>
+          import('../../screens/points/select-ngo/select-ngo-page.module').then(
+            (m) => m.SelectNgoPageModule,
+          ),
+      },
     ],
   },
-  { path: '', ...comingSoon('WalletPageModule') },
+  {
+    path: '',
+    loadChildren: () =>
+      import('../../screens/points/wallet/wallet-page.module').then((m) => m.WalletPageModule),
+  },
 ];
 
 const receiptRoutes: Routes = [
@@ -198,7 +230,7 @@ export const tabsRoutes: Routes = [
       // The home's rewards list links its cards below "reward/", the home's own carousel below ":id".
       {
         path: 'rewards',
-        children: [...rewardRoutes, { path: ':id', ...comingSoon('RewardDetailPageModule') }],
+        children: [...rewardRoutes, { path: ':id', loadChildren: loadRewardDetail }],
       },
       { path: 'news', children: newsRoutes },
       brochures,

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { RewardsPage } from './rewards-page';
+import { rewardsResolver } from './rewards.resolver';
+
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: RewardsPage, resolve: { rewards: rewardsResolver } },
+    ]),
+  ],
+})
+export class RewardsPageModule {}

@@ -1,0 +1,116 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewWillEnter } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
+import { PagedList } from '../../../core/api/paged-list';
+import { Reward } from '../../../core/loyalty/reward';
+import { RewardsService } from '../../../core/loyalty/rewards.service';
+import { Voucher } from '../../../core/loyalty/voucher';
+import { VouchersService } from '../../../core/loyalty/vouchers.service';
+import { CustomerCardModal } from '../../home/card/customer-card/customer-card-modal';
+import { RewardCard } from '../../home/reward-card/reward-card';
+import { VoucherCard } from '../../home/voucher-card/voucher-card';
+import { CardFab } from '../card-fab/card-fab';
+import { PageTrail } from '../paging/page-trail';
+
+export type RewardsSegment = 'available' | 'activated';
+
+/** After a redemption from this list, its dialogue offers the way to the customer's coupons. */
+export const COUPONS_ROUTE = '/app/tabs/vouchers';
+
+/** The reward catalogue beside the customer's coupons, the ones that rewards turn into. */
+@Component({
+  selector: 'rewards-page',
+  providers: [CustomerCardModal],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    RewardCard,
+    VoucherCard,
+    CardFab,
+  ],
+  templateUrl: './rewards-page.html',
+  styleUrl: './rewards-page.scss',
+})
+export class RewardsPage implements ViewWillEnter {
+  private readonly rewardsService = inject(RewardsService);
+  private readonly vouchersService = inject(VouchersService);
+  private readonly analytics = inject(FirebaseEventService);
+
+  /** The first page, from the route's loader. */
+  readonly rewards = input<PagedList<Reward>>();
+
+  readonly segment = signal<RewardsSegment>('available');
+  readonly available = new PageTrail<Reward>();
+  readonly activated = new PageTrail<Voucher>();
+  protected readonly couponsRoute = COUPONS_ROUTE;
+
+  constructor() {
+    effect(() => {
+      const first = this.rewards();
+      untracked(() => this.available.reset(first));
+    });
+  }
+
+  ionViewWillEnter(): void {
+    void this.analytics.setScreenName(analyticsCatalogue.rewards);
+  }
+
+  /** Each switch shows the segment at once and reads its first page again. */
+  async changeSegment(segment: RewardsSegment): Promise<void> {
+    this.segment.set(segment);
+    if (segment === 'available') {
+      this.available.reset();
+      this.available.append(await this.rewardsService.getRewards());
+      void this.analytics.logEvent(analyticsCatalogue.rewards.events[1]);
+    } else {
+      this.activated.reset();
+      this.activated.append(await this.vouchersService.getVouchers());
+      void this.analytics.logEvent(analyticsCatalogue.rewards.events[2]);
+    }
+  }
+
+  protected onSegment(event: Event): void {
+    void this.changeSegment((event as CustomEvent<{ value: RewardsSegment }>).detail.value);
+  }
+
+  loadRewards(event: Event): Promise<void> {
+    return this.available.loadMore(event, (next) => this.rewardsService.getRewards(next, true));
+  }
+
+  /** The coupons' next pages come under the loading overlay, as their first one does. */
+  loadVouchers(event: Event): Promise<void> {
+    return this.activated.loadMore(event, (next) => this.vouchersService.getVouchers(next));
+  }
+}

@@ -1,0 +1,150 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewWillEnter } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { EMPTY } from 'rxjs';
+import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
+import { NewsItem } from '../../../core/content/news-item';
+import { PointsPipe } from '../../../core/format/points.pipe';
+import { Transaction } from '../../../core/loyalty/transaction';
+import { WalletService } from '../../../core/loyalty/wallet.service';
+import { CustomerData } from '../../../core/session/customer-data';
+import { CustomerCardModal } from '../../home/card/customer-card/customer-card-modal';
+import { WalletData } from '../../home/home-page/wallet.resolver';
+import { NewsCard } from '../../home/news-card/news-card';
+import { CardFab } from '../card-fab/card-fab';
+import { PageTrail } from '../paging/page-trail';
+import { balanceFontSize } from './transaction-line';
+import { TransferChoice } from './transfer-choice';
+import { WalletTransaction } from './wallet-transaction';
+
+export type WalletSegment = 'transactions' | 'info';
+
+/**
+ * The customer's points: both balances, the way to give points away, the history by month and the
+ * programme's articles. The balances follow the session's record, so a redemption elsewhere shows here
+ * at once; the history comes from the route's loader on every entry and keeps what it showed when that
+ * ran offline.
+ */
+@Component({
+  selector: 'wallet-page',
+  providers: [CustomerCardModal, TransferChoice],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonButton,
+    TranslatePipe,
+    PointsPipe,
+    NewsCard,
+    WalletTransaction,
+    CardFab,
+  ],
+  templateUrl: './wallet-page.html',
+  styleUrl: './wallet-page.scss',
+})
+export class WalletPage implements ViewWillEnter {
+  private readonly walletService = inject(WalletService);
+  private readonly customerData = inject(CustomerData);
+  private readonly analytics = inject(FirebaseEventService);
+  private readonly transferChoice = inject(TransferChoice);
+
+  /** From the route's loader; nothing when it ran offline. */
+  readonly wallet = input<WalletData>();
+
+  /** The screen's own address, which the transfer choices and the articles are children of. */
+  readonly baseRoute = inject(Router).url.split(/[?#]/)[0]!;
+  readonly segment = signal<WalletSegment>('transactions');
+  readonly transactions = new PageTrail<Transaction>();
+  readonly info = new PageTrail<NewsItem>();
+
+  protected readonly groups = computed(() =>
+    this.walletService.groupTransactionsByMonth(this.transactions.items()),
+  );
+  private readonly customer = toSignal(this.customerData.customer$ ?? EMPTY);
+  readonly points = computed(() => this.customer()?.profile?.score ?? 0);
+  readonly balancePoints = computed(() => this.customer()?.profile?.score_available ?? 0);
+  protected readonly numberSize = computed(() => balanceFontSize(this.balancePoints()));
+
+  constructor() {
+    // Each entry's loader starts the history again from its first page.
+    effect(() => {
+      const wallet = this.wallet();
+      if (wallet) untracked(() => this.transactions.reset(wallet.transactions));
+    });
+  }
+
+  ionViewWillEnter(): void {
+    void this.analytics.setScreenName(analyticsCatalogue.wallet);
+  }
+
+  async changeSegment(segment: WalletSegment): Promise<void> {
+    if (segment === 'info' && this.info.items().length === 0) {
+      this.info.reset(await this.walletService.getInfo());
+    }
+    this.segment.set(segment);
+  }
+
+  protected onSegment(event: Event): void {
+    void this.changeSegment((event as CustomEvent<{ value: WalletSegment }>).detail.value);
+  }
+
+  loadTransactions(event: Event): Promise<void> {
+    return this.transactions.loadMore(event, (next) =>
+      this.walletService.getTransactions(next, true),
+    );
+  }
+
+  loadInfo(event: Event): Promise<void> {
+    return this.info.loadMore(event, (next) => this.walletService.getInfo(next, true));
+  }
+
+  /** The indicator closes with the balances; the history starts again from its first page. */
+  refresh(event: Event): Promise<unknown> {
+    const target = event.target as HTMLIonRefresherElement | null;
+    return Promise.all([
+      this.customerData.reLoadCustomer().finally(() => target?.complete()),
+      this.walletService.getTransactions().then((page) => this.transactions.reset(page)),
+    ]);
+  }
+
+  openTransferChoice(): Promise<void> {
+    return this.transferChoice.open(this.baseRoute);
+  }
+}
