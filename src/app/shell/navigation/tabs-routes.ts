@@ -1,6 +1,5 @@
 import { Route, Routes } from '@angular/router';
 import { authGuard } from './auth.guard';
-import { comingSoon } from './coming-soon-route';
 import { couponsActivationGuard } from './coupons-activation.guard';
 import { guestRedirect } from './guest-redirect.guard';
 
