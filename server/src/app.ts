@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { AccessTokens } from './auth/access-tokens';
@@ -38,6 +39,7 @@ import { inboxRoutes } from './routes/inbox-routes';
 import { locationsRoutes } from './routes/locations-routes';
 import { meRoutes } from './routes/me-routes';
 import { newsRoutes } from './routes/news-routes';
+import { pictureRoutes } from './routes/picture-routes';
 import { promotionsRoutes } from './routes/promotions-routes';
 import { pushRoutes } from './routes/push-routes';
 import { rewardsRoutes } from './routes/rewards-routes';
@@ -70,6 +72,8 @@ export interface ServerOptions {
   outbox?: Outbox;
   /** Origin written into e-mailed links. */
   publicUrl?: string;
+  /** Folder of the demo's pictures served at `/api/pictures/`; the generator's folder when absent. */
+  picturesDir?: string;
   /** How long a session opened by a login or sign-up lasts. */
   sessionLifetimeSeconds?: number;
   /**
@@ -92,6 +96,8 @@ declare module 'fastify' {
     faults: FaultMode;
   }
 }
+
+const DEMO_PICTURES = fileURLToPath(new URL('../fixtures/pictures/', import.meta.url));
 
 /** JSON bodies of this API are small: a customer payload with its store is a few kilobytes. */
 const BODY_LIMIT = 64 * 1024;
@@ -180,6 +186,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     { prefix: '/api' },
   );
   await app.register(async (images) => barcodeRoutes(images, ctx), { prefix: '/api' });
+  await app.register(
+    async (images) => pictureRoutes(images, options.picturesDir ?? DEMO_PICTURES),
+    {
+      prefix: '/api',
+    },
+  );
   await app.register(
     async (tokenService) => {
       requireCompany(tokenService, ctx);

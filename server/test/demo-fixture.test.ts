@@ -352,16 +352,9 @@ describe('coupons and rewards', () => {
     for (const slug of ['reward', 'ngo', 'ong']) assert.ok(slugs.includes(slug as never), slug);
   });
 
-  test('pictures are left to the app’s placeholder', () => {
-    const pictures = [
-      ...demo.rewards.map((reward) => reward.image),
-      ...demo.vouchers.map((voucher) => voucher._embedded.motivator.image),
-      ...demo.news.map((item) => item.image),
-      ...demo.promotions.map((promotion) => promotion.image),
-      ...demo.locations.map((store) => store.image_url),
-    ];
-    for (const picture of pictures)
-      assert.ok(['', 'missing', 'assets/img/placeholder.png'].includes(picture), picture);
+  test('stores have no picture of their own: the map draws its own marker for them', () => {
+    // The drawn pictures of coupons, rewards, news and promotions are checked in pictures.test.ts.
+    for (const store of demo.locations) assert.equal(store.image_url, '', String(store.id));
   });
 });
 
@@ -396,10 +389,21 @@ describe('content', () => {
         demo.customers.find((record) => record.id === message.customer_id)?.profile.company_id,
       );
     }
-    const origins = demo.campaign_content_customers.map(
-      (message) => `${message.customer_id}/${message.origin}`,
+    const sent = new Map<string, number>();
+    for (const message of demo.campaign_content_customers) {
+      const key = `${message.customer_id}/${message.origin}`;
+      sent.set(key, (sent.get(key) ?? 0) + 1);
+    }
+    const twice = [...sent].filter(([, count]) => count > 1);
+    assert.ok(
+      twice.every(([, count]) => count === 2),
+      'a campaign sends a customer one message, or one and a reminder',
     );
-    assert.equal(new Set(origins).size, origins.length, 'a customer gets each campaign once');
+    // Opening one of the two must mark that one read, not its sibling.
+    assert.ok(
+      twice.some(([key]) => key.startsWith(`${demoCustomer.id}/`)),
+      'the demo customer has a campaign with two messages',
+    );
   });
 
   test('each chain has news, brochures with https documents and information articles', () => {

@@ -4,6 +4,25 @@ import { ConfigError, validateConfig } from './validate-config';
 
 type Json = Record<string, unknown>;
 
+/** The sections the demo configurations place, as the app's menu table offers them. */
+const MENU_SLUGS = [
+  'home',
+  'voucher',
+  'wallet',
+  'receipts',
+  'more',
+  'account',
+  'locations',
+  'settings',
+  'news',
+  'brochures',
+  'promotions',
+  'benefits',
+  'appversion',
+  'card',
+  'rewards',
+];
+
 /** The demo configuration with one key path set to a value (undefined removes it). */
 function withKey(path: string, value: unknown): Json {
   const config = structuredClone(kalvenor) as Json;
@@ -17,7 +36,7 @@ function withKey(path: string, value: unknown): Json {
 
 function errorOf(config: unknown): ConfigError | undefined {
   try {
-    validateConfig(config);
+    validateConfig(config, MENU_SLUGS);
     return undefined;
   } catch (error) {
     return error as ConfigError;
@@ -29,7 +48,7 @@ describe('validateConfig', () => {
     ['kalvenor', kalvenor],
     ['veskor', veskor],
   ])('accepts the %s configuration', (_name, config) => {
-    expect(validateConfig(structuredClone(config))).toBeTruthy();
+    expect(validateConfig(structuredClone(config), MENU_SLUGS)).toBeTruthy();
   });
 
   it.each([
@@ -54,6 +73,29 @@ describe('validateConfig', () => {
     expect(error).toBeInstanceOf(ConfigError);
     expect(error?.path).toBe(path);
     expect(error?.message).toBe(`Configuration key "${path}" ${problem}`);
+  });
+
+  it.each([
+    { case: 'a section the menu table lacks', ecommerce: [], wrong: 'menu[1].slug' },
+    {
+      case: 'an outside entry kept out of the menu',
+      ecommerce: [{ slug: 'shop', title: 'T', type: 'external', skipMore: true }],
+      wrong: 'menu[1].slug',
+    },
+    {
+      case: 'an outside entry of the configuration',
+      ecommerce: [{ slug: 'shop', title: 'T', type: 'external' }],
+      wrong: undefined,
+    },
+  ])('menu placement naming $case: stops at $wrong', ({ ecommerce, wrong }) => {
+    const config = withKey('menu', [
+      { slug: 'home', position: 1 },
+      { slug: 'shop', position: 2 },
+    ]);
+    config['ecommerce'] = ecommerce;
+    const error = errorOf(config);
+    expect(error?.path).toBe(wrong);
+    if (wrong) expect(error?.message).toContain('names "shop", which is no menu entry');
   });
 
   it('names the list element that is wrong', () => {

@@ -22,10 +22,15 @@ const CALENDAR_UNITS: readonly CalendarUnit[] = [
   'years',
 ];
 
-/** Checks a loaded configuration against every key path the app reads and hands it back typed. */
-export function validateConfig(value: unknown): AppConfig {
+/**
+ * Checks a loaded configuration against every key path the app reads and hands it back typed.
+ * `menuSlugs` are the sections of the app's menu table, the only ones a menu placement may name
+ * besides the configuration's own outside entries.
+ */
+export function validateConfig(value: unknown, menuSlugs: readonly string[]): AppConfig {
   checkShape(value, configSchema, '');
   const config = value as AppConfig;
+  checkMenu(config, menuSlugs);
   checkBackendAddress(config);
   if (!(config.requestTimeoutMs >= 1000 && config.requestTimeoutMs <= 120_000)) {
     throw new ConfigError('requestTimeoutMs', 'must be between 1000 and 120000 milliseconds');
@@ -112,6 +117,16 @@ function checkBackendAddress(config: AppConfig): void {
   const allowed =
     url.protocol === 'https:' || (url.protocol === 'http:' && (local || !config.production));
   if (!allowed) throw new ConfigError('apiBaseUrl', 'must use https in a production build');
+}
+
+/** A placement naming no section would leave the tab shell unbuildable when it first opens. */
+function checkMenu(config: AppConfig, menuSlugs: readonly string[]): void {
+  const extras = (config.ecommerce ?? []).filter((entry) => !entry.skipMore).map((e) => e.slug);
+  config.menu.forEach((placement, i) => {
+    if (!menuSlugs.includes(placement.slug) && !extras.includes(placement.slug)) {
+      throw new ConfigError(`menu[${i}].slug`, `names "${placement.slug}", which is no menu entry`);
+    }
+  });
 }
 
 function checkCurrencies(config: AppConfig): void {

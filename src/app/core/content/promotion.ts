@@ -9,4 +9,6 @@ export interface Promotion {
   available_to?: string;
   publish_at?: string;
   active?: boolean;
+  /** The stores the promotion runs in; empty when it runs in all of them. */
+  locations?: { id?: number; name?: string }[];
 }

@@ -7,6 +7,8 @@ import { BrochuresService } from '../../core/content/brochures.service';
 import { LocationsService } from '../../core/content/locations.service';
 import { VouchersService } from '../../core/loyalty/vouchers.service';
 import { NewsService } from '../../core/content/news.service';
+import { PoliciesService } from '../../core/content/policies.service';
+import { PromotionsService } from '../../core/content/promotions.service';
 import { StartPosition } from '../../core/content/start-position';
 import { provideFakeSession } from '../../../testing/fake-customer-data';
 import { ReceiptsService } from '../../core/loyalty/receipts.service';
@@ -24,6 +26,7 @@ import kalvenor from '../../../../config/kalvenor.json';
 import veskor from '../../../../config/veskor.json';
 import { appRoutes } from './app-routes';
 import { MenuConfig } from './menu-config';
+import { menuTable } from './menu-table';
 
 const START_VIEW: StartPosition = { geo: { coords: { latitude: 45.8, longitude: 16 } }, zoom: 7 };
 
@@ -45,9 +48,17 @@ function setUp(config: AppConfig = kalvenor as AppConfig) {
         useValue: new FakeNetworkMonitor({ connected: false, connectionType: 'none' }),
       },
       { provide: CheckActiveService, useValue: { canLoad: async () => true } },
-      // The guest home's resolver asks for both lists.
-      { provide: NewsService, useValue: { getNews: async () => emptyPage() } },
+      // The guest home's resolver asks for both lists; the content screens' loaders for their records.
+      {
+        provide: NewsService,
+        useValue: { getNews: async () => emptyPage(), getNewDetail: async () => undefined },
+      },
       { provide: BrochuresService, useValue: { getBrochures: async () => emptyPage() } },
+      {
+        provide: PromotionsService,
+        useValue: { getPromotions: async () => emptyPage(), getPromotion: async () => undefined },
+      },
+      { provide: PoliciesService, useValue: { getPrivacyPolicy: async () => undefined } },
       // The coupon detail's resolver asks for its coupon.
       { provide: VouchersService, useValue: { getVoucher: async () => undefined } },
       // The purchase screens' resolvers ask for the purchases, one purchase and the savings.
@@ -152,5 +163,44 @@ describe('the path tree', () => {
     const router = setUp();
     TestBed.inject(GuestService).setIsGuest(true);
     expect(await landing(router, address)).toBe(lands);
+  });
+
+  describe('a guest', () => {
+    /** Where an address ends, each walk on a router of its own. */
+    async function walk(address: string, guest: boolean): Promise<string> {
+      TestBed.resetTestingModule();
+      const router = setUp();
+      TestBed.inject(GuestService).setIsGuest(guest);
+      return landing(router, address);
+    }
+
+    it('reaches the guest address of every tab and menu entry of this app', async () => {
+      const landings: Record<string, string[]> = {};
+      const expected: typeof landings = {};
+      for (const entry of menuTable()) {
+        // Entries of the platform's other apps have no screen here.
+        if (!entry.url || (await walk(entry.url, false)) !== entry.url) continue;
+        const tab = `/app/tabs/${entry.tab}`;
+        const isTab = entry.tab !== '' && (await walk(tab, false)) === tab;
+        const addresses = isTab ? [tab, entry.guest_url!] : [entry.guest_url!];
+        landings[entry.slug] = [];
+        for (const address of addresses) landings[entry.slug].push(await walk(address, true));
+        expected[entry.slug] = addresses.map(() => entry.guest_url!);
+      }
+      // The walk found this app's sections, tabs among them.
+      expect(Object.keys(landings)).toEqual(
+        expect.arrayContaining(['home', 'voucher', 'wallet', 'card', 'account', 'promotions']),
+      );
+      expect(landings).toEqual(expected);
+    });
+
+    it.each([
+      { address: '/app/tabs/home', lands: '/app/tabs/home-guest' },
+      { address: '/app/tabs/promotions/6', lands: '/app/tabs/more/guest' },
+      // Sections below the customer's home that a guest reaches through the guest home stay open.
+      { address: '/app/tabs/home/news/8', lands: '/app/tabs/home/news/8' },
+    ])('is sent from $address to $lands', async ({ address, lands }) => {
+      expect(await walk(address, true)).toBe(lands);
+    });
   });
 });

@@ -3,7 +3,13 @@ import { APP_CONFIG, EcommerceEntry } from '../../core/config/app-config';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { FakeDeviceInfo } from '../../platform/device-info/fake-device-info';
 import { testConfig } from '../../../testing/test-config';
+import { validateConfig } from '../../core/config/validate-config';
+import kalvenor from '../../../../config/kalvenor.json';
+import veskor from '../../../../config/veskor.json';
 import { MenuConfig } from './menu-config';
+import { menuTable } from './menu-table';
+
+const menuSlugs = menuTable().map((entry) => entry.slug);
 
 type Placement = [slug: string, position: number, onlyMobile?: boolean];
 
@@ -173,5 +179,20 @@ describe('MenuConfig', () => {
     const config = menuConfig([[slug, 6]]);
 
     expect(config.listPath(config.getMenu()[0], guest)).toBe(path);
+  });
+
+  it.each([
+    ['kalvenor', kalvenor],
+    ['veskor', veskor],
+  ])('the %s configuration passes the start check against this menu table', (_name, config) => {
+    expect(() => validateConfig(structuredClone(config), menuSlugs)).not.toThrow();
+  });
+
+  it('the start check stops a configuration naming a section this menu table lacks', () => {
+    const config = structuredClone(kalvenor);
+    config.menu[3].slug = 'walet';
+    expect(() => validateConfig(config, menuSlugs)).toThrow(
+      'Configuration key "menu[3].slug" names "walet", which is no menu entry',
+    );
   });
 });

@@ -1,6 +1,5 @@
 import { Route, Routes } from '@angular/router';
 import { authGuard } from './auth.guard';
-import { comingSoon } from './coming-soon-route';
 import { couponsActivationGuard } from './coupons-activation.guard';
 import { guestRedirect } from './guest-redirect.guard';
 
@@ -29,13 +28,35 @@ const voucherRoutes: Routes = [
 ];
 
 const newsRoutes: Routes = [
-  { path: ':id', ...comingSoon('NewsDetailPageModule') },
-  { path: '', ...comingSoon('NewsPageModule') },
+  {
+    path: ':id',
+    loadChildren: () =>
+      import('../../screens/content/news-detail/news-detail-page.module').then(
+        (m) => m.NewsDetailPageModule,
+      ),
+  },
+  {
+    path: '',
+    loadChildren: () =>
+      import('../../screens/content/news/news-page.module').then((m) => m.NewsPageModule),
+  },
 ];
 
 const promotionRoutes: Routes = [
-  { path: ':id', ...comingSoon('PromotionDetailPageModule') },
-  { path: '', ...comingSoon('PromotionsPageModule') },
+  {
+    path: ':id',
+    loadChildren: () =>
+      import('../../screens/content/promotion-detail/promotion-detail-page.module').then(
+        (m) => m.PromotionDetailPageModule,
+      ),
+  },
+  {
+    path: '',
+    loadChildren: () =>
+      import('../../screens/content/promotions/promotions-page.module').then(
+        (m) => m.PromotionsPageModule,
+      ),
+  },
 ];
 
 const loadRewardDetail = () =>
@@ -110,28 +131,72 @@ const receiptRoutes: Routes = [
 ];
 
 const accountRoutes: Routes = [
-  { path: 'account-edit', ...comingSoon('AccountEditPageModule') },
-  { path: 'account-consents', ...comingSoon('AccountConsentsPageModule') },
-  { path: '', ...comingSoon('AccountPageModule') },
+  {
+    path: 'account-edit',
+    loadChildren: () =>
+      import('../../screens/account/account-edit/account-edit-page.module').then(
+        (m) => m.AccountEditPageModule,
+      ),
+  },
+  {
+    path: 'account-consents',
+    loadChildren: () =>
+      import('../../screens/account/consents/account-consents-page.module').then(
+        (m) => m.AccountConsentsPageModule,
+      ),
+  },
+  {
+    path: '',
+    loadChildren: () =>
+      import('../../screens/account/account/account-page.module').then((m) => m.AccountPageModule),
+  },
 ];
 
 const alerts: Route = {
   path: 'alerts',
   canActivate: [authGuard],
-  ...comingSoon('AlertsPageModule'),
+  loadChildren: () =>
+    import('../../screens/account/alerts/alerts-page.module').then((m) => m.AlertsPageModule),
 };
 
 const settingsRoutes: Routes = [
   alerts,
-  { path: 'language', ...comingSoon('LanguagePageModule') },
-  { path: '', ...comingSoon('SettingsPageModule') },
+  {
+    path: 'language',
+    canActivate: [authGuard],
+    loadChildren: () =>
+      import('../../screens/account/language/language-page.module').then(
+        (m) => m.LanguagePageModule,
+      ),
+  },
+  {
+    path: '',
+    loadChildren: () =>
+      import('../../screens/account/settings/settings-page.module').then(
+        (m) => m.SettingsPageModule,
+      ),
+  },
 ];
 
 const loadMap = () => import('../../screens/stores/map/map.module').then((m) => m.MapModule);
 const map: Route = { path: 'map', loadChildren: loadMap };
-const benefits: Route = { path: 'benefits', ...comingSoon('BenefitsPageModule') };
-const brochures: Route = { path: 'brochures', ...comingSoon('BrochuresPageModule') };
-const support: Route = { path: 'support', ...comingSoon('SupportPageModule') };
+const benefits: Route = {
+  path: 'benefits',
+  loadChildren: () =>
+    import('../../screens/content/benefits/benefits-page.module').then((m) => m.BenefitsPageModule),
+};
+const brochures: Route = {
+  path: 'brochures',
+  loadChildren: () =>
+    import('../../screens/content/brochures/brochures-page.module').then(
+      (m) => m.BrochuresPageModule,
+    ),
+};
+const support: Route = {
+  path: 'support',
+  loadChildren: () =>
+    import('../../screens/content/support/support-page.module').then((m) => m.SupportPageModule),
+};
 const savings: Route = { path: 'savings', loadChildren: loadSavings };
 
 export const tabsRoutes: Routes = [
@@ -142,8 +207,20 @@ export const tabsRoutes: Routes = [
       {
         path: 'inbox',
         children: [
-          { path: ':id', ...comingSoon('InboxDetailPageModule') },
-          { path: '', ...comingSoon('InboxPageModule') },
+          {
+            path: ':id',
+            loadChildren: () =>
+              import('../../screens/inbox/inbox-detail/inbox-detail-page.module').then(
+                (m) => m.InboxDetailPageModule,
+              ),
+          },
+          {
+            path: '',
+            loadChildren: () =>
+              import('../../screens/inbox/inbox-list/inbox-page.module').then(
+                (m) => m.InboxPageModule,
+              ),
+          },
         ],
       },
       { path: 'wallet', children: walletRoutes },
@@ -158,6 +235,8 @@ export const tabsRoutes: Routes = [
       brochures,
       {
         path: '',
+        // The Home tab of a guest is the guest home: the customer's would end the session on its 401s.
+        canMatch: [guestRedirect('home')],
         canActivate: [authGuard],
         loadChildren: () =>
           import('../../screens/home/home-page/home-page.module').then((m) => m.HomePageModule),
@@ -204,23 +283,33 @@ export const tabsRoutes: Routes = [
       { path: 'settings', children: settingsRoutes },
       brochures,
       support,
-      { path: 'appversion', ...comingSoon('AppVersionPageModule') },
+      {
+        path: 'appversion',
+        loadChildren: () =>
+          import('../../screens/account/app-version/app-version-page.module').then(
+            (m) => m.AppVersionPageModule,
+          ),
+      },
       { path: 'rewards', children: rewardRoutes },
       userGuest,
       { path: 'receipts', children: receiptRoutes },
-      { path: '', ...comingSoon('MorePageModule') },
+      {
+        path: '',
+        loadChildren: () =>
+          import('../../screens/account/more/more-page.module').then((m) => m.MorePageModule),
+      },
     ],
   },
-  map,
+  { ...map, canMatch: [guestRedirect('locations')] },
   { path: 'news', children: newsRoutes },
-  { path: 'promotions', children: promotionRoutes },
+  { path: 'promotions', canMatch: [guestRedirect('promotions')], children: promotionRoutes },
   benefits,
   { path: 'account', children: accountRoutes },
   { path: 'settings', children: settingsRoutes },
   brochures,
   support,
   alerts,
-  { path: 'rewards', children: rewardRoutes },
+  { path: 'rewards', canMatch: [guestRedirect('rewards')], children: rewardRoutes },
   userGuest,
   {
     path: 'card',

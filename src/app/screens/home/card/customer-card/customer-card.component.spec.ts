@@ -6,6 +6,7 @@ import { testConfig } from '../../../../../testing/test-config';
 import { APP_CONFIG } from '../../../../core/config/app-config';
 import { Customer } from '../../../../core/session/customer';
 import { FakeCustomerData, provideFakeSession } from '../../../../../testing/fake-customer-data';
+import { CustomerData } from '../../../../core/session/customer-data';
 import { SettingsService } from '../../../../core/session/settings.service';
 import { FakeScreenBrightness } from '../../../../platform/screen-brightness/fake-screen-brightness';
 import { ScreenBrightness } from '../../../../platform/screen-brightness/screen-brightness';
@@ -108,6 +109,19 @@ describe('CustomerCardComponent', () => {
         'HOME.CARD.TITLE',
       );
       expect(screen.calls).toEqual([]);
+    });
+
+    it('greets by the name the session holds now, as after the personal details were saved', () => {
+      setUp({ id: 123, name: 'Ana' });
+      const fixture = TestBed.createComponent(CustomerCardComponent);
+      fixture.detectChanges();
+      TestBed.inject(CustomerData).setCustomer({ id: 123, name: 'Anamarija' } as Customer);
+      fixture.detectChanges();
+      expect(
+        (fixture.nativeElement as HTMLElement)
+          .querySelector('.loyalty-card__strip')
+          ?.textContent?.trim(),
+      ).toMatch(/, Anamarija$/);
     });
   });
 

@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,11 +9,13 @@ import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { map, of } from 'rxjs';
 import { APP_CONFIG } from '../../../../core/config/app-config';
 import { CustomerData } from '../../../../core/session/customer-data';
 import { SettingsService } from '../../../../core/session/settings.service';
 import { CardBrightness } from '../card-brightness';
 import { CardViews } from '../card-view';
+import { greeting } from '../greeting';
 
 /**
  * The customer's card: inline at the top of the home screen with the greeting, or as the card modal
@@ -35,8 +38,14 @@ export class CustomerCardComponent implements ViewWillEnter, ViewWillLeave {
   readonly isModal = input(false);
 
   protected readonly companyName = inject(APP_CONFIG).company.name;
-  /** The customer as the card was built; a later change of name shows with the next card. */
+  /** The customer as the card was built. */
   protected readonly view = this.cardView();
+  /** The greeting follows the session's record, so a name saved in the personal details shows at once. */
+  private readonly name = toSignal(
+    inject(CustomerData).customer$?.pipe(map((customer) => customer.name ?? '')) ?? of(''),
+    { initialValue: this.view.name },
+  );
+  protected readonly greeting = computed(() => greeting(this.name() ?? ''));
   /** The barcode shown: the copy just kept, or the address itself when keeping a copy failed. */
   protected readonly image = signal('');
 

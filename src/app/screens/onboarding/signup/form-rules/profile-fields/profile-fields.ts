@@ -54,6 +54,9 @@ export class ProfileFields {
   /** The birth date the record holds. */
   readonly birth = input('');
   readonly passwordType = input<PasswordType>('password');
+  /** Account editing asks neither whether the customer shopped before nor for a password. */
+  readonly withShopping = input(true);
+  readonly withPassword = input(true);
   readonly pickStore = output<void>();
   readonly birthChange = output<string>();
   readonly togglePassword = output<void>();

@@ -1,0 +1,38 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { ViewWillEnter } from '@ionic/angular';
+import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
+import { PagedList } from '../../../core/api/paged-list';
+import { BrochuresService } from '../../../core/content/brochures.service';
+import { NewsItem } from '../../../core/content/news-item';
+import { BrochuresCard } from '../../home/brochures-card/brochures-card';
+import { ContentPager } from '../paging/content-pager';
+import { PagerScroll } from '../paging/pager-scroll';
+import { parentAddress } from '../route-address';
+import { SCREEN_HEADER } from '../screen-header';
+
+/** The current brochures as picture cards; a card opens the brochure's document in the in-app browser. */
+@Component({
+  selector: 'brochures',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [SCREEN_HEADER, PagerScroll, BrochuresCard],
+  templateUrl: './brochures-page.html',
+  styleUrl: '../content-grid.scss',
+})
+export class BrochuresPage implements ViewWillEnter {
+  private readonly analytics = inject(FirebaseEventService);
+  private readonly brochuresService = inject(BrochuresService);
+
+  /** From the route's loader. */
+  readonly brochures = input.required<PagedList<NewsItem>>();
+
+  protected readonly pager = new ContentPager(this.brochures, (link) =>
+    this.brochuresService.getBrochures(link, true),
+  );
+  protected readonly backHref = parentAddress(inject(ActivatedRoute).snapshot);
+
+  ionViewWillEnter(): void {
+    void this.analytics.setScreenName(analyticsCatalogue.brochures);
+  }
+}

@@ -1,0 +1,24 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { ContentPager } from './content-pager';
+
+/**
+ * The infinite scroll under a list's cards: 100 px before the end it asks for the next page, and it is
+ * gone once the list has no next page.
+ */
+@Component({
+  selector: 'pager-scroll',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonInfiniteScroll, IonInfiniteScrollContent],
+  template: `
+    @if (pager().hasMore()) {
+      <ion-infinite-scroll threshold="100px" (ionInfinite)="pager().loadMore($event)">
+        <ion-infinite-scroll-content />
+      </ion-infinite-scroll>
+    }
+  `,
+})
+export class PagerScroll {
+  readonly pager = input.required<ContentPager<unknown>>();
+}

@@ -1,0 +1,97 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ViewWillEnter } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { caretDown, closeCircle, location } from 'ionicons/icons';
+import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
+import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
+import { PromotionsService } from '../../../core/content/promotions.service';
+import { PreparedLocation } from '../../../core/content/store-location';
+import { CustomerData } from '../../../core/session/customer-data';
+import { LocationsModal } from '../locations-modal/locations-modal';
+import { ContentPager } from '../paging/content-pager';
+import { PagerScroll } from '../paging/pager-scroll';
+import { PromotionCard } from '../promotion-card/promotion-card';
+import { parentAddress, routeAddress } from '../route-address';
+import { PromotionsData } from './promotions.resolver';
+import { SCREEN_HEADER } from '../screen-header';
+
+/**
+ * The current promotions, five a page, of one store or of all: the customer's usual store to begin
+ * with, another one chosen from the store list, or none.
+ */
+@Component({
+  selector: 'promotions',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [SCREEN_HEADER, IonIcon, PagerScroll, PromotionCard],
+  templateUrl: './promotions-page.html',
+  styleUrls: ['../content-grid.scss', './promotions-page.scss'],
+})
+export class PromotionsPage implements ViewWillEnter {
+  private readonly analytics = inject(FirebaseEventService);
+  private readonly promotionsService = inject(PromotionsService);
+  private readonly customerData = inject(CustomerData);
+  private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+  private readonly route = inject(ActivatedRoute).snapshot;
+  /** Each filter change counts; only the answer to the last one is shown. */
+  private filterRound = 0;
+
+  /** From the route's loader. */
+  readonly data = input.required<PromotionsData>();
+
+  protected readonly pager = new ContentPager(
+    computed(() => this.data().promotions),
+    (link) => this.promotionsService.getPromotions(link, true),
+  );
+  protected readonly locations = computed(() => this.data().locations);
+  /** The loader asked for the usual store's promotions; a usual store no longer listed shows no chip. */
+  readonly selectedLocation = linkedSignal<PreparedLocation | undefined>(() => {
+    const usualStore = this.customerData.current()?.usual_location_id;
+    return this.locations().find((store) => store.id === usualStore);
+  });
+  protected readonly baseRoute = routeAddress(this.route) + '/';
+  protected readonly backHref = parentAddress(this.route);
+
+  constructor() {
+    addIcons({ caretDown, closeCircle, location });
+  }
+
+  ionViewWillEnter(): void {
+    void this.analytics.setScreenName(analyticsCatalogue.promotions);
+  }
+
+  /** Opens the store list; however it closes, the promotions of what it returned are shown. */
+  async chooseStore(): Promise<void> {
+    void this.analytics.logEvent(analyticsCatalogue.promotions.events[1]);
+    const modal = await this.modals.create({
+      component: LocationsModal,
+      componentProps: { locations: this.locations() },
+      htmlAttributes: { 'aria-label': this.translate.instant('PROMOTIONS.STORE') as string },
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<PreparedLocation>();
+    await this.filterBy(data);
+  }
+
+  clearStore(): Promise<void> {
+    return this.filterBy(undefined);
+  }
+
+  private async filterBy(store: PreparedLocation | undefined): Promise<void> {
+    const round = ++this.filterRound;
+    this.selectedLocation.set(store);
+    const page = await this.promotionsService.getPromotions(undefined, false, store?.id);
+    if (round === this.filterRound) this.pager.show(page);
+  }
+}
