@@ -65,6 +65,21 @@ test.describe('accessibility of the logged-in screens', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
+  test('inbox and a message', async ({ page }) => {
+    await skipTutorial(page);
+    await logIn(page, demoLogins.active);
+    await visibleScreen(page, 'home-page').locator('notification-btn').getByRole('link').click();
+    await expect(visibleScreen(page, 'inbox').locator('.inbox__row').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // The newest message leads somewhere: its screen has "More info".
+    await visibleScreen(page, 'inbox').locator('.inbox__row').first().click();
+    await expect(
+      visibleScreen(page, 'inbox-detail').getByRole('button', { name: 'More info' }),
+    ).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
   test('coupon list, coupon detail and the legal text', async ({ page, isMobile }) => {
     await skipTutorial(page);
     await logIn(page, demoLogins.active);

@@ -15,5 +15,6 @@ run('node', ['--import', 'tsx', '--test', ...testFiles('server/test'), ...testFi
 run('node', ['--test', 'brands/contrast.test.mjs']);
 ensureWebBuild('kalvenor');
 ensureWebBuild('veskor');
+ensureWebBuild('journeys');
 const chromium = findChromium();
 run('npx', ['playwright', 'test'], { env: { ...process.env, CHROME_PATH: chromium } });

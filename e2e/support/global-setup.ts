@@ -9,7 +9,8 @@ import { FolderOutbox } from '../../server/src/mail/outbox';
 /**
  * One reference backend per company build for the run, each on a free port with a fresh in-memory database
  * of the demo data, serving that company's production build; the journeys reach the first company's through
- * `baseURL` and the second's through `E2E_VESKOR_BASE_URL`.
+ * `baseURL` and the second's through `E2E_VESKOR_BASE_URL`, and the journeys build (`ng build --configuration
+ * journeys`, whose push service is a fake on `window.journeyPush`) through `E2E_JOURNEYS_BASE_URL`.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   // The e-mails the backends send (activation links) as files the journeys can read.
@@ -18,6 +19,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const servers = await Promise.all([
     serve(process.env['WEB_DIR'] ?? 'dist/kalvenor/browser', 'E2E_BASE_URL', outbox),
     serve(process.env['VESKOR_WEB_DIR'] ?? 'dist/veskor/browser', 'E2E_VESKOR_BASE_URL', outbox),
+    // The journeys build: the first company's app with a push service the journeys can drive.
+    serve(
+      process.env['JOURNEYS_WEB_DIR'] ?? 'dist/journeys/browser',
+      'E2E_JOURNEYS_BASE_URL',
+      outbox,
+    ),
   ]);
   return async () => {
     await Promise.all(servers.map((app) => app.close()));

@@ -39,7 +39,10 @@ function sourceHash(configuration) {
 /** The build configuration of a company's production web app. */
 export const buildConfiguration = (company) => (company === 'kalvenor' ? 'production' : company);
 
-/** Builds the production web app of a company unless the build on disk is from the same sources. */
+/**
+ * Builds the production web app of a company (or `journeys`, the first company's with the push service the
+ * browser journeys drive) unless the build on disk is from the same sources.
+ */
 export function ensureWebBuild(company = 'kalvenor') {
   const configuration = buildConfiguration(company);
   const stamp = join('dist', company, '.build-stamp');

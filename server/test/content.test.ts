@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
-import { ANA, BEN, type Client, startServer, type TestServer } from './support/test-server';
+import { readFileSync } from 'node:fs';
+import {
+  ANA,
+  BEN,
+  type Client,
+  SMALL_FIXTURE,
+  startServer,
+  type TestServer,
+} from './support/test-server';
 
 describe('content, inbox, push registration and savings', () => {
   let server: TestServer;
@@ -89,6 +97,70 @@ describe('content, inbox, push registration and savings', () => {
         .statusCode,
       400,
     );
+  });
+
+  describe('a campaign that sent the customer two messages', () => {
+    let two: TestServer;
+    let client: Client;
+    const older = 601;
+    const newer = 602;
+    beforeEach(async () => {
+      const fixture = JSON.parse(readFileSync(SMALL_FIXTURE, 'utf8')) as {
+        campaign_content_customers: Record<string, unknown>[];
+      };
+      const first = fixture.campaign_content_customers.find((message) => message['id'] === 501)!;
+      fixture.campaign_content_customers.push(
+        { ...first, id: older, origin: 'camp-twice', updated_at: '2026-12-02T09:00:00Z' },
+        { ...first, id: newer, origin: 'camp-twice', updated_at: '2026-12-03T09:00:00Z' },
+      );
+      two = await startServer({ fixture });
+      client = await two.login(ANA.email);
+    });
+    afterEach(() => two.app.close());
+
+    const status = async (id: number) =>
+      (await client.get(`/api/campaign_content_customers/${id}`)).json().status;
+
+    test('reading the older one marks and answers that one, and leaves the newer unread', async () => {
+      const read = await client.post('/api/campaign_content_customers/read', {
+        origin: 'camp-twice',
+        id: older,
+        company_id: 17,
+        customer_id: ANA.id,
+        token: '',
+      });
+      assert.equal(read.statusCode, 200);
+      assert.equal(read.json().id, older);
+      assert.equal(read.json().status, 'read');
+      assert.equal(await status(older), 'read');
+      assert.equal(await status(newer), 'pending');
+    });
+
+    test('a read naming only the campaign marks both and answers the newer', async () => {
+      const read = await client.post('/api/campaign_content_customers/read', {
+        origin: 'camp-twice',
+      });
+      assert.equal(read.json().id, newer);
+      assert.deepEqual([await status(older), await status(newer)], ['read', 'read']);
+    });
+
+    test('a message of another campaign, another customer or none at all is not found', async () => {
+      for (const [origin, id] of [
+        ['camp-2', older],
+        ['camp-1', 504],
+        ['camp-twice', 999],
+      ] as const) {
+        const read = await client.post('/api/campaign_content_customers/read', { origin, id });
+        assert.equal(read.statusCode, 404, `${origin} ${id}`);
+      }
+      assert.deepEqual([await status(older), await status(newer)], ['pending', 'pending']);
+      assert.equal(
+        (await client.post('/api/campaign_content_customers/read', { origin: 'camp-1', id: '501' }))
+          .statusCode,
+        400,
+        'an id is a number',
+      );
+    });
   });
 
   test('push registration is kept and its token shows on the profile', async () => {

@@ -389,10 +389,21 @@ describe('content', () => {
         demo.customers.find((record) => record.id === message.customer_id)?.profile.company_id,
       );
     }
-    const origins = demo.campaign_content_customers.map(
-      (message) => `${message.customer_id}/${message.origin}`,
+    const sent = new Map<string, number>();
+    for (const message of demo.campaign_content_customers) {
+      const key = `${message.customer_id}/${message.origin}`;
+      sent.set(key, (sent.get(key) ?? 0) + 1);
+    }
+    const twice = [...sent].filter(([, count]) => count > 1);
+    assert.ok(
+      twice.every(([, count]) => count === 2),
+      'a campaign sends a customer one message, or one and a reminder',
     );
-    assert.equal(new Set(origins).size, origins.length, 'a customer gets each campaign once');
+    // Opening one of the two must mark that one read, not its sibling.
+    assert.ok(
+      twice.some(([key]) => key.startsWith(`${demoCustomer.id}/`)),
+      'the demo customer has a campaign with two messages',
+    );
   });
 
   test('each chain has news, brochures with https documents and information articles', () => {

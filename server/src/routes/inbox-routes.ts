@@ -3,7 +3,7 @@ import type { ApiScope } from '../http/api-scope';
 import type { AppContext } from '../http/app-context';
 import { pageProperties, pagedAnswer, PAGE_WINDOW_SQL, pageWindow } from '../http/paged-list';
 import { getRecordById } from '../http/record-by-id';
-import { body, nullableText, query, textOrNumber } from '../http/schemas';
+import { body, id, nullableText, query, textOrNumber } from '../http/schemas';
 import { parseCardNumber } from '../records/card-number';
 import { parseRecord, withSelfLink } from '../records/json-record';
 
@@ -19,7 +19,10 @@ const present = (row: MessageRow) =>
     `/campaign_content_customers/${row.id}`,
   );
 
-/** The customer's inbox of campaign messages, newest first; reading a message marks it "read". */
+/**
+ * The customer's inbox of campaign messages, newest first. Reading marks the message named by `id` read,
+ * or, for a tapped notification that names only its campaign, every message of that campaign.
+ */
 export function inboxRoutes(scope: ApiScope, ctx: AppContext): void {
   const listPage = ctx.db.prepare(
     `SELECT id, status, record FROM inbox_messages WHERE customer_id = @customer
@@ -30,6 +33,9 @@ export function inboxRoutes(scope: ApiScope, ctx: AppContext): void {
   );
   const markRead = ctx.db.prepare(
     "UPDATE inbox_messages SET status = 'read' WHERE customer_id = ? AND origin = ?",
+  );
+  const markOneRead = ctx.db.prepare(
+    "UPDATE inbox_messages SET status = 'read' WHERE id = ? AND customer_id = ? AND origin = ?",
   );
   const latestOfOrigin = ctx.db.prepare(
     'SELECT id, status, record FROM inbox_messages WHERE customer_id = ? AND origin = ? ORDER BY updated_at DESC, id DESC LIMIT 1',
@@ -63,6 +69,7 @@ export function inboxRoutes(scope: ApiScope, ctx: AppContext): void {
         body: body(
           {
             origin: textOrNumber(100),
+            id,
             company_id: { type: 'integer' },
             customer_id: textOrNumber(20),
             token: nullableText(200),
@@ -84,9 +91,15 @@ export function inboxRoutes(scope: ApiScope, ctx: AppContext): void {
         throw new ApiError(403, 'A customer can only read their own messages');
       }
       const origin = String(input.origin);
-      if (markRead.run(request.customer.id, origin).changes === 0)
-        throw notFound('Message not found');
-      return present(latestOfOrigin.get(request.customer.id, origin) as MessageRow);
+      const customer = request.customer.id;
+      // The message opened, when the app names it: a campaign may have sent the customer several.
+      if (input.id !== undefined) {
+        if (markOneRead.run(input.id, customer, origin).changes === 0)
+          throw notFound('Message not found');
+        return present(byId.get(input.id, customer) as MessageRow);
+      }
+      if (markRead.run(customer, origin).changes === 0) throw notFound('Message not found');
+      return present(latestOfOrigin.get(customer, origin) as MessageRow);
     },
   );
 }

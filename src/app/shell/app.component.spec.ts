@@ -19,6 +19,7 @@ import { ScanBarcodeService } from './device/scan-barcode/scan-barcode.service';
 import { ScreensizeService } from './device/screensize/screensize.service';
 import { LanguageService } from '../core/language/language.service';
 import { settle } from '../../testing/settle';
+import { OneSignalService } from './push/one-signal.service';
 
 const offline = { connected: false, connectionType: 'none' };
 const online = { connected: true, connectionType: 'wifi' };
@@ -36,7 +37,7 @@ describe('AppComponent start-up', () => {
   function setUp({
     platform = 'web' as 'web' | 'android',
     width = 390,
-    failures = {} as { language?: Error; resize?: Error },
+    failures = {} as { language?: Error; resize?: Error; push?: Error },
   } = {}) {
     steps = [];
     visited = [];
@@ -64,6 +65,16 @@ describe('AppComponent start-up', () => {
           useValue: { init: async () => void steps.push('analytics') },
         },
         { provide: DeviceInfo, useValue: new FakeDeviceInfo(platform) },
+        {
+          provide: OneSignalService,
+          useValue: {
+            available: platform !== 'web',
+            init: async () => {
+              if (failures.push) throw failures.push;
+              steps.push('push');
+            },
+          },
+        },
         { provide: Platform, useValue: { width: () => width } },
         { provide: NetworkMonitor, useValue: monitor },
         { provide: AppLifecycle, useValue: lifecycle },
@@ -92,11 +103,21 @@ describe('AppComponent start-up', () => {
     expect(TestBed.inject(Title).getTitle()).toBe('Moj Kalvenor');
   });
 
-  it('leaves analytics to the phone app itself', async () => {
-    setUp({ platform: 'android' });
+  it('starts notifications on a phone, and leaves analytics to the phone app itself', async () => {
+    setUp({ platform: 'android', width: 390 });
     await settle();
 
-    expect(steps).not.toContain('analytics');
+    expect(steps).toEqual(['sentry', 'language', 'resize 390', 'push']);
+  });
+
+  it('starts without notifications when their client fails, reporting it once', async () => {
+    const pluginMissing = new Error('plugin missing');
+    setUp({ platform: 'android', failures: { push: pluginMissing } });
+    await settle();
+
+    expect(steps).toEqual(['sentry', 'language', 'resize 390']);
+    expect(sentry.error.mock.calls).toEqual([[pluginMissing]]);
+    expect(visited).toEqual(['/app/tabs/card', '/app/tabs/home']);
   });
 
   it('goes on starting when a step fails, and reports the failure', async () => {

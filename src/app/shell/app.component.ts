@@ -24,6 +24,7 @@ import { ScanBarcodeService } from './device/scan-barcode/scan-barcode.service';
 import { ScreensizeService } from './device/screensize/screensize.service';
 import { LanguageService } from '../core/language/language.service';
 import { ConnectionRedirect } from './navigation/connection-redirect';
+import { OneSignalService } from './push/one-signal.service';
 
 /** Longest wait for the start language before the screens show anyway, with keys until it arrives. */
 export const START_LANGUAGE_WAIT_MS = 5000;
@@ -58,6 +59,7 @@ export class AppComponent {
     const platform = inject(Platform);
     const analytics = inject(FirebaseEventService);
     const deviceInfo = inject(DeviceInfo);
+    const oneSignal = inject(OneSignalService);
 
     inject(Title).setTitle(inject(APP_CONFIG).company.name);
     const languageWait = setTimeout(() => this.languageWaitOver.set(true), START_LANGUAGE_WAIT_MS);
@@ -65,7 +67,8 @@ export class AppComponent {
     this.start(() => this.sentry.init());
     this.start(() => this.language.setInitialAppLanguage());
     this.start(() => this.screensize.onResize(platform.width()));
-    // The phone app's analytics client starts natively with the app.
+    // Only the phone app receives notifications; its analytics client starts natively with the app.
+    if (oneSignal.available) this.start(() => oneSignal.init());
     if (!deviceInfo.isNative()) this.start(() => analytics.init());
     this.start(() =>
       inject(ConnectionRedirect)

@@ -30,6 +30,7 @@ import { provideFileCache } from '../platform/file-cache/capacitor-file-cache';
 import { provideKeyValueStore } from '../platform/key-value-store/key-value-store.provider';
 import { provideMaps } from '../platform/maps/maps.provider';
 import { provideNetworkMonitor } from '../platform/network/network-monitor.provider';
+import { providePush } from '../platform/push/push.provider';
 import { provideIonic } from './ionic.provider';
 import { provideTranslations } from '../core/language/translations.provider';
 import { appRoutes } from './navigation/app-routes';
@@ -62,6 +63,7 @@ export function appProviders(config: AppConfig): (Provider | EnvironmentProvider
     provideBarcodeScanner(),
     provideFileCache(),
     provideMaps(),
+    providePush(),
     provideServiceWorker('ngsw-worker.js'),
     // The offline cache serves the browser build; the phone app carries its files with it.
     {

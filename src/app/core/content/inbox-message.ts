@@ -12,7 +12,8 @@ export interface InboxMessage {
   updated_at: string;
   /** The campaign, sent back when the message is marked read. */
   origin: string | number;
-  template: {
+  /** Absent from a broken campaign: such a message shows no subject or text. */
+  template?: {
     subject: string;
     message: string;
     schema?: { redirectState?: RedirectState };

@@ -85,6 +85,19 @@ describe('InboxService', () => {
       expect(await read).toEqual(message);
     });
 
+    it('names the message opened, and asks the bell to count again once it is marked', async () => {
+      setUp({ id: 3100417 });
+      const counts = vi.fn();
+      inbox.getUpdate().subscribe(counts);
+      const read = inbox.readInbox('kv-2026-12-holiday-hours', 501);
+      const request = await bed.expectRequest('POST', '/api/campaign_content_customers/read');
+      expect(request.request.body).toMatchObject({ origin: 'kv-2026-12-holiday-hours', id: 501 });
+      expect(counts).not.toHaveBeenCalled();
+      request.flush(message);
+      await read;
+      expect(counts).toHaveBeenCalledTimes(1);
+    });
+
     it('sends an empty token for a device without push registration', async () => {
       setUp({ id: 3100417 });
       delete settings.settings.oneSignalToken;
@@ -95,8 +108,10 @@ describe('InboxService', () => {
       await read;
     });
 
-    it('reports a failure and hands back nothing', async () => {
+    it('reports a failure and hands back nothing, leaving the count alone', async () => {
       setUp({ id: 3100417 });
+      const counts = vi.fn();
+      inbox.getUpdate().subscribe(counts);
       const read = inbox.readInbox('gone');
       (await bed.expectRequest('POST', '/api/campaign_content_customers/read')).flush(
         { error: 'Message not found' },
@@ -104,6 +119,7 @@ describe('InboxService', () => {
       );
       expect(await read).toBeUndefined();
       expect(bed.sentry.reported).toHaveLength(1);
+      expect(counts).not.toHaveBeenCalled();
     });
   });
 

@@ -32,16 +32,23 @@ export class InboxService {
     );
   }
 
-  /** Marks the campaign's messages read; the answer is the message as now stored. */
-  readInbox(origin: string | number): Promise<InboxMessage | undefined> {
-    return answerOrNothing(this.sentry, () =>
+  /**
+   * Marks a message of the campaign read; the answer is the message as now stored. `id` names the message
+   * opened, where one was: without it the backend cannot tell two messages of one campaign apart. Once
+   * marked, whoever shows the unread count counts again.
+   */
+  async readInbox(origin: string | number, id?: number): Promise<InboxMessage | undefined> {
+    const answer = await answerOrNothing(this.sentry, () =>
       this.api.post<InboxMessage>('/campaign_content_customers/read', {
         origin,
+        ...(id === undefined ? {} : { id }),
         company_id: this.appConfig.company.id,
         customer_id: this.customerData.current()?.id,
         token: this.settings.settings.oneSignalToken ?? '',
       }),
     );
+    if (answer !== undefined) this.updateNotifications();
+    return answer;
   }
 
   /** Asks whoever shows the unread count to count again. */

@@ -1,6 +1,5 @@
 import { Route, Routes } from '@angular/router';
 import { authGuard } from './auth.guard';
-import { comingSoon } from './coming-soon-route';
 import { couponsActivationGuard } from './coupons-activation.guard';
 import { guestRedirect } from './guest-redirect.guard';
 
@@ -208,8 +207,20 @@ export const tabsRoutes: Routes = [
       {
         path: 'inbox',
         children: [
-          { path: ':id', ...comingSoon('InboxDetailPageModule') },
-          { path: '', ...comingSoon('InboxPageModule') },
+          {
+            path: ':id',
+            loadChildren: () =>
+              import('../../screens/inbox/inbox-detail/inbox-detail-page.module').then(
+                (m) => m.InboxDetailPageModule,
+              ),
+          },
+          {
+            path: '',
+            loadChildren: () =>
+              import('../../screens/inbox/inbox-list/inbox-page.module').then(
+                (m) => m.InboxPageModule,
+              ),
+          },
         ],
       },
       { path: 'wallet', children: walletRoutes },

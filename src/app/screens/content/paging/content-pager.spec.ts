@@ -48,6 +48,14 @@ describe('ContentPager', () => {
     expect(event.target.complete).toHaveBeenCalledTimes(2);
   });
 
+  it('asks for a page under way only once, and completes each scroll', async () => {
+    const { pager: p, fetch, event } = pager(page([1], 'p2'), { p2: page([2], 'p3') });
+    await Promise.all([p.loadMore(event), p.loadMore(event)]);
+    expect(fetch.mock.calls).toEqual([['p2']]);
+    expect(p.items()).toEqual([1, 2]);
+    expect(event.target.complete).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed page (the empty page) appends nothing and ends the scroll', async () => {
     const { pager: p, event } = pager(page([1], 'p2'), { p2: { list: [], next: { href: '' } } });
     await p.loadMore(event);

@@ -36,16 +36,22 @@ export class ContentPager<T> {
     this.nextState.set(nextLink(page));
   }
 
+  /** The link of the page under way: a second ask for it (the scroll and the screen at once) is not sent. */
+  private loading?: string;
+
   async loadMore(event?: InfiniteScrollEvent): Promise<void> {
     const link = this.nextState();
+    const asked = !!link && link !== this.loading;
     try {
-      if (!link) return;
+      if (!asked) return;
+      this.loading = link;
       const page = await this.fetchPage(link);
       // A new first page (a store filter) that arrived meanwhile wins over this older page.
       if (this.nextState() !== link) return;
       this.itemsState.update((items) => [...items, ...page.list]);
       this.nextState.set(nextLink(page));
     } finally {
+      if (asked) this.loading = undefined;
       await event?.target.complete();
     }
   }

@@ -2,7 +2,7 @@ import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { InboxService } from '../../../core/content/inbox.service';
 import { BellIconType, NotificationBtn } from './notification-btn';
@@ -86,6 +86,33 @@ describe('NotificationBtn', () => {
       expect(element.querySelector('.bell__dot')).not.toBeNull();
     });
     expect(inbox.getInbox).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells screen readers how many messages are unread, following every count', async () => {
+    inbox.getInbox.mockResolvedValueOnce(page('pending', 'pending', 'read'));
+    const { harness, element } = await render({ guest: false });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', {
+      HOME: {
+        INBOX: { TITLE: 'My notifications', UNREAD_COUNT: 'My notifications, {{count}} unread' },
+      },
+    });
+    translate.use('en');
+    const label = async () => {
+      await harness.fixture.whenStable();
+      harness.detectChanges();
+      return element.querySelector('ion-button')!.getAttribute('aria-label');
+    };
+    expect(await label()).toBe('My notifications, 2 unread');
+
+    for (const [statuses, expected] of [
+      [['pending', 'read', 'read'], 'My notifications, 1 unread'],
+      [['read'], 'My notifications'],
+    ] as const) {
+      inbox.getInbox.mockResolvedValueOnce(page(...statuses));
+      inbox.update.next();
+      await vi.waitFor(async () => expect(await label()).toBe(expected));
+    }
   });
 
   it.each([

@@ -43,7 +43,11 @@ const GUEST_INFO = 'guest';
       class="bell"
       [routerLink]="target()"
       routerDirection="forward"
-      [attr.aria-label]="'HOME.INBOX.TITLE' | translate"
+      [attr.aria-label]="
+        unreadCount()
+          ? ('HOME.INBOX.UNREAD_COUNT' | translate: { count: unreadCount() })
+          : ('HOME.INBOX.TITLE' | translate)
+      "
     >
       <ion-icon slot="icon-only" [name]="icon()" aria-hidden="true" />
       @if (dot()) {
@@ -67,7 +71,9 @@ export class NotificationBtn implements OnInit {
     this.iconType() === 'solid' ? 'notifications' : 'notifications-outline',
   );
 
-  protected readonly dot = computed(() => this.guest() || (this.unread()?.count() ?? 0) > 0);
+  /** Said to screen readers with the bell; a guest's bell counts nothing. */
+  protected readonly unreadCount = computed(() => this.unread()?.count() ?? 0);
+  protected readonly dot = computed(() => this.guest() || this.unreadCount() > 0);
 
   constructor() {
     addIcons({ notifications, notificationsOutline });
