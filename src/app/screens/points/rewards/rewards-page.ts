@@ -30,7 +30,7 @@ import { VouchersService } from '../../../core/loyalty/vouchers.service';
 import { CustomerCardModal } from '../../home/card/customer-card/customer-card-modal';
 import { RewardCard } from '../../home/reward-card/reward-card';
 import { VoucherCard } from '../../home/voucher-card/voucher-card';
-import { CardFab } from '../card-fab/card-fab';
+import { PointsCardFab } from '../card-fab/card-fab';
 import { PageTrail } from '../paging/page-trail';
 
 export type RewardsSegment = 'available' | 'activated';
@@ -58,7 +58,7 @@ export const COUPONS_ROUTE = '/app/tabs/vouchers';
     TranslatePipe,
     RewardCard,
     VoucherCard,
-    CardFab,
+    PointsCardFab,
   ],
   templateUrl: './rewards-page.html',
   styleUrl: './rewards-page.scss',

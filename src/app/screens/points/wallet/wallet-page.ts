@@ -37,7 +37,7 @@ import { CustomerData } from '../../../core/session/customer-data';
 import { CustomerCardModal } from '../../home/card/customer-card/customer-card-modal';
 import { WalletData } from '../../home/home-page/wallet.resolver';
 import { NewsCard } from '../../home/news-card/news-card';
-import { CardFab } from '../card-fab/card-fab';
+import { PointsCardFab } from '../card-fab/card-fab';
 import { PageTrail } from '../paging/page-trail';
 import { balanceFontSize } from './transaction-line';
 import { TransferChoice } from './transfer-choice';
@@ -74,7 +74,7 @@ export type WalletSegment = 'transactions' | 'info';
     PointsPipe,
     NewsCard,
     WalletTransaction,
-    CardFab,
+    PointsCardFab,
   ],
   templateUrl: './wallet-page.html',
   styleUrl: './wallet-page.scss',
