@@ -26,7 +26,8 @@ export async function settled(page: Page): Promise<void> {
 /** A first visit: the tutorial, then "Skip" to the login screen. */
 export async function skipTutorial(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page).toHaveURL(/\/tutorial$/);
+  // The first screen waits for its catalogue (at most 5 s): a busy machine may take that long.
+  await expect(page).toHaveURL(/\/tutorial$/, { timeout: 15_000 });
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page).toHaveURL(/\/login$/);
 }
