@@ -96,16 +96,10 @@ export class AcceptGdprComponent implements OnInit, OnDestroy {
   });
 
   ngOnInit(): void {
-    const customer$ = this.customerData.getCustomer();
+    this.hadCommunications.set(!!this.customerData.current()?.communications);
+    const customer$ = this.customerData.customer$;
     if (customer$) {
-      let first = true;
-      this.subscriptions.add(
-        customer$.subscribe((customer) => {
-          if (first) this.hadCommunications.set(!!customer.communications);
-          first = false;
-          this.record.set(customer);
-        }),
-      );
+      this.subscriptions.add(customer$.subscribe((customer) => this.record.set(customer)));
     }
     this.subscriptions.add(
       this.platform.backButton.subscribeWithPriority(BACK_BUTTON_HOLD_PRIORITY, () => undefined),
