@@ -14,11 +14,14 @@ export class CardVerifications {
     this.verifiedUntil.set(`${companyId}:${cardId}`, this.now() + CARD_VERIFICATION_LIFETIME_MS);
   }
 
-  /** Whether the card was checked lately; the check is used up by the sign-up that asks. */
-  take(companyId: number, cardId: number): boolean {
-    const key = `${companyId}:${cardId}`;
-    const until = this.verifiedUntil.get(key);
-    this.verifiedUntil.delete(key);
+  /** Whether the card was checked lately. */
+  holds(companyId: number, cardId: number): boolean {
+    const until = this.verifiedUntil.get(`${companyId}:${cardId}`);
     return until !== undefined && until >= this.now();
+  }
+
+  /** The check is used up once a sign-up has taken the card. */
+  forget(companyId: number, cardId: number): void {
+    this.verifiedUntil.delete(`${companyId}:${cardId}`);
   }
 }

@@ -135,7 +135,7 @@ export function signupRoutes(api: ApiScope, ctx: AppContext): void {
   const claimCard = (id: number, companyId: number): UnclaimedCard => {
     if (ctx.customers.findById(id)) throw badRequest(CARD_TAKEN);
     if (!ctx.cards.find(id, companyId)) throw badRequest(CARD_UNKNOWN);
-    if (!ctx.cardVerifications.take(companyId, id)) throw badRequest(CARD_UNVERIFIED);
+    if (!ctx.cardVerifications.holds(companyId, id)) throw badRequest(CARD_UNVERIFIED);
     return ctx.cards.claim(id, companyId)!;
   };
 
@@ -188,6 +188,8 @@ export function signupRoutes(api: ApiScope, ctx: AppContext): void {
           activationState === 'active' ? undefined : ctx.accountTokens.issue(id, 'activation');
         return { id, authentication_token: ctx.sessions.open(id), activationToken };
       })();
+      // Used up only once the card is an account: a sign-up refused on the way leaves the check standing.
+      if (cardId !== undefined) ctx.cardVerifications.forget(company.id, cardId);
 
       const customer = ctx.customers.findById(created.id)!;
       if (created.activationToken)
