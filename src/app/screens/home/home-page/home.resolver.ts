@@ -11,6 +11,9 @@ import { Voucher } from '../../../core/loyalty/voucher';
 import { VouchersService } from '../../../core/loyalty/vouchers.service';
 import { ConnectionStatus } from '../../../shell/device/network/connection-status';
 import { NetworkService } from '../../../shell/device/network/network.service';
+import { CustomerData } from '../../../core/session/customer-data';
+import { CardBarcode } from '../card/card-barcode';
+import { CardImage } from '../card/card-image';
 import { UnreadNotifications } from '../notification-btn/unread-notifications';
 
 /** The first page of each list the home offers, in the backend's order; a failed list is empty. */
@@ -25,10 +28,17 @@ export interface HomeData {
   promotions: Promotion[];
 }
 
-/** All six requests go out together; offline nothing is asked and the home keeps what it shows. */
+/**
+ * All six requests go out together, with the card's barcode image; offline nothing is asked and the home
+ * keeps what it shows. They need only the card number, so on the way in after a login they go out
+ * alongside the customer's record.
+ */
 export const homeResolver: ResolveFn<HomeData | undefined> = async () => {
   if (inject(NetworkService).getCurrentNetworkStatus() !== ConnectionStatus.Online)
     return undefined;
+  const cardNumber = inject(CustomerData).cardNumber();
+  if (cardNumber !== undefined)
+    inject(CardImage).fetchAhead(inject(CardBarcode).barcodeUrl(cardNumber));
   const [vouchers, news, unreadNotifications, brochures, rewards, promotions] = await Promise.all([
     inject(VouchersService).getVouchers(),
     inject(NewsService).getNews(),
