@@ -47,9 +47,9 @@ export default async function coldCard({ app }: BenchContext): Promise<FigureRes
     network.setDelay(DELAY_MS);
     for (let run = 0; run < RUNS; run++) {
       await context.setOffline(true);
-      offline.push(await openAnew(context, false));
+      offline.push(await openAnew(context, 'offline'));
       await context.setOffline(false);
-      slow.push(await openAnew(context, true));
+      slow.push(await openAnew(context, 'slow'));
     }
     await context.close();
   } finally {
@@ -98,9 +98,17 @@ async function warmUp(context: BrowserContext): Promise<void> {
   await page.close();
 }
 
-/** One start of the app in a new page, timed from the beginning of its load. */
-async function openAnew(context: BrowserContext, waitForHome: boolean): Promise<ColdStart> {
+/**
+ * The browser's own offline emulation stops the requests but leaves a new page's `navigator.onLine`
+ * true: the page is told what a phone without a network would tell it.
+ */
+const DEVICE_OFFLINE = `Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });`;
+
+/** One start of the app in a new page, timed from the beginning of its load; the home is awaited online. */
+async function openAnew(context: BrowserContext, network: 'offline' | 'slow'): Promise<ColdStart> {
   const page = await context.newPage();
+  const waitForHome = network === 'slow';
+  if (network === 'offline') await page.addInitScript(DEVICE_OFFLINE);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(noteWhenShown({ card: CARD_BARCODE_SHOWN, home: HOME_DRAWN }));
