@@ -20,6 +20,7 @@ export class FakeCustomerData implements Pick<
   | 'current'
   | 'currentId'
   | 'cardNumber'
+  | 'loadUnderWay'
   | 'getCustomer'
   | 'setCustomer'
   | 'setBalancePoints'
@@ -112,6 +113,9 @@ export class FakeCustomerData implements Pick<
 
   /** What the login's answer or the values kept on the device would give before the record is held. */
   knownCardNumber?: number;
+
+  /** No load runs unless a test starts one. */
+  readonly loadUnderWay = vi.fn((): Promise<Customer | undefined> | undefined => undefined);
 
   getCustomer(): Observable<Customer> | undefined {
     return this.customer$;

@@ -148,6 +148,11 @@ export class CustomerData {
     return this.loading;
   }
 
+  /** The load under way, if one is: a screen opened before the record can wait for its end. */
+  loadUnderWay(): Promise<Customer | undefined> | undefined {
+    return this.loading;
+  }
+
   private async loadCustomer(): Promise<Customer | undefined> {
     // The second token needs only the card number: when that is known it is asked for alongside the
     // record, and kept at its place in the order of the steps below.

@@ -16,9 +16,10 @@ import { NetworkService } from '../device/network/network.service';
 import { OFFLINE_PATH } from './connection-redirect';
 
 /**
- * Route data of a screen whose navigation waits for the customer's record in its own resolvers
- * (`customerArrived` among them), so that its requests needing only the card number go out alongside
- * the record's instead of after it.
+ * Route data of a screen that opens without the guard waiting for the customer's record, once the card
+ * number is known: it waits for the record in its own resolvers (`customerArrived` among them), so that
+ * its requests needing only the card number go out alongside the record's, or works without it (the card
+ * page, from what the device keeps).
  */
 export const WAITS_FOR_CUSTOMER_ITSELF = 'waitsForCustomerItself';
 
