@@ -27,9 +27,11 @@ export function sequentialRoundTrips(requests: readonly TimedRequest[]): TimedRe
 /** The requests the page sent from `from` that had ended by `to` (data: images are no requests). */
 export async function requestsBetween(page: Page, from: number, to: number) {
   const entries = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd })),
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
+      name: entry.name,
+      start: entry.startTime,
+      end: entry.responseEnd,
+    })),
   );
   return entries.filter((entry) => entry.start >= from && entry.end <= to);
 }
