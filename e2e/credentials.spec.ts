@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/src/app';
 import { MemoryOutbox } from '../server/src/mail/outbox';
 import { signupPayload } from '../server/test/support/signup-payload';
-import { logIn, settled, visibleScreen } from './support/journey';
+import { goInApp, logIn, settled, visibleScreen } from './support/journey';
 
 /** A backend of its own for this journey, whose request log and e-mails the journey reads. */
 interface Backend {
@@ -187,15 +187,6 @@ async function expectLoggedOutClean(page: Page, secrets: string[], customerId: s
   for (const secret of secrets) expect(everything).not.toContain(secret);
   const context = await page.context().cookies();
   expect(context).toEqual([]);
-}
-
-/** Moves the running app to the address, as its own links do (a reload would start it afresh). */
-async function goInApp(page: Page, address: string) {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, address);
-  await expect(page).toHaveURL(new RegExp(`${address}$`));
 }
 
 async function logOut(page: Page) {

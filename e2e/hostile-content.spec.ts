@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, settled, skipTutorial, visibleScreen } from './support/journey';
+import { goInApp, openHome, settled, skipTutorial, visibleScreen } from './support/journey';
 
 /** Markup an attacker could place in any text the backend serves, one attempt a line. */
 const LINES = readFileSync('src/testing/fixtures/hostile-html.txt', 'utf8')
@@ -62,14 +62,8 @@ interface HostileCase {
   loggedOut?: boolean;
 }
 
-/** Moves the running app to the address, as its own links do (a reload would start it afresh). */
-const goTo = (address: string) => async (page: Page) => {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, address);
-  await expect(page).toHaveURL(new RegExp(`${address.replace(/[?]/g, '\\$&')}$`));
-};
+/** Opens the screen at the address in the running app. */
+const goTo = (address: string) => (page: Page) => goInApp(page, address);
 
 /**
  * A tap on a tab of the tab bar (the side menu on a wide screen), which must reach it: nothing drawn over the
