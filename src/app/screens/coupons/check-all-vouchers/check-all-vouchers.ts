@@ -14,6 +14,7 @@ import { APP_CONFIG } from '../../../core/config/app-config';
 import { Voucher, VouchersAction } from '../../../core/loyalty/voucher';
 import { VouchersService } from '../../../core/loyalty/vouchers.service';
 import { Customer } from '../../../core/session/customer';
+import { Announcer } from '../../../shell/announcer/announcer';
 
 /**
  * Activates or deactivates all of the customer's coupons at once: "Activate all" while a shown coupon is
@@ -66,6 +67,7 @@ import { Customer } from '../../../core/session/customer';
 })
 export class CheckAllVouchers {
   private readonly vouchersService = inject(VouchersService);
+  private readonly announcer = inject(Announcer);
 
   readonly vouchers = input<readonly Voucher[]>([]);
   readonly customer = input<Customer>();
@@ -84,8 +86,14 @@ export class CheckAllVouchers {
     if (this.busy() || !customer || customer.id === '') return;
     this.busy.set(true);
     try {
-      await this.vouchersService.changeAllVouchers(customer.id, action);
+      const answer = await this.vouchersService.changeAllVouchers(customer.id, action);
       this.list.emit(await this.vouchersService.getVouchers());
+      if (answer)
+        void this.announcer.announce(
+          action === 'select_all'
+            ? 'GLOBAL.ANNOUNCEMENTS.ALL_COUPONS_ACTIVATED'
+            : 'GLOBAL.ANNOUNCEMENTS.ALL_COUPONS_DEACTIVATED',
+        );
     } finally {
       this.busy.set(false);
     }
