@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { ResolveFn } from '@angular/router';
 import { BrochuresService } from '../../../core/content/brochures.service';
 import { NewsItem } from '../../../core/content/news-item';
@@ -25,24 +25,41 @@ export interface HomeData {
   promotions: Promotion[];
 }
 
-/** All six requests go out together; offline nothing is asked and the home keeps what it shows. */
-export const homeResolver: ResolveFn<HomeData | undefined> = async () => {
-  if (inject(NetworkService).getCurrentNetworkStatus() !== ConnectionStatus.Online)
-    return undefined;
-  const [vouchers, news, unreadNotifications, brochures, rewards, promotions] = await Promise.all([
-    inject(VouchersService).getVouchers(),
-    inject(NewsService).getNews(),
-    inject(UnreadNotifications).refresh(),
-    inject(BrochuresService).getBrochures(),
-    inject(RewardsService).getRewards(),
-    inject(PromotionsService).getPromotions(),
-  ]);
-  return {
-    vouchers: vouchers.list,
-    news: news.list,
-    unreadNotifications,
-    brochures: brochures.list,
-    rewards: rewards.list,
-    promotions: promotions.list,
-  };
-};
+/**
+ * The home's lists, for the route's loader and for a pull to refresh. All six requests go out
+ * together; offline nothing is asked and the home keeps what it shows.
+ */
+@Injectable({ providedIn: 'root' })
+export class HomeSources {
+  private readonly network = inject(NetworkService);
+  private readonly vouchers = inject(VouchersService);
+  private readonly news = inject(NewsService);
+  private readonly unread = inject(UnreadNotifications);
+  private readonly brochures = inject(BrochuresService);
+  private readonly rewards = inject(RewardsService);
+  private readonly promotions = inject(PromotionsService);
+
+  async load(): Promise<HomeData | undefined> {
+    if (this.network.getCurrentNetworkStatus() !== ConnectionStatus.Online) return undefined;
+    const [vouchers, news, unreadNotifications, brochures, rewards, promotions] = await Promise.all(
+      [
+        this.vouchers.getVouchers(),
+        this.news.getNews(),
+        this.unread.refresh(),
+        this.brochures.getBrochures(),
+        this.rewards.getRewards(),
+        this.promotions.getPromotions(),
+      ],
+    );
+    return {
+      vouchers: vouchers.list,
+      news: news.list,
+      unreadNotifications,
+      brochures: brochures.list,
+      rewards: rewards.list,
+      promotions: promotions.list,
+    };
+  }
+}
+
+export const homeResolver: ResolveFn<HomeData | undefined> = () => inject(HomeSources).load();
