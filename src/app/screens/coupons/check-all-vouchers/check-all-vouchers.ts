@@ -61,7 +61,7 @@ import { Announcer } from '../../../shell/announcer/announcer';
     }
     /* As the coupon's own button: a brand colour as text on white is darkened to stay legible. */
     ion-button.button-outline.ion-color {
-      --ion-color-base: color-mix(in srgb, var(--ion-color-shade) 55%, #000000) !important;
+      --ion-color-base: color-mix(in srgb, var(--ion-color-shade) 55%, var(--app-ink)) !important;
     }
   `,
 })

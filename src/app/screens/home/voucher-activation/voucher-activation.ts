@@ -50,7 +50,7 @@ import { injectAccountBlocked } from '../account-active/account-blocked';
     }
     /* Brand colours are made for filled buttons; as text on white they need darkening to stay legible. */
     .voucher-activation.button-outline.ion-color {
-      --ion-color-base: color-mix(in srgb, var(--ion-color-shade) 55%, #000000) !important;
+      --ion-color-base: color-mix(in srgb, var(--ion-color-shade) 55%, var(--app-ink)) !important;
     }
   `,
 })
