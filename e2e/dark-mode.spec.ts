@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openSection, snapshot } from './support/menu-sections';
-import { openHome, settled, skipTutorial, visibleScreen } from './support/journey';
+import { openHome, settled, visibleScreen } from './support/journey';
 import { readCode } from './support/read-code';
 
 // The device asks for dark mode; the demo customer's card is 3100417, shown as the EAN code.
