@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector, ProviderToken } from '@angular/core';
 import { ResolveFn } from '@angular/router';
 import { BrochuresService } from '../../../core/content/brochures.service';
 import { NewsItem } from '../../../core/content/news-item';
@@ -31,24 +31,21 @@ export interface HomeData {
  */
 @Injectable({ providedIn: 'root' })
 export class HomeSources {
+  private readonly injector = inject(Injector);
   private readonly network = inject(NetworkService);
-  private readonly vouchers = inject(VouchersService);
-  private readonly news = inject(NewsService);
-  private readonly unread = inject(UnreadNotifications);
-  private readonly brochures = inject(BrochuresService);
-  private readonly rewards = inject(RewardsService);
-  private readonly promotions = inject(PromotionsService);
 
+  /** The list services are taken only when there is a connection to ask them over. */
   async load(): Promise<HomeData | undefined> {
     if (this.network.getCurrentNetworkStatus() !== ConnectionStatus.Online) return undefined;
+    const get = <T>(service: ProviderToken<T>) => this.injector.get(service);
     const [vouchers, news, unreadNotifications, brochures, rewards, promotions] = await Promise.all(
       [
-        this.vouchers.getVouchers(),
-        this.news.getNews(),
-        this.unread.refresh(),
-        this.brochures.getBrochures(),
-        this.rewards.getRewards(),
-        this.promotions.getPromotions(),
+        get(VouchersService).getVouchers(),
+        get(NewsService).getNews(),
+        get(UnreadNotifications).refresh(),
+        get(BrochuresService).getBrochures(),
+        get(RewardsService).getRewards(),
+        get(PromotionsService).getPromotions(),
       ],
     );
     return {
