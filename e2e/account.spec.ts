@@ -160,11 +160,10 @@ test.describe('preferences', () => {
     await expect(announced(page)).toHaveText('Aplikacija sada govori hrvatski');
     await snapshot(page, 'language', info.project.name);
 
+    // A browser's reload keeps the screen it was on, now drawn in Croatian from the start.
     await page.reload();
-    await expect(page).toHaveURL(/\/app\/tabs\/home$/);
-    await expect(visibleScreen(page, 'home-page').locator('home-section h2').first()).toHaveText(
-      'Kuponi',
-    );
+    await expect(page).toHaveURL(/\/app\/tabs\/more\/settings\/language$/);
+    await expect(visibleScreen(page, 'language').locator('ion-title')).toHaveText('Jezik');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('hr');
   });
 
