@@ -38,7 +38,7 @@ test.describe('dark mode', () => {
   test('the card codes scan from their white panels in every presentation', async ({
     page,
     isMobile,
-  }) => {
+  }, info) => {
     await openHome(page);
     const home = visibleScreen(page, 'home-page');
     expect(await scan(home.locator('customer-card .barcode-panel'))).toEqual(BARCODE);
@@ -46,6 +46,7 @@ test.describe('dark mode', () => {
     await home.locator('.home__card').click();
     const modal = page.locator('ion-modal.customer-card-modal');
     expect(await scan(modal.locator('.barcode-panel'))).toEqual(BARCODE);
+    await snapshot(page, 'dark-card-modal', info.project.name);
     await modal.getByRole('button', { name: 'Close' }).click();
     await expect(modal).toHaveCount(0);
 
@@ -62,6 +63,7 @@ test.describe('dark mode', () => {
     const sheet = page.locator('ion-modal card');
     expect(await scan(sheet.locator('.barcode-panel--qr'))).toEqual(QR_CODE);
     expect(await scan(sheet.locator('.barcode-panel:not(.barcode-panel--qr)'))).toEqual(BARCODE);
+    await snapshot(page, 'dark-card-sheet', info.project.name);
   });
 
   test('the screens before login have no accessibility findings', async ({ page }, info) => {
