@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, Injectable, Injector, ProviderToken } from '@angular/core';
 import { ResolveFn } from '@angular/router';
 import { BrochuresService } from '../../../core/content/brochures.service';
 import { NewsItem } from '../../../core/content/news-item';
@@ -29,30 +29,47 @@ export interface HomeData {
 }
 
 /**
- * All six requests go out together, with the card's barcode image; offline nothing is asked and the home
- * keeps what it shows. They need only the card number, so on the way in after a login they go out
- * alongside the customer's record.
+ * The home's lists, for the route's loader and for a pull to refresh. All six requests go out
+ * together; offline nothing is asked and the home keeps what it shows.
  */
-export const homeResolver: ResolveFn<HomeData | undefined> = async () => {
-  if (inject(NetworkService).getCurrentNetworkStatus() !== ConnectionStatus.Online)
-    return undefined;
+@Injectable({ providedIn: 'root' })
+export class HomeSources {
+  private readonly injector = inject(Injector);
+  private readonly network = inject(NetworkService);
+
+  /** The list services are taken only when there is a connection to ask them over. */
+  async load(): Promise<HomeData | undefined> {
+    if (this.network.getCurrentNetworkStatus() !== ConnectionStatus.Online) return undefined;
+    const get = <T>(service: ProviderToken<T>) => this.injector.get(service);
+    const [vouchers, news, unreadNotifications, brochures, rewards, promotions] = await Promise.all(
+      [
+        get(VouchersService).getVouchers(),
+        get(NewsService).getNews(),
+        get(UnreadNotifications).refresh(),
+        get(BrochuresService).getBrochures(),
+        get(RewardsService).getRewards(),
+        get(PromotionsService).getPromotions(),
+      ],
+    );
+    return {
+      vouchers: vouchers.list,
+      news: news.list,
+      unreadNotifications,
+      brochures: brochures.list,
+      rewards: rewards.list,
+      promotions: promotions.list,
+    };
+  }
+}
+
+/**
+ * The way into the home: its lists, and the card's barcode image asked for alongside them, for the card
+ * built next. Both need only the card number, so after a login they go out with the customer's record.
+ */
+export const homeResolver: ResolveFn<HomeData | undefined> = () => {
   const cardNumber = inject(CustomerData).cardNumber();
-  if (cardNumber !== undefined)
+  const online = inject(NetworkService).getCurrentNetworkStatus() === ConnectionStatus.Online;
+  if (online && cardNumber !== undefined)
     inject(CardImage).fetchAhead(inject(CardBarcode).barcodeUrl(cardNumber));
-  const [vouchers, news, unreadNotifications, brochures, rewards, promotions] = await Promise.all([
-    inject(VouchersService).getVouchers(),
-    inject(NewsService).getNews(),
-    inject(UnreadNotifications).refresh(),
-    inject(BrochuresService).getBrochures(),
-    inject(RewardsService).getRewards(),
-    inject(PromotionsService).getPromotions(),
-  ]);
-  return {
-    vouchers: vouchers.list,
-    news: news.list,
-    unreadNotifications,
-    brochures: brochures.list,
-    rewards: rewards.list,
-    promotions: promotions.list,
-  };
+  return inject(HomeSources).load();
 };
