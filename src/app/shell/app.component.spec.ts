@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
+import { provideRouter, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { APP_CONFIG } from '../core/config/app-config';
@@ -80,6 +81,7 @@ describe('AppComponent start-up', () => {
         { provide: AppLifecycle, useValue: lifecycle },
         { provide: ScanBarcodeService, useValue: { stopScan: vi.fn(async () => undefined) } },
         provideFakeSession(session),
+        provideRouter([]),
         {
           provide: NavController,
           useValue: { navigateRoot: async (path: string) => visited.push(path) > 0 },
@@ -95,9 +97,16 @@ describe('AppComponent start-up', () => {
     return TestBed.createComponent(AppComponent);
   }
 
+  /** The first navigation ends and the browser draws the first screen. */
+  async function drawFirstScreen(): Promise<void> {
+    TestBed.inject(Router).initialNavigation();
+    await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn)));
+    await settle();
+  }
+
   it('starts the services in order and names the window after the company', async () => {
     setUp({ width: 390 });
-    await settle();
+    await drawFirstScreen();
 
     expect(steps).toEqual(['sentry', 'language', 'resize 390', 'analytics']);
     expect(TestBed.inject(Title).getTitle()).toBe('Moj Kalvenor');
@@ -105,7 +114,7 @@ describe('AppComponent start-up', () => {
 
   it('starts notifications on a phone, and leaves analytics to the phone app itself', async () => {
     setUp({ platform: 'android', width: 390 });
-    await settle();
+    await drawFirstScreen();
 
     expect(steps).toEqual(['sentry', 'language', 'resize 390', 'push']);
   });
@@ -113,7 +122,7 @@ describe('AppComponent start-up', () => {
   it('starts without notifications when their client fails, reporting it once', async () => {
     const pluginMissing = new Error('plugin missing');
     setUp({ platform: 'android', failures: { push: pluginMissing } });
-    await settle();
+    await drawFirstScreen();
 
     expect(steps).toEqual(['sentry', 'language', 'resize 390']);
     expect(sentry.error.mock.calls).toEqual([[pluginMissing]]);
@@ -125,7 +134,7 @@ describe('AppComponent start-up', () => {
     const noWindow = new Error('no window');
 
     setUp({ failures: { language: catalogueMissing, resize: noWindow } });
-    await settle();
+    await drawFirstScreen();
 
     expect(steps).toEqual(['sentry', 'analytics']);
     expect(sentry.error).toHaveBeenCalledWith(catalogueMissing);
@@ -133,9 +142,20 @@ describe('AppComponent start-up', () => {
     expect(visited).toEqual(['/app/tabs/card', '/app/tabs/home']);
   });
 
-  it('shows the card page again when the app returns to the foreground offline', async () => {
+  it('starts what the first screen does not need only once that screen is drawn', async () => {
     setUp();
     await settle();
+    expect(steps).toEqual(['sentry', 'language', 'resize 390']);
+    expect(visited).toEqual([]);
+
+    await drawFirstScreen();
+    expect(steps).toEqual(['sentry', 'language', 'resize 390', 'analytics']);
+    expect(visited).toEqual(['/app/tabs/card', '/app/tabs/home']);
+  });
+
+  it('shows the card page again when the app returns to the foreground offline', async () => {
+    setUp();
+    await drawFirstScreen();
     monitor.notify(offline);
     await settle();
     expect(visited).toEqual(['/app/tabs/card', '/app/tabs/home', '/app/tabs/card']);

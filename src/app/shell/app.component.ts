@@ -4,13 +4,15 @@ import {
   computed,
   DestroyRef,
   inject,
+  Injector,
+  ProviderToken,
   signal,
   ViewEncapsulation,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
+import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -23,6 +25,7 @@ import { NetworkService } from './device/network/network.service';
 import { ScanBarcodeService } from './device/scan-barcode/scan-barcode.service';
 import { ScreensizeService } from './device/screensize/screensize.service';
 import { LanguageService } from '../core/language/language.service';
+import { afterFirstNavigation } from './navigation/after-first-navigation';
 import { ConnectionRedirect } from './navigation/connection-redirect';
 import { OneSignalService } from './push/one-signal.service';
 
@@ -38,7 +41,7 @@ export const START_LANGUAGE_WAIT_MS = 5000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The scanner styles follow a class on <body>, outside this component.
   encapsulation: ViewEncapsulation.None,
-  imports: [IonApp, IonButton, IonRouterOutlet, TranslatePipe],
+  imports: [IonApp, IonRouterOutlet, TranslatePipe],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   host: { '(window:resize)': 'onWindowResize()' },
@@ -46,7 +49,7 @@ export const START_LANGUAGE_WAIT_MS = 5000;
 export class AppComponent {
   private readonly sentry = inject(SentryService);
   private readonly screensize = inject(ScreensizeService);
-  private readonly scanner = inject(ScanBarcodeService);
+  private readonly injector = inject(Injector);
   private readonly language = inject(LanguageService);
   private readonly languageWaitOver = signal(false);
   /** Drawing the first screen once, in its language, spares drawing it again when the texts arrive. */
@@ -55,30 +58,38 @@ export class AppComponent {
   );
 
   constructor() {
-    const network = inject(NetworkService);
     const platform = inject(Platform);
-    const analytics = inject(FirebaseEventService);
-    const deviceInfo = inject(DeviceInfo);
-    const oneSignal = inject(OneSignalService);
+    const destroyRef = inject(DestroyRef);
 
     inject(Title).setTitle(inject(APP_CONFIG).company.name);
     const languageWait = setTimeout(() => this.languageWaitOver.set(true), START_LANGUAGE_WAIT_MS);
-    inject(DestroyRef).onDestroy(() => clearTimeout(languageWait));
+    destroyRef.onDestroy(() => clearTimeout(languageWait));
     this.start(() => this.sentry.init());
     this.start(() => this.language.setInitialAppLanguage());
     this.start(() => this.screensize.onResize(platform.width()));
+    // The first screen needs none of the rest: it is set up once that screen is drawn.
+    void afterFirstNavigation(inject(Router)).then(() => {
+      if (!destroyRef.destroyed) this.startTheRest();
+    });
+  }
+
+  private startTheRest(): void {
+    const get = <T>(token: ProviderToken<T>): T => this.injector.get(token);
+    const oneSignal = get(OneSignalService);
     // Only the phone app receives notifications; its analytics client starts natively with the app.
     if (oneSignal.available) this.start(() => oneSignal.init());
-    if (!deviceInfo.isNative()) this.start(() => analytics.init());
+    if (!get(DeviceInfo).isNative()) this.start(() => get(FirebaseEventService).init());
+    const network = get(NetworkService);
+    const destroyRef = get(DestroyRef);
     this.start(() =>
-      inject(ConnectionRedirect)
+      get(ConnectionRedirect)
         .follow(network.onNetworkChange())
-        .pipe(takeUntilDestroyed())
+        .pipe(takeUntilDestroyed(destroyRef))
         .subscribe(),
     );
     this.start(() =>
-      inject(AppLifecycle)
-        .resume$.pipe(takeUntilDestroyed())
+      get(AppLifecycle)
+        .resume$.pipe(takeUntilDestroyed(destroyRef))
         .subscribe(() => void network.logCurrentNetworkStatus()),
     );
   }
@@ -87,8 +98,9 @@ export class AppComponent {
     this.screensize.onResize(window.innerWidth);
   }
 
+  /** The scanner's services are made only once a scan is being cancelled. */
   protected stopScan(): void {
-    void this.scanner.stopScan();
+    void this.injector.get(ScanBarcodeService).stopScan();
   }
 
   /** Runs one start step; its failure, now or later, is reported and stops nothing else. */
