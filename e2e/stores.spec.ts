@@ -20,7 +20,7 @@ test.describe('store locator', () => {
     expect(inPage).toBeGreaterThan(0);
     expect(inPage).toBeLessThan(60);
 
-    await screen.locator('ion-searchbar input').fill('zagreb');
+    await screen.getByRole('searchbox', { name: 'Search stores...' }).fill('zagreb');
     await expect(rows.first()).toBeVisible();
     const texts = await rows.allTextContents();
     expect(texts.length).toBeGreaterThan(0);
@@ -28,7 +28,7 @@ test.describe('store locator', () => {
 
     // Back to the map, the search is emptied.
     await screen.locator('.map-mode-toggle').click();
-    await expect(screen.locator('ion-searchbar input')).toHaveValue('');
+    await expect(screen.getByRole('searchbox', { name: 'Search stores...' })).toHaveValue('');
     await expect(rows).toHaveCount(0);
     // The demo has no map key: nothing is asked of the map service, or of anyone else.
     expect(outside).toEqual([]);

@@ -194,6 +194,30 @@ describe('MapPage', () => {
     expect(page.searchText()).toBe('');
   });
 
+  it('searches as the shopper types, and the clear button, there only with a text, empties the field', async () => {
+    const { page, harness, element } = await open('browse');
+    const field = element.querySelector<HTMLInputElement>('input[type=search]')!;
+    const clear = element.querySelector<HTMLButtonElement>('.store-search__clear')!;
+    const clearUsable = () => [
+      clear.classList.contains('store-search__clear--shown'),
+      clear.getAttribute('tabindex'),
+    ];
+    expect(field.getAttribute('aria-label')).toBe('MORE.LOCATIONS.SEARCH_PLACEHOLDER');
+    expect(clearUsable()).toEqual([false, '-1']);
+
+    field.value = 'split';
+    field.dispatchEvent(new Event('input'));
+    await harness.fixture.whenStable();
+    expect(page.searchText()).toBe('split');
+    expect(clearUsable()).toEqual([true, null]);
+
+    clear.click();
+    await harness.fixture.whenStable();
+    expect([page.searchText(), field.value]).toEqual(['', '']);
+    expect(document.activeElement).toBe(field);
+    expect(clearUsable()).toEqual([false, '-1']);
+  });
+
   it('empties the search on every switch of mode', async () => {
     const { page } = await open('browse');
     page.search('zagreb');
