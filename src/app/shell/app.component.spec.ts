@@ -97,11 +97,12 @@ describe('AppComponent start-up', () => {
     return TestBed.createComponent(AppComponent);
   }
 
-  /** The first navigation ends and the browser draws the first screen. */
-  async function drawFirstScreen(): Promise<void> {
+  /** The first navigation ends, the start language is in and the browser draws the first screen. */
+  async function drawFirstScreen({ languageIn = true } = {}): Promise<void> {
     TestBed.inject(Router).initialNavigation();
+    languageSettled.set(languageIn);
     await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn)));
-    await settle();
+    for (let task = 0; task < 3; task++) await settle();
   }
 
   it('starts the services in order and names the window after the company', async () => {
@@ -147,6 +148,10 @@ describe('AppComponent start-up', () => {
     await settle();
     expect(steps).toEqual(['sentry', 'language', 'resize 390']);
     expect(visited).toEqual([]);
+
+    // The navigation is over, but the screen waits for its texts.
+    await drawFirstScreen({ languageIn: false });
+    expect(steps).toEqual(['sentry', 'language', 'resize 390']);
 
     await drawFirstScreen();
     expect(steps).toEqual(['sentry', 'language', 'resize 390', 'analytics']);

@@ -9,13 +9,14 @@ import {
   signal,
   ViewEncapsulation,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
+import { filter, firstValueFrom } from 'rxjs';
 import { APP_CONFIG } from '../core/config/app-config';
 import { SentryService } from '../core/errors/sentry.service';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
@@ -25,7 +26,8 @@ import { NetworkService } from './device/network/network.service';
 import { ScanBarcodeService } from './device/scan-barcode/scan-barcode.service';
 import { ScreensizeService } from './device/screensize/screensize.service';
 import { LanguageService } from '../core/language/language.service';
-import { afterFirstNavigation } from './navigation/after-first-navigation';
+import { afterFirstNavigation, afterNextPaint } from './navigation/after-first-navigation';
+import { yieldToBrowser } from '../core/scheduling/yield-to-browser';
 import { ConnectionRedirect } from './navigation/connection-redirect';
 import { OneSignalService } from './push/one-signal.service';
 
@@ -68,25 +70,31 @@ export class AppComponent {
     this.start(() => this.language.setInitialAppLanguage());
     this.start(() => this.screensize.onResize(platform.width()));
     // The first screen needs none of the rest: it is set up once that screen is drawn.
-    void afterFirstNavigation(inject(Router)).then(() => {
-      if (!destroyRef.destroyed) this.startTheRest();
-    });
+    const screensShown = firstValueFrom(toObservable(this.showScreens).pipe(filter(Boolean)));
+    void Promise.all([afterFirstNavigation(inject(Router)), screensShown])
+      .then(() => afterNextPaint())
+      .then(() => this.startTheRest(destroyRef));
   }
 
-  private startTheRest(): void {
+  /** The remaining start steps in their order, each in a task of its own. */
+  private async startTheRest(destroyRef: DestroyRef): Promise<void> {
     const get = <T>(token: ProviderToken<T>): T => this.injector.get(token);
+    if (destroyRef.destroyed) return;
     const oneSignal = get(OneSignalService);
     // Only the phone app receives notifications; its analytics client starts natively with the app.
     if (oneSignal.available) this.start(() => oneSignal.init());
     if (!get(DeviceInfo).isNative()) this.start(() => get(FirebaseEventService).init());
+    await yieldToBrowser();
+    if (destroyRef.destroyed) return;
     const network = get(NetworkService);
-    const destroyRef = get(DestroyRef);
     this.start(() =>
       get(ConnectionRedirect)
         .follow(network.onNetworkChange())
         .pipe(takeUntilDestroyed(destroyRef))
         .subscribe(),
     );
+    await yieldToBrowser();
+    if (destroyRef.destroyed) return;
     this.start(() =>
       get(AppLifecycle)
         .resume$.pipe(takeUntilDestroyed(destroyRef))

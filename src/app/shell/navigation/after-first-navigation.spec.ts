@@ -47,7 +47,7 @@ describe('afterFirstNavigation', () => {
     expect(done).toBe(true);
   });
 
-  it('after the first navigation, waits only for a frame', async () => {
+  it('after the first navigation, waits for no other', async () => {
     const router = setUp();
     release();
     router.initialNavigation();

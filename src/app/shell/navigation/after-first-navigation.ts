@@ -13,13 +13,11 @@ import { filter, firstValueFrom } from 'rxjs';
 const FRAME_WAIT_MS = 500;
 
 /**
- * Resolves once the router's first navigation has ended on a screen (a guard's redirect goes on to the
- * next address) and the browser has then drawn a frame: the first screen is on the glass, and work it
- * does not need no longer holds it back.
+ * Resolves once the router's first navigation has ended on the address of the first screen (a guard's
+ * redirect goes on to the next address).
  */
 export async function afterFirstNavigation(router: Router): Promise<void> {
   if (!router.navigated) await firstValueFrom(router.events.pipe(filter(endsNavigation)));
-  await nextFrameDrawn();
 }
 
 function endsNavigation(event: Event): boolean {
@@ -36,8 +34,11 @@ function endsNavigation(event: Event): boolean {
   );
 }
 
-/** A frame is drawn after its animation-frame callbacks; the task after them comes after the paint. */
-function nextFrameDrawn(): Promise<void> {
+/**
+ * Resolves in the first task after the browser has drawn the next frame (a frame is drawn after its
+ * animation-frame callbacks), so that work started then does not hold back what was just put on screen.
+ */
+export function afterNextPaint(): Promise<void> {
   return new Promise((drawn) => {
     requestAnimationFrame(() => setTimeout(drawn));
     setTimeout(drawn, FRAME_WAIT_MS);
