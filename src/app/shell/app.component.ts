@@ -69,9 +69,12 @@ export class AppComponent {
     this.start(() => this.sentry.init());
     this.start(() => this.language.setInitialAppLanguage());
     this.start(() => this.screensize.onResize(platform.width()));
+    // Making the window and starting the first navigation are two shorter tasks instead of one long one.
+    const router = inject(Router);
+    void yieldToBrowser().then(() => router.initialNavigation());
     // The first screen needs none of the rest: it is set up once that screen is drawn.
     const screensShown = firstValueFrom(toObservable(this.showScreens).pipe(filter(Boolean)));
-    void Promise.all([afterFirstNavigation(inject(Router)), screensShown])
+    void Promise.all([afterFirstNavigation(router), screensShown])
       .then(() => afterNextPaint())
       .then(() => this.startTheRest(destroyRef));
   }
