@@ -27,7 +27,7 @@ interface TraceEvent {
 }
 
 /**
- * The main-thread tasks of one page load, timed in the thread's processor time rather than on the clock,
+ * The main-thread tasks of one page load after its first contentful paint, timed in the thread's processor time rather than on the clock,
  * so that other processes on a busy machine do not lengthen them: what Lighthouse's blocking time is made
  * of, without its swings.
  */
@@ -41,7 +41,9 @@ export async function startTasks(browser: Browser, url: string): Promise<StartTa
   });
   try {
     const page = await context.newPage();
-    await browser.startTracing(page, { categories: ['devtools.timeline'] });
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'loading'],
+    });
     await page.goto(url);
     await page.waitForTimeout(AFTER_MS);
     const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as {
@@ -51,12 +53,18 @@ export async function startTasks(browser: Browser, url: string): Promise<StartTa
       (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
     );
     if (!main) throw new Error('the trace has no renderer main thread');
+    // Lighthouse counts blocking from the first contentful paint on.
+    const paint = traceEvents.find(
+      (event) => event.name === 'firstContentfulPaint' && event.pid === main.pid,
+    );
+    if (!paint) throw new Error('the trace has no first contentful paint');
     const tasks = traceEvents
       .filter(
         (event) =>
           event.pid === main.pid &&
           event.tid === main.tid &&
           event.ph === 'X' &&
+          event.ts >= paint.ts &&
           (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask'),
       )
       .map((task) => (task.tdur ?? task.dur ?? 0) / 1000);
