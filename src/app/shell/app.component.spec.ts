@@ -101,7 +101,10 @@ describe('AppComponent start-up', () => {
   async function drawFirstScreen({ languageIn = true } = {}): Promise<void> {
     TestBed.inject(Router).initialNavigation();
     languageSettled.set(languageIn);
-    await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn)));
+    // The language's signal reaches the root in one frame, the root's wait for the paint takes the next.
+    for (let frame = 0; frame < 2; frame++) {
+      await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn)));
+    }
     for (let task = 0; task < 3; task++) await settle();
   }
 
@@ -156,6 +159,15 @@ describe('AppComponent start-up', () => {
     await drawFirstScreen();
     expect(steps).toEqual(['sentry', 'language', 'resize 390', 'analytics']);
     expect(visited).toEqual(['/app/tabs/card', '/app/tabs/home']);
+  });
+
+  it('starts nothing more when taken down before its first screen', async () => {
+    const fixture = setUp();
+    fixture.destroy();
+    await settle();
+
+    expect(steps).toEqual(['sentry', 'language', 'resize 390']);
+    expect(visited).toEqual([]);
   });
 
   it('shows the card page again when the app returns to the foreground offline', async () => {

@@ -73,7 +73,10 @@ export class AppComponent {
     const router = inject(Router);
     void yieldToBrowser().then(() => router.initialNavigation());
     // The first screen needs none of the rest: it is set up once that screen is drawn.
-    const screensShown = firstValueFrom(toObservable(this.showScreens).pipe(filter(Boolean)));
+    // A root taken down before its screens showed ends the wait without them.
+    const screensShown = firstValueFrom(toObservable(this.showScreens).pipe(filter(Boolean)), {
+      defaultValue: false,
+    });
     void Promise.all([afterFirstNavigation(router), screensShown])
       .then(() => afterNextPaint())
       .then(() => this.startTheRest(destroyRef));

@@ -17,7 +17,9 @@ const FRAME_WAIT_MS = 500;
  * redirect goes on to the next address).
  */
 export async function afterFirstNavigation(router: Router): Promise<void> {
-  if (!router.navigated) await firstValueFrom(router.events.pipe(filter(endsNavigation)));
+  if (router.navigated) return;
+  // A router taken down before (the app's end) ends the wait as well.
+  await firstValueFrom(router.events.pipe(filter(endsNavigation)), { defaultValue: undefined });
 }
 
 function endsNavigation(event: Event): boolean {
