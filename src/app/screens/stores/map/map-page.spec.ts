@@ -174,6 +174,7 @@ describe('MapPage', () => {
     expect(scrollTo).not.toHaveBeenCalled();
     const viewport = element.querySelector('cdk-virtual-scroll-viewport')!;
     Object.defineProperty(viewport, 'scrollTop', { value: 320, configurable: true });
+    viewport.dispatchEvent(new Event('scroll'));
     page.search('spl');
     expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ top: 0 }));
     page.search('');
