@@ -42,6 +42,7 @@ import { StoreList } from './store-list/store-list';
 import { weekdayNames } from './store-hours';
 import { placeStoreMarkers } from './store-markers';
 import { StoreSheet } from './store-sheet/store-sheet';
+import { Announcer } from '../../../shell/announcer/announcer';
 
 export type MapMode = 'map' | 'list';
 
@@ -83,6 +84,7 @@ export class MapPage implements AfterViewInit, ViewWillEnter {
   private readonly browser = inject(ExternalBrowser);
   private readonly deviceStore = inject(KeyValueStore);
   private readonly nav = inject(NavController);
+  private readonly announcer = inject(Announcer);
 
   /** From the route's loader. */
   readonly data = input.required<MapData>();
@@ -177,6 +179,9 @@ export class MapPage implements AfterViewInit, ViewWillEnter {
     await this.deviceStore.set(DeviceKeys.favoriteStore, JSON.stringify(store));
     this.closeSheet();
     await this.nav.back();
+    void this.announcer.announce('GLOBAL.ANNOUNCEMENTS.FAVORITE_STORE_SET', {
+      store: store.name ?? '',
+    });
   }
 
   closeSheet(): void {
