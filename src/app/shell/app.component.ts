@@ -16,13 +16,16 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
-import { filter, firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom, Observable } from 'rxjs';
 import { APP_CONFIG } from '../core/config/app-config';
 import { SentryService } from '../core/errors/sentry.service';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
 import { DeviceInfo } from '../platform/device-info/device-info';
 import { FirebaseEventService } from '../core/analytics/firebase-event.service';
+import { CacheImageService } from './device/cache-image/cache-image.service';
+import { ConnectionStatus } from './device/network/connection-status';
 import { NetworkService } from './device/network/network.service';
+import { heldFromNow } from './held-from-now';
 import { ScanBarcodeService } from './device/scan-barcode/scan-barcode.service';
 import { ScreensizeService } from './device/screensize/screensize.service';
 import { LanguageService } from '../core/language/language.service';
@@ -69,6 +72,12 @@ export class AppComponent {
     this.start(() => this.sentry.init());
     this.start(() => this.language.setInitialAppLanguage());
     this.start(() => this.screensize.onResize(platform.width()));
+    // Listening from the start: a session ended by the start's own requests must not leave its card.
+    this.start(() =>
+      inject(CacheImageService).dropOnLogout().pipe(takeUntilDestroyed()).subscribe(),
+    );
+    // The connection handler starts later, but from the statuses of the start on.
+    const statuses = heldFromNow(inject(NetworkService).onNetworkChange());
     // Making the window and starting the first navigation are two shorter tasks instead of one long one.
     const router = inject(Router);
     void yieldToBrowser().then(() => router.initialNavigation());
@@ -79,11 +88,14 @@ export class AppComponent {
     });
     void Promise.all([afterFirstNavigation(router), screensShown])
       .then(() => afterNextPaint())
-      .then(() => this.startTheRest(destroyRef));
+      .then(() => this.startTheRest(destroyRef, statuses));
   }
 
   /** The remaining start steps in their order, each in a task of its own. */
-  private async startTheRest(destroyRef: DestroyRef): Promise<void> {
+  private async startTheRest(
+    destroyRef: DestroyRef,
+    statuses: Observable<ConnectionStatus>,
+  ): Promise<void> {
     const get = <T>(token: ProviderToken<T>): T => this.injector.get(token);
     if (destroyRef.destroyed) return;
     const oneSignal = get(OneSignalService);
@@ -94,10 +106,7 @@ export class AppComponent {
     if (destroyRef.destroyed) return;
     const network = get(NetworkService);
     this.start(() =>
-      get(ConnectionRedirect)
-        .follow(network.onNetworkChange())
-        .pipe(takeUntilDestroyed(destroyRef))
-        .subscribe(),
+      get(ConnectionRedirect).follow(statuses).pipe(takeUntilDestroyed(destroyRef)).subscribe(),
     );
     await yieldToBrowser();
     if (destroyRef.destroyed) return;
