@@ -101,6 +101,10 @@ export default async function tabHeap({ app, baseline }: BenchContext): Promise<
         await fillDemoLogin(page);
         await loginButton(page).click();
         await untilShown(page, HOME_DRAWN);
+        // The coupon tips come once per installation, before the rounds: this shopper has seen them.
+        await page.evaluate(() =>
+          localStorage.setItem('CapacitorStorage.has_seen_coupons', 'true'),
+        );
       },
       app.origin,
     ),
