@@ -6,7 +6,12 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { of, Subject } from 'rxjs';
 import { testConfig } from '../../../../testing/test-config';
 import { APP_CONFIG } from '../../../core/config/app-config';
+import { failedLoad } from '../../../core/api/fallback';
+import { BrochuresService } from '../../../core/content/brochures.service';
 import { InboxService } from '../../../core/content/inbox.service';
+import { NewsService } from '../../../core/content/news.service';
+import { RewardsService } from '../../../core/loyalty/rewards.service';
+import { VouchersService } from '../../../core/loyalty/vouchers.service';
 import { Customer } from '../../../core/session/customer';
 import { FakeCustomerData, provideFakeSession } from '../../../../testing/fake-customer-data';
 import { SettingsService } from '../../../core/session/settings.service';
@@ -28,6 +33,8 @@ const EMPTY_HOME: HomeData = {
   promotions: [],
 };
 
+const NEWS_ITEM = { id: 101, title: 'Hours', created_at: '2026-12-13', publish_at: '2026-12-13' };
+
 const customer = (custom8?: string) =>
   ({
     id: 3100417,
@@ -42,6 +49,8 @@ describe('HomePage', () => {
   let resume: Subject<void>;
   let updateNotifications: ReturnType<typeof vi.fn>;
   let openCard: ReturnType<typeof vi.fn>;
+  /** The news section's own first page, for its "Try again". */
+  let getNews: ReturnType<typeof vi.fn>;
 
   async function render(
     first: Customer = customer('true'),
@@ -52,6 +61,8 @@ describe('HomePage', () => {
     resume = new Subject();
     updateNotifications = vi.fn();
     openCard = vi.fn(async () => ({ present: vi.fn(async () => undefined) }));
+    getNews = vi.fn(async () => ({ list: [NEWS_ITEM] }));
+    const nothing = async () => ({ list: [] });
     TestBed.configureTestingModule({
       providers: [
         provideRouter(
@@ -76,6 +87,10 @@ describe('HomePage', () => {
         { provide: AppVersionService, useValue: { checkAppVersion: vi.fn() } },
         { provide: LanguageService, useValue: { getSelectedLanguage: () => of('en') } },
         { provide: ModalController, useValue: { create: openCard } },
+        { provide: NewsService, useValue: { getNews } },
+        { provide: VouchersService, useValue: { getVouchers: nothing } },
+        { provide: RewardsService, useValue: { getRewards: nothing } },
+        { provide: BrochuresService, useValue: { getBrochures: nothing } },
       ],
     });
     const harness = await RouterTestingHarness.create('/app/tabs/home');
@@ -108,15 +123,41 @@ describe('HomePage', () => {
     ]);
   });
 
-  it('keeps the lists it showed when an entry loaded nothing (offline)', async () => {
-    const news = [{ id: 101, title: 'Hours', created_at: '2026-12-13', publish_at: '2026-12-13' }];
-    const { harness, element } = await render(customer('true'), { ...EMPTY_HOME, news });
+  it.each([
+    ['an entry loaded nothing (offline)', undefined],
+    ['the news failed on the next entry', { ...EMPTY_HOME, news: failedLoad([]) }],
+  ])('keeps the news it showed when %s', async (_case, again) => {
+    const { harness, element } = await render(customer('true'), {
+      ...EMPTY_HOME,
+      news: [NEWS_ITEM],
+    });
     expect(element.querySelectorAll('news-card')).toHaveLength(1);
 
-    home.value = undefined;
+    home.value = again;
     await harness.navigateByUrl('/app/tabs/home?again=1');
     expect(element.querySelectorAll('news-card')).toHaveLength(1);
     expect(texts(element)).not.toContain('NEWS.NO_NEWS');
+  });
+
+  it('a section whose first load failed says so, and "Try again" loads it alone', async () => {
+    const { harness, element } = await render(customer('true'), {
+      ...EMPTY_HOME,
+      news: failedLoad([]),
+    });
+    const news = () => element.querySelector<HTMLElement>('.home__news')!;
+    expect(news().querySelector('.list-status--failed')?.textContent).toContain(
+      'GLOBAL.LISTS.NOT_LOADED',
+    );
+    expect(texts(element)).not.toContain('NEWS.NO_NEWS');
+    expect(texts(element)).toContain('VOUCHERS.NO_VOUCHERS');
+
+    news().querySelector<HTMLElement>('.list-status__retry')!.click();
+    await vi.waitFor(() => {
+      harness.detectChanges();
+      expect(news().querySelectorAll('news-card')).toHaveLength(1);
+    });
+    expect(getNews).toHaveBeenCalledOnce();
+    expect(news().querySelector('.list-status')).toBeNull();
   });
 
   it('opens the card modal from the inline card and from the floating button', async () => {

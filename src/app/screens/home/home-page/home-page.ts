@@ -3,8 +3,8 @@ import {
   Component,
   DestroyRef,
   inject,
+  computed,
   input,
-  linkedSignal,
   OnInit,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
@@ -16,7 +16,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { exhaustMap, filter, Subscription } from 'rxjs';
 import { APP_CONFIG } from '../../../core/config/app-config';
+import { BrochuresService } from '../../../core/content/brochures.service';
 import { InboxService } from '../../../core/content/inbox.service';
+import { NewsService } from '../../../core/content/news.service';
+import { RewardsService } from '../../../core/loyalty/rewards.service';
+import { VouchersService } from '../../../core/loyalty/vouchers.service';
+import { PagedList } from '../../../core/api/paged-list';
 import { CustomerData } from '../../../core/session/customer-data';
 import { AppLifecycle } from '../../../platform/app-lifecycle/app-lifecycle';
 import { DeviceInfo } from '../../../platform/device-info/device-info';
@@ -34,6 +39,7 @@ import { NotificationBtn } from '../notification-btn/notification-btn';
 import { PointsLink } from '../points-link/points-link';
 import { RewardCard } from '../reward-card/reward-card';
 import { VoucherCard } from '../voucher-card/voucher-card';
+import { ListLoad } from '../../lists/list-load';
 import { needsAppUserMark, withAppUserMark } from './app-user-mark';
 import { HomeData } from './home.resolver';
 
@@ -78,10 +84,26 @@ export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave {
   /** From the route's loader; nothing when it ran offline. */
   readonly home = input<HomeData>();
 
-  protected readonly homeVouchers = this.keptList((home) => home.vouchers);
-  protected readonly homeRewards = this.keptList((home) => home.rewards);
-  protected readonly homeNews = this.keptList((home) => home.news);
-  protected readonly homeBrochures = this.keptList((home) => home.brochures);
+  private readonly vouchersService = inject(VouchersService);
+  private readonly rewardsService = inject(RewardsService);
+  private readonly newsService = inject(NewsService);
+  private readonly brochuresService = inject(BrochuresService);
+  protected readonly homeVouchers = this.section(
+    (home) => home.vouchers,
+    () => this.vouchersService.getVouchers(),
+  );
+  protected readonly homeRewards = this.section(
+    (home) => home.rewards,
+    () => this.rewardsService.getRewards(),
+  );
+  protected readonly homeNews = this.section(
+    (home) => home.news,
+    () => this.newsService.getNews(),
+  );
+  protected readonly homeBrochures = this.section(
+    (home) => home.brochures,
+    () => this.brochuresService.getBrochures(),
+  );
 
   /** The balance follows the session, which lowers it at once after a redemption. */
   protected readonly isDesktop = toSignal(inject(ScreensizeService).isDesktopView(), {
@@ -124,11 +146,18 @@ export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave {
     return this.cardModal.open();
   }
 
-  /** A list of the loader's record, or the one shown before when the loader ran offline. */
-  private keptList<T>(pick: (home: HomeData) => T[]) {
-    return linkedSignal<HomeData | undefined, T[]>({
-      source: this.home,
-      computation: (home, previous) => (home ? pick(home) : (previous?.value ?? [])),
+  /**
+   * A section's list from the loader's record. The one shown before stays when the loader ran offline or
+   * that list failed; "Try again" asks for the section's first page alone. Carousels do not page.
+   */
+  private section<T>(pick: (home: HomeData) => T[], reload: () => Promise<PagedList<T>>) {
+    return new ListLoad<T>({
+      firstPage: computed(() => {
+        const home = this.home();
+        return home && { list: pick(home) };
+      }),
+      reload,
+      more: async () => ({ list: [] }),
     });
   }
 }
