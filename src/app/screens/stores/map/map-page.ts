@@ -5,10 +5,12 @@ import {
   computed,
   CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
+  effect,
   ElementRef,
   inject,
   input,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
@@ -39,7 +41,9 @@ import { LocationsSearchPipe } from './locations-search.pipe';
 import { MapData } from './map.resolver';
 import { STORE_MAP_STYLE } from './map-style';
 import { directionsAddress, telAddress } from './store-links';
-import { StoreList } from './store-list/store-list';
+import { ListLoad } from '../../lists/list-load';
+import { ListStatus } from '../../lists/list-status';
+import { STORE_ROW_HEIGHT, StoreList } from './store-list/store-list';
 import { weekdayNames } from './store-hours';
 import { placeStoreMarkers } from './store-markers';
 import { StoreSheet } from './store-sheet/store-sheet';
@@ -72,6 +76,7 @@ export const SELECTION_STEP_MS = 1000;
     LocationsSearchPipe,
     StoreList,
     StoreSheet,
+    ListStatus,
   ],
   // The search field is Ionic's element itself: its Angular wrapper would bring the forms library into
   // the start-up bundle, and the field is read from its input events only.
@@ -97,7 +102,14 @@ export class MapPage implements AfterViewInit, ViewWillEnter {
   readonly type = signal<string | null>(null);
   readonly picking = computed(() => this.type() === 'form');
 
-  protected readonly stores = computed(() => this.data().stores);
+  /** A store list that failed says so over the map, with "Try again"; the markers follow once it loads. */
+  protected readonly storeLoad = new ListLoad<PreparedLocation>({
+    firstPage: computed(() => ({ list: this.data().stores })),
+    reload: async () => ({ list: await this.mapService.getLocations() }),
+    more: async () => ({ list: [] }),
+  });
+  protected readonly stores = this.storeLoad.items;
+  protected readonly storeRowHeight = STORE_ROW_HEIGHT;
   protected readonly showList = computed(() => this.mode() === 'list' || this.searchText() !== '');
   /** The canvas stays transparent until the map has first drawn. */
   protected readonly mapDrawn = signal(false);
@@ -121,6 +133,12 @@ export class MapPage implements AfterViewInit, ViewWillEnter {
   constructor() {
     addIcons({ call, list, map, pin });
     defineSearchbar();
+    // Stores loaded by "Try again" after the map was built get their markers then.
+    effect(() => {
+      const stores = this.stores();
+      if (this.map && this.markers.size === 0 && stores.length)
+        untracked(() => this.placeMarkers());
+    });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       clearTimeout(this.selectionStep);
@@ -206,10 +224,15 @@ export class MapPage implements AfterViewInit, ViewWillEnter {
     map.onceIdle(() => this.mapDrawn.set(true));
     map.onClick(() => this.infoWindow?.close());
     await this.mapService.initClusterer(map);
+    this.placeMarkers();
+  }
+
+  private placeMarkers(): void {
+    if (!this.map) return;
     this.markers = placeStoreMarkers(
       this.stores(),
       this.mapService,
-      { map, clusterer: this.mapService.markerCluster },
+      { map: this.map, clusterer: this.mapService.markerCluster },
       (store) => this.openInfoWindow(store),
     );
   }
