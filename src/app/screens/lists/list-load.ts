@@ -8,6 +8,26 @@ import { PagedList } from '../../core/api/paged-list';
  */
 export type ListStatus = 'loading' | 'shown' | 'failed' | 'stale';
 
+/** What the list status shows a list by: where it stands, its items, and the way to ask again. */
+export interface ListState {
+  readonly status: Signal<ListStatus>;
+  readonly items: Signal<readonly unknown[]>;
+  retry(): Promise<void>;
+}
+
+/**
+ * Lists loaded together (the home's sections) whose reload failed together: one note for all of them, whose
+ * "Try again" asks again for each list kept stale.
+ */
+export function staleTogether(loads: readonly ListState[]): ListState {
+  const stale = () => loads.filter((load) => load.status() === 'stale');
+  return {
+    status: computed(() => (stale().length ? 'stale' : 'shown')),
+    items: computed(() => (stale().length ? [stale()] : [])),
+    retry: async () => void (await Promise.all(stale().map((load) => load.retry()))),
+  };
+}
+
 /** What an infinite scroll hands its listener: the scroll to tell when the page is in. */
 export interface InfiniteScrollEvent {
   target: EventTarget | { complete(): Promise<void> | void } | null;
@@ -55,7 +75,7 @@ export function completeScroll(event: InfiniteScrollEvent | Event | undefined): 
  * that never loaded says so; either way `retry` asks again. Further pages come from the infinite scroll; a
  * failed one only ends the scroll, as the end of the list does.
  */
-export class ListLoad<T> {
+export class ListLoad<T> implements ListState {
   private readonly view: WritableSignal<ListView<T>>;
   readonly items: Signal<readonly T[]>;
   readonly nextPage: Signal<string | undefined>;

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ListLoad } from './list-load';
+import { ListState } from './list-load';
 import { SkeletonList } from './skeleton-list';
 
 /**
@@ -27,12 +27,19 @@ import { SkeletonList } from './skeleton-list';
         </div>
       }
       @case ('stale') {
-        <div class="list-status list-status--stale" role="status">
-          <p class="list-status__text">{{ 'GLOBAL.LISTS.NOT_REFRESHED' | translate }}</p>
-          <ion-button class="list-status__retry" fill="clear" size="small" (click)="load().retry()">
-            {{ 'GLOBAL.LISTS.TRY_AGAIN' | translate }}
-          </ion-button>
-        </div>
+        @if (stale()) {
+          <div class="list-status list-status--stale" role="status">
+            <p class="list-status__text">{{ 'GLOBAL.LISTS.NOT_REFRESHED' | translate }}</p>
+            <ion-button
+              class="list-status__retry"
+              fill="clear"
+              size="small"
+              (click)="load().retry()"
+            >
+              {{ 'GLOBAL.LISTS.TRY_AGAIN' | translate }}
+            </ion-button>
+          </div>
+        }
       }
       @default {
         @if (!load().items().length) {
@@ -74,9 +81,11 @@ import { SkeletonList } from './skeleton-list';
   `,
 })
 export class ListStatus {
-  readonly load = input.required<ListLoad<unknown>>();
+  readonly load = input.required<ListState>();
   /** Height of one of the list's rows (or cards), for the skeleton. */
-  readonly rowHeight = input.required<number>();
+  readonly rowHeight = input(0);
+  /** Whether to show the note of a failed reload here (lists that failed together share one). */
+  readonly stale = input(true);
   readonly rows = input(3);
   readonly grid = input(false);
 }

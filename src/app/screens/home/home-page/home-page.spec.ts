@@ -66,7 +66,15 @@ describe('HomePage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter(
-          [{ path: 'app/tabs/home', component: HomePage, resolve: { home: () => home.value } }],
+          [
+            {
+              path: 'app/tabs/home',
+              component: HomePage,
+              resolve: { home: () => home.value },
+              // Each entry of the tab runs its loader again; here the query of a second entry does.
+              runGuardsAndResolvers: 'always',
+            },
+          ],
           withComponentInputBinding(),
         ),
         provideTranslateService(),
@@ -137,6 +145,28 @@ describe('HomePage', () => {
     await harness.navigateByUrl('/app/tabs/home?again=1');
     expect(element.querySelectorAll('news-card')).toHaveLength(1);
     expect(texts(element)).not.toContain('NEWS.NO_NEWS');
+  });
+
+  it('sections whose reload failed together keep their cards under one note, whose "Try again" asks again for them', async () => {
+    const { harness, element } = await render(customer('true'), {
+      ...EMPTY_HOME,
+      news: [NEWS_ITEM],
+    });
+    home.value = { ...EMPTY_HOME, news: failedLoad([]), vouchers: failedLoad([]) };
+    await harness.navigateByUrl('/app/tabs/home?again=1');
+    const notes = element.querySelectorAll('.list-status--stale');
+    expect(notes).toHaveLength(1);
+    expect(notes[0]!.textContent).toContain('GLOBAL.LISTS.NOT_REFRESHED');
+    expect(element.querySelectorAll('news-card')).toHaveLength(1);
+    // The coupons never loaded: that section says so on its own.
+    expect(element.querySelector('.home__vouchers .list-status--failed')).not.toBeNull();
+
+    notes[0]!.querySelector<HTMLElement>('.list-status__retry')!.click();
+    await vi.waitFor(() => {
+      harness.detectChanges();
+      expect(element.querySelector('.list-status--stale')).toBeNull();
+    });
+    expect(getNews).toHaveBeenCalledOnce();
   });
 
   it('a section whose first load failed says so, and "Try again" loads it alone', async () => {

@@ -39,7 +39,8 @@ import { NotificationBtn } from '../notification-btn/notification-btn';
 import { PointsLink } from '../points-link/points-link';
 import { RewardCard } from '../reward-card/reward-card';
 import { VoucherCard } from '../voucher-card/voucher-card';
-import { ListLoad } from '../../lists/list-load';
+import { ListLoad, staleTogether } from '../../lists/list-load';
+import { ListStatus } from '../../lists/list-status';
 import { needsAppUserMark, withAppUserMark } from './app-user-mark';
 import { HomeData } from './home.resolver';
 
@@ -67,6 +68,7 @@ import { HomeData } from './home.resolver';
     RewardCard,
     NewsCard,
     BrochuresCard,
+    ListStatus,
   ],
   templateUrl: './home-page.html',
   styleUrl: './home-page.scss',
@@ -104,6 +106,13 @@ export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave {
     (home) => home.brochures,
     () => this.brochuresService.getBrochures(),
   );
+  /** The sections' reloads fail together: one note over them, not one per section. */
+  protected readonly sectionsStale = staleTogether([
+    this.homeVouchers,
+    this.homeRewards,
+    this.homeNews,
+    this.homeBrochures,
+  ]);
 
   /** The balance follows the session, which lowers it at once after a redemption. */
   protected readonly isDesktop = toSignal(inject(ScreensizeService).isDesktopView(), {

@@ -44,7 +44,7 @@ import { HomeCarousel } from '../home-carousel/home-carousel';
         </a>
       </div>
       @if (load(); as load) {
-        <list-status [load]="load" [rowHeight]="cardHeight">
+        <list-status [load]="load" [rowHeight]="cardHeight" [stale]="false">
           <ng-container *ngTemplateOutlet="empty" />
         </list-status>
       } @else if (!shown().length) {
