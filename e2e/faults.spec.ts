@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/src/app';
 import type { FaultRule } from '../server/src/faults/fault-mode';
@@ -250,4 +250,298 @@ test.describe('the card page and the store locator while the backend fails', () 
     expect(Date.now() - started).toBeLessThan(28_000);
     await settled(page);
   });
+});
+
+/** What each fault does to a request, and the one message the shopper then reads. */
+const FAULTS: { name: string; rule: FaultRule; toast?: string }[] = [
+  {
+    name: 'server errors',
+    rule: { answer: 'server-error' },
+    toast: 'Server error, try again later',
+  },
+  { name: 'malformed JSON', rule: { answer: 'malformed-json' }, toast: 'Something went wrong' },
+  {
+    name: 'dropped connections',
+    rule: { answer: 'drop' },
+    toast: 'In order to use this service you need to be connected to the internet.',
+  },
+  { name: 'a slow backend', rule: { latencyMs: 1500 } },
+  { name: 'a 401', rule: { answer: 'unauthorized' }, toast: 'The session expired' },
+];
+
+/**
+ * A screen of the logged-in app: where it is, the page element that draws it, what it shows when the
+ * backend answers, and what it says when its data could not be loaded (a list says so with "Try again"; a
+ * detail with its own text). `uses` is what the screen asks the backend for on entry: the fault hits those.
+ */
+interface ScreenCase {
+  name: string;
+  path: string;
+  page: string;
+  shows: string;
+  unavailable: 'list' | RegExp;
+  /** Texts that would claim the list is empty: never shown for a failure. */
+  emptyTexts?: string[];
+  /** Steps before `shows` is visible (the store locator's list mode). */
+  open?: (screen: Locator) => Promise<void>;
+}
+
+const SCREENS: ScreenCase[] = [
+  {
+    name: 'coupons',
+    path: '/app/tabs/vouchers',
+    page: 'vouchers',
+    shows: 'voucher-card',
+    unavailable: 'list',
+    emptyTexts: ['VOUCHERS.UNITS.NO_VOUCHERS'],
+  },
+  {
+    name: 'coupon detail',
+    path: '/app/tabs/vouchers/KVM2QS6E8Y',
+    page: 'voucher-detail',
+    shows: 'text=Coupon code',
+    unavailable: /This coupon cannot be shown right now/,
+  },
+  {
+    name: 'rewards',
+    path: '/app/tabs/rewards',
+    page: 'rewards-page',
+    shows: 'reward-card',
+    unavailable: 'list',
+    emptyTexts: ['No content available'],
+  },
+  {
+    name: 'reward detail',
+    path: '/app/tabs/rewards/reward/1',
+    page: 'reward-detail',
+    shows: 'text=Available in all shops',
+    unavailable: /This reward cannot be shown right now/,
+  },
+  {
+    name: 'wallet',
+    path: '/app/tabs/wallet',
+    page: 'wallet-page',
+    shows: 'wallet-transaction',
+    unavailable: 'list',
+    emptyTexts: ['You have no transactions'],
+  },
+  {
+    name: 'points article',
+    path: '/app/tabs/wallet/info/113',
+    page: 'info-detail',
+    shows: 'text=How do I collect points?',
+    unavailable: /This article cannot be shown right now/,
+  },
+  {
+    name: 'donation',
+    path: '/app/tabs/wallet/select-ngo/reward/12',
+    page: 'reward-detail',
+    shows: 'text=Quantity to donation',
+    unavailable: /This reward cannot be shown right now/,
+  },
+  {
+    name: 'purchases',
+    path: '/app/tabs/receipts',
+    page: 'receipts',
+    shows: '.receipt-row',
+    unavailable: 'list',
+    emptyTexts: ['You have not made purchases'],
+  },
+  {
+    name: 'purchase detail',
+    path: '/app/tabs/receipts/detail/260001',
+    page: 'receipt-detail',
+    shows: 'text=Lager beer',
+    unavailable: /This purchase cannot be shown right now/,
+  },
+  {
+    name: 'savings',
+    path: '/app/tabs/receipts/savings',
+    page: 'savings',
+    shows: 'text=Savings history',
+    unavailable: /Data is not available/,
+  },
+  {
+    name: 'news',
+    path: '/app/tabs/more/news',
+    page: 'news',
+    shows: 'news-card',
+    unavailable: 'list',
+    emptyTexts: ['No news published'],
+  },
+  {
+    name: 'news item',
+    path: '/app/tabs/more/news/101',
+    page: 'news-detail',
+    shows: 'text=opening hours',
+    unavailable: /This news item is not available/,
+  },
+  {
+    name: 'brochures',
+    path: '/app/tabs/more/brochures',
+    page: 'brochures',
+    shows: 'brochures-card',
+    unavailable: 'list',
+    emptyTexts: ['No brochures published'],
+  },
+  {
+    name: 'promotions',
+    path: '/app/tabs/more/promotions',
+    page: 'promotions',
+    shows: 'promotion-card',
+    unavailable: 'list',
+    emptyTexts: ['No promotions available'],
+  },
+  {
+    name: 'promotion detail',
+    path: '/app/tabs/more/promotions/301',
+    page: 'promotion-detail',
+    shows: 'text=Christmas baking week',
+    unavailable: /This promotion is not available/,
+  },
+  {
+    name: 'inbox',
+    path: '/app/tabs/home/inbox',
+    page: 'inbox',
+    shows: '.inbox__row',
+    unavailable: 'list',
+    emptyTexts: ['Your inbox is empty'],
+  },
+  {
+    name: 'inbox message',
+    path: '/app/tabs/home/inbox/501',
+    page: 'inbox-detail',
+    shows: 'text=Holiday opening hours',
+    unavailable: /This message cannot be shown right now/,
+  },
+  {
+    name: 'store locator',
+    path: '/app/tabs/more/map',
+    page: 'page-map',
+    shows: '.store-row',
+    unavailable: 'list',
+    open: (screen) => screen.locator('.map-mode-toggle').click(),
+  },
+];
+
+/** The account screens draw what the session holds: they open, and stay usable, whatever the backend does. */
+const SESSION_SCREENS: ScreenCase[] = [
+  {
+    name: 'account editing',
+    path: '/app/tabs/more/account/account-edit',
+    page: 'account-edit',
+    shows: 'text=Personal information',
+    unavailable: /Personal information/,
+  },
+  {
+    name: 'preferences',
+    path: '/app/tabs/more/settings',
+    page: 'settings',
+    shows: 'text=Language',
+    unavailable: /Language/,
+  },
+  {
+    name: 'alerts',
+    path: '/app/tabs/more/settings/alerts',
+    page: 'alerts',
+    shows: 'text=Push Notifications',
+    unavailable: /Push Notifications/,
+  },
+  {
+    name: 'consents',
+    path: '/app/tabs/more/account/account-consents',
+    page: 'account-consents',
+    shows: 'text=Commercial communication',
+    unavailable: /Commercial communication/,
+  },
+];
+
+/** An address of the app opened from the screen shown, as a link does: no reload of the app. */
+async function navigate(page: Page, path: string): Promise<void> {
+  await page.evaluate((address) => {
+    history.pushState({}, '', address);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+/** The journeys below start logged in: one login per worker, its stored session reused by each. */
+const signedIn = test.extend<object, { session: string }>({
+  session: [
+    async ({ backend, browser }, use, info) => {
+      const port = (backend.server.address() as AddressInfo).port;
+      const context = await browser.newContext({ baseURL: `http://127.0.0.1:${port}` });
+      const page = await context.newPage();
+      await openHome(page);
+      // The coupon list's one-time explanation is seen once here, not in every journey.
+      await navigate(page, '/app/tabs/vouchers');
+      await page.locator('ion-alert').getByRole('button', { name: 'Understood' }).click();
+      const file = info.project.outputDir + `/session-${info.workerIndex}.json`;
+      await context.storageState({ path: file });
+      await context.close();
+      await use(file);
+    },
+    { scope: 'worker' },
+  ],
+  storageState: async ({ session }, use) => use(session),
+});
+
+/** The home of the stored session, drawn. */
+async function startAtHome(page: Page): Promise<void> {
+  await page.goto('/app/tabs/home');
+  await expect(visibleScreen(page, 'home-page').locator('voucher-card').first()).toBeVisible({
+    timeout: 15_000,
+  });
+  await noOverlay(page);
+}
+
+signedIn.describe('every screen under every fault @faults', () => {
+  signedIn.skip(
+    ({ isMobile }) => !isMobile,
+    'the same screens at desktop size run the same code; the phone walks them',
+  );
+
+  for (const screenCase of [...SCREENS, ...SESSION_SCREENS]) {
+    for (const fault of FAULTS) {
+      signedIn(`${screenCase.name} with ${fault.name}`, async ({ page, faults }) => {
+        await startAtHome(page);
+        faults.toasts.length = 0;
+        faults.set([fault.rule]);
+        await navigate(page, screenCase.path);
+        const screen = visibleScreen(page, screenCase.page);
+
+        if (fault.rule.answer === 'unauthorized') {
+          await expect(page).toHaveURL(/\/login$/);
+        } else {
+          await expect(screen).toBeVisible();
+          if (!fault.toast) {
+            await screenCase.open?.(screen);
+            await expect(screen.locator(screenCase.shows).first()).toBeVisible();
+          } else if (screenCase.unavailable === 'list') {
+            await expect(screen.getByText('This list could not be loaded.')).toBeVisible();
+            for (const empty of screenCase.emptyTexts ?? [])
+              await expect(screen.getByText(empty)).toHaveCount(0);
+          } else {
+            await expect(screen).toContainText(screenCase.unavailable);
+          }
+        }
+        await noOverlay(page);
+        if (fault.toast) await expect.poll(() => faults.toasts).toEqual([fault.toast]);
+        else expect(faults.toasts).toEqual([]);
+        if (fault.rule.answer === 'unauthorized') return;
+
+        // Once the backend answers again, the screen works: "Try again", or the screen opened anew.
+        faults.clear();
+        const retry = screen.getByRole('button', { name: 'Try again' });
+        if (await retry.isVisible()) await retry.click();
+        else {
+          await navigate(page, '/app/tabs/home');
+          await navigate(page, screenCase.path);
+        }
+        await screenCase.open?.(screen);
+        await expect(screen.locator(screenCase.shows).first()).toBeVisible();
+        await noOverlay(page);
+      });
+    }
+  }
 });
