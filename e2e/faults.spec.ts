@@ -415,6 +415,14 @@ const SCREENS: ScreenCase[] = [
     unavailable: /This message cannot be shown right now/,
   },
   {
+    name: 'account editing',
+    path: '/app/tabs/more/account/account-edit',
+    page: 'account-edit',
+    shows: 'text=Personal information',
+    // The form cannot be saved without its store list: it says so, with "Refresh".
+    unavailable: /The stores cannot be loaded right now/,
+  },
+  {
     name: 'store locator',
     path: '/app/tabs/more/map',
     page: 'page-map',
@@ -424,15 +432,8 @@ const SCREENS: ScreenCase[] = [
   },
 ];
 
-/** The account screens draw what the session holds: they open, and stay usable, whatever the backend does. */
+/** The settings screens draw what the session holds: they open, and stay usable, whatever the backend does. */
 const SESSION_SCREENS: ScreenCase[] = [
-  {
-    name: 'account editing',
-    path: '/app/tabs/more/account/account-edit',
-    page: 'account-edit',
-    shows: 'text=Personal information',
-    unavailable: /Personal information/,
-  },
   {
     name: 'preferences',
     path: '/app/tabs/more/settings',
@@ -501,7 +502,27 @@ signedIn.describe('every screen under every fault @faults', () => {
     'the same screens at desktop size run the same code; the phone walks them',
   );
 
-  for (const screenCase of [...SCREENS, ...SESSION_SCREENS]) {
+  for (const screenCase of SESSION_SCREENS) {
+    signedIn(`${screenCase.name} works under every fault`, async ({ page, faults }) => {
+      await startAtHome(page);
+      const shown = () => visibleScreen(page, screenCase.page).locator(screenCase.shows).first();
+      // A 401 ends the session on any screen: the table above walks it.
+      for (const fault of FAULTS.filter(({ rule }) => rule.answer !== 'unauthorized')) {
+        faults.toasts.length = 0;
+        faults.set([fault.rule]);
+        await navigate(page, screenCase.path);
+        await expect(shown()).toBeVisible();
+        await noOverlay(page);
+        expect(faults.toasts.length, 'at most one message').toBeLessThanOrEqual(1);
+        faults.clear();
+        await navigate(page, '/app/tabs/home');
+      }
+      await navigate(page, screenCase.path);
+      await expect(shown()).toBeVisible();
+    });
+  }
+
+  for (const screenCase of SCREENS) {
     for (const fault of FAULTS) {
       signedIn(`${screenCase.name} with ${fault.name}`, async ({ page, faults }) => {
         await startAtHome(page);
@@ -530,12 +551,13 @@ signedIn.describe('every screen under every fault @faults', () => {
         else expect(faults.toasts).toEqual([]);
         if (fault.rule.answer === 'unauthorized') return;
 
-        // Once the backend answers again, the screen works: "Try again", or the screen opened anew.
+        // Once the backend answers again, the screen works: "Try again", or left and opened anew.
         faults.clear();
-        const retry = screen.getByRole('button', { name: 'Try again' });
+        const retry = screen.getByRole('button', { name: /^(Try again|Refresh)$/ });
         if (await retry.isVisible()) await retry.click();
-        else {
-          await navigate(page, '/app/tabs/home');
+        else if (fault.toast) {
+          await screen.locator('ion-back-button').click();
+          await expect(screen).toHaveCount(0);
           await navigate(page, screenCase.path);
         }
         await screenCase.open?.(screen);
