@@ -158,7 +158,7 @@ test.describe('the home while the backend fails', () => {
     ['dropped connections', { answer: 'drop' }],
   ];
   for (const [fault, rule] of cases) {
-    test(`with ${fault} on its content: the card stays, the sections say they are empty, and a reload brings them back`, async ({
+    test(`with ${fault} on its content: the card stays, the sections say they could not be loaded, and "Try again" brings them back`, async ({
       page,
       faults,
     }) => {
@@ -168,15 +168,46 @@ test.describe('the home while the backend fails', () => {
       const home = visibleScreen(page, 'home-page');
       await expect(home.locator('customer-card img.barcode-panel__code')).toBeVisible();
       await noOverlay(page);
-      await expect(home.getByText('You have no coupons')).toBeVisible();
-      await expect(home.getByText('You have no rewards')).toBeVisible();
-      expect(faults.toasts.length).toBeGreaterThan(0);
+      await expect(home.locator('.home__vouchers')).toContainText('This list could not be loaded.');
+      await expect(home.locator('.home__rewards')).toContainText('This list could not be loaded.');
+      await expect(home.getByText('You have no coupons')).toHaveCount(0);
+      await expect(home.getByText('You have no rewards')).toHaveCount(0);
       // The home's six requests fail together: their message is told once, not stacked.
-      expect(faults.toasts).toEqual([...new Set(faults.toasts)]);
+      expect(faults.toasts).toHaveLength(1);
 
       faults.clear();
-      await page.reload();
-      await expect(visibleScreen(page, 'home-page').locator('voucher-card').first()).toBeVisible();
+      await home.locator('.home__vouchers').getByRole('button', { name: 'Try again' }).click();
+      await expect(home.locator('.home__vouchers voucher-card').first()).toBeVisible();
+      await noOverlay(page);
+    });
+
+    test(`with ${fault} mid-session: the cards shown stay under one note, one message, and "Try again" refreshes them`, async ({
+      page,
+      faults,
+    }, info) => {
+      await openHome(page);
+      const home = visibleScreen(page, 'home-page');
+      faults.set([{ ...rule, paths: CONTENT }]);
+      // Leaving the home and coming back asks for its lists again.
+      if (info.project.name === 'phone') {
+        await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Points' }).click();
+        await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Home' }).click();
+      } else {
+        await page.locator('ion-menu').getByText('Points', { exact: true }).click();
+        await page.locator('ion-menu').getByText('Home', { exact: true }).click();
+      }
+      await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+      await noOverlay(page);
+      await expect(home.locator('.list-status--stale')).toHaveCount(1);
+      await expect(home.locator('.home__vouchers voucher-card').first()).toBeVisible();
+      await expect(home.locator('.home__rewards reward-card').first()).toBeAttached();
+      await expect(home.getByText('You have no coupons')).toHaveCount(0);
+      await expect.poll(() => faults.toasts.length).toBe(1);
+
+      faults.clear();
+      await home.locator('.list-status--stale').getByRole('button', { name: 'Try again' }).click();
+      await expect(home.locator('.list-status--stale')).toHaveCount(0);
+      await expect(home.locator('.home__vouchers voucher-card').first()).toBeVisible();
       await noOverlay(page);
     });
   }
@@ -222,13 +253,13 @@ test.describe('the card page and the store locator while the backend fails', () 
     const stores = page.locator('page-map');
     await noOverlay(page);
     await toastSays(page, 'Server error, try again later');
-    await stores.locator('.map-mode-toggle').click();
-    await expect(stores.locator('.store-row')).toHaveCount(0);
+    await expect(stores.getByText('This list could not be loaded.')).toBeVisible();
 
     faults.clear();
-    await page.reload();
+    await stores.getByRole('button', { name: 'Try again' }).click();
     await stores.locator('.map-mode-toggle').click();
     await expect(stores.locator('.store-row').first()).toBeVisible();
+    await expect(stores.getByText('This list could not be loaded.')).toHaveCount(0);
   });
 
   test('a backend slower than the time limit ends in the failure path, not a stuck overlay', async ({
