@@ -1,47 +1,23 @@
 import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
-import { expect, test as base, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server/src/app';
 import type { FaultRule } from '../server/src/faults/fault-mode';
 import {
   demoLogins,
   logIn,
+  navigate,
   openHome,
   settled,
   skipTutorial,
   visibleScreen,
 } from './support/journey';
+import { test as ownBackend } from './support/own-backend';
 
 /**
  * The screens against a backend that fails on purpose: each worker runs its own reference backend in fault
- * mode (the demo data, the production build), and each journey sets the faults it needs.
+ * mode, and each journey sets the faults it needs.
  */
-const test = base.extend<{ faults: Faults }, { backend: FastifyInstance }>({
-  backend: [
-    // Playwright reads a fixture's needs from its first parameter's pattern: this one needs none.
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const app = await buildServer({
-        database: ':memory:',
-        fixture: 'server/fixtures/demo.json',
-        webDir: resolve(process.env['WEB_DIR'] ?? 'dist/kalvenor/browser'),
-        faults: [],
-        // Few wrong passwords before the hold-up, so a journey reaches it; the address limit stays out of reach.
-        attemptLimits: {
-          perAccount: { attempts: 3, windowSeconds: 900 },
-          perAddress: { attempts: 10_000, windowSeconds: 900 },
-        },
-      });
-      await app.listen({ port: 0, host: '127.0.0.1' });
-      await use(app);
-      await app.close();
-    },
-    { scope: 'worker' },
-  ],
-  baseURL: async ({ backend }, use) => {
-    await use(`http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`);
-  },
+const test = ownBackend.extend<{ faults: Faults }>({
   faults: async ({ backend, page }, use) => {
     const faults = new Faults(backend, page);
     await use(faults);
@@ -487,15 +463,6 @@ const SESSION_SCREENS: ScreenCase[] = [
     unavailable: /Commercial communication/,
   },
 ];
-
-/** An address of the app opened from the screen shown, as a link does: no reload of the app. */
-async function navigate(page: Page, path: string): Promise<void> {
-  await page.evaluate((address) => {
-    history.pushState({}, '', address);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
 
 /** The journeys below start logged in: one login per worker, its stored session reused by each. */
 const signedIn = test.extend<object, { session: string }>({

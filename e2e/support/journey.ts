@@ -56,3 +56,12 @@ export async function openHome(page: Page, email = demoLogins.active): Promise<v
     visibleScreen(page, 'home-page').locator('customer-card img.barcode-panel__code'),
   ).toBeVisible();
 }
+
+/** An address of the app opened from the screen shown, as a link does: no reload of the app. */
+export async function navigate(page: Page, path: string): Promise<void> {
+  await page.evaluate((address) => {
+    history.pushState({}, '', address);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
