@@ -469,7 +469,11 @@ const signedIn = test.extend<object, { session: string }>({
   session: [
     async ({ backend, browser }, use, info) => {
       const port = (backend.server.address() as AddressInfo).port;
-      const context = await browser.newContext({ baseURL: `http://127.0.0.1:${port}` });
+      // As the journeys' own contexts: no offline-cache worker in the way.
+      const context = await browser.newContext({
+        baseURL: `http://127.0.0.1:${port}`,
+        serviceWorkers: 'block',
+      });
       const page = await context.newPage();
       await openHome(page);
       // The coupon list's one-time explanation is seen once here, not in every journey.
@@ -563,5 +567,60 @@ signedIn.describe('every screen under every fault @faults', () => {
         await noOverlay(page);
       });
     }
+  }
+});
+
+signedIn.describe('forms under every fault @faults', () => {
+  // A 401 ends the session, and with it the form: the screens' table walks it.
+  const failing = FAULTS.filter((fault) => fault.toast && fault.rule.answer !== 'unauthorized');
+
+  for (const fault of failing) {
+    signedIn(
+      `a transfer with ${fault.name}: one message, the form as typed, then it goes through`,
+      async ({ page, faults }) => {
+        await startAtHome(page);
+        await navigate(page, '/app/tabs/wallet/transfer-points');
+        const screen = visibleScreen(page, 'transfer-points');
+        const card = screen.locator('ion-input input').first();
+        const points = screen.locator('ion-input input').nth(1);
+        await card.fill('3100742');
+        await points.fill('1');
+        faults.toasts.length = 0;
+        faults.set([{ ...fault.rule, paths: ['/api/profiles'] }]);
+        await screen.locator('ion-button.transfer__submit').click();
+        await expect.poll(() => faults.toasts).toEqual([fault.toast]);
+        await noOverlay(page);
+        await expect(page).toHaveURL(/\/transfer-points$/);
+        await expect(card).toHaveValue('3100742');
+        await expect(points).toHaveValue('1');
+
+        faults.clear();
+        await screen.locator('ion-button.transfer__submit').click();
+        await expect(page).toHaveURL(/\/app\/tabs\/wallet$/);
+      },
+    );
+
+    signedIn(
+      `a profile save with ${fault.name}: one message, the form as typed, then it saves`,
+      async ({ page, faults }) => {
+        await startAtHome(page);
+        await navigate(page, '/app/tabs/more/account/account-edit');
+        const details = visibleScreen(page, 'account-edit');
+        const surname = details.getByLabel('Surname *', { exact: true });
+        const typed = `Faulty ${fault.name}`;
+        await surname.fill(typed);
+        faults.toasts.length = 0;
+        faults.set([{ ...fault.rule, paths: ['/api/customers/me'] }]);
+        await details.getByRole('button', { name: 'Save changes' }).click();
+        await expect.poll(() => faults.toasts).toEqual([fault.toast]);
+        await noOverlay(page);
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await expect(surname).toHaveValue(typed);
+
+        faults.clear();
+        await details.getByRole('button', { name: 'Save changes' }).click();
+        await expect(page.locator('ion-alert')).toContainText('Changes successfully saved');
+      },
+    );
   }
 });
