@@ -594,9 +594,11 @@ signedIn.describe('forms under every fault @faults', () => {
         await expect(card).toHaveValue('3100742');
         await expect(points).toHaveValue('1');
 
+        // Done, it goes back to where the transfer was opened from.
         faults.clear();
         await screen.locator('ion-button.transfer__submit').click();
-        await expect(page).toHaveURL(/\/app\/tabs\/wallet$/);
+        await expect(page).not.toHaveURL(/\/transfer-points$/);
+        expect(faults.toasts).toEqual([fault.toast]);
       },
     );
 
