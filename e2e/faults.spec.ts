@@ -536,10 +536,11 @@ signedIn.describe('every screen under every fault @faults', () => {
         if (fault.rule.answer === 'unauthorized') {
           await expect(page).toHaveURL(/\/login$/);
         } else {
-          await expect(screen).toBeVisible();
+          // Each of a screen's requests waits its latency, some one after another.
+          await expect(screen).toBeVisible({ timeout: fault.toast ? undefined : 15_000 });
           if (!fault.toast) {
             await screenCase.open?.(screen);
-            await expect(screen.locator(screenCase.shows).first()).toBeVisible();
+            await expect(screen.locator(screenCase.shows).first()).toBeVisible({ timeout: 15_000 });
           } else if (screenCase.unavailable === 'list') {
             await expect(screen.getByText('This list could not be loaded.')).toBeVisible();
             for (const empty of screenCase.emptyTexts ?? [])

@@ -63,7 +63,9 @@ describe('ListStatus', () => {
     await fixture.whenStable();
     expect(shown().skeletonRows).toBe(3);
     expect(element.querySelector<HTMLElement>('.skeleton-list__row')!.style.height).toBe('72px');
-    expect(element.querySelector('skeleton-list')!.getAttribute('aria-busy')).toBe('true');
+    const skeleton = element.querySelector('skeleton-list')!;
+    expect(skeleton.getAttribute('aria-busy')).toBe('true');
+    expect(skeleton.getAttribute('aria-label')).toBe('GLOBAL.LISTS.LOADING');
 
     answer({ list: [] });
     await vi.waitFor(async () => {

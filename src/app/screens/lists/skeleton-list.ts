@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 
 /**
  * Grey shimmering rows in place of a list whose first page is on its way, each as tall as the list's own
@@ -10,10 +11,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 @Component({
   selector: 'skeleton-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSkeletonText, TranslatePipe],
-  host: { role: 'status', 'aria-busy': 'true', '[class.skeleton-list--grid]': 'grid()' },
+  imports: [IonSkeletonText],
+  host: {
+    role: 'status',
+    'aria-busy': 'true',
+    '[attr.aria-label]': 'label()',
+    '[class.skeleton-list--grid]': 'grid()',
+  },
   template: `
-    <span class="skeleton-list__label">{{ 'GLOBAL.LISTS.LOADING' | translate }}</span>
     @for (row of rowList(); track row) {
       <div class="skeleton-list__row" aria-hidden="true" [style.height.px]="height()">
         <ion-skeleton-text [animated]="true" />
@@ -37,14 +42,6 @@ import { TranslatePipe } from '@ngx-translate/core';
         grid-template-columns: repeat(3, minmax(0, 1fr));
       }
     }
-    .skeleton-list__label {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
-    }
     ion-skeleton-text {
       width: 100%;
       height: 100%;
@@ -59,5 +56,6 @@ export class SkeletonList {
   readonly rows = input(3);
   /** Lays the rows out as the card grids do. */
   readonly grid = input(false);
+  protected readonly label = toSignal(inject(TranslateService).stream('GLOBAL.LISTS.LOADING'));
   protected readonly rowList = computed(() => Array.from({ length: this.rows() }, (_, i) => i));
 }
