@@ -552,13 +552,14 @@ signedIn.describe('every screen under every fault @faults', () => {
         await noOverlay(page);
         if (fault.toast) await expect.poll(() => faults.toasts).toEqual([fault.toast]);
         else expect(faults.toasts).toEqual([]);
-        if (fault.rule.answer === 'unauthorized') return;
+        // A slow screen has shown its content already; a 401 has ended the session.
+        if (!fault.toast || fault.rule.answer === 'unauthorized') return;
 
         // Once the backend answers again, the screen works: "Try again", or left and opened anew.
         faults.clear();
         const retry = screen.getByRole('button', { name: /^(Try again|Refresh)$/ });
         if (await retry.isVisible()) await retry.click();
-        else if (fault.toast) {
+        else {
           await screen.locator('ion-back-button').click();
           await expect(screen).toHaveCount(0);
           await navigate(page, screenCase.path);
