@@ -44,7 +44,7 @@ import { HomeCarousel } from '../home-carousel/home-carousel';
         </a>
       </div>
       @if (load(); as load) {
-        <list-status [load]="load" [rowHeight]="cardHeight" [stale]="false">
+        <list-status [load]="load" [rowHeight]="cardHeight()" [stale]="false">
           <ng-container *ngTemplateOutlet="empty" />
         </list-status>
       } @else if (!shown().length) {
@@ -77,7 +77,7 @@ export class HomeSection<T> {
   readonly load = input<ListLoad<T>>();
   protected readonly shown = computed(() => this.load()?.items() ?? this.items());
   /** A carousel card's height, for the skeleton while the section's list is on its way. */
-  protected readonly cardHeight = 300;
+  readonly cardHeight = input(324);
   protected readonly card = contentChild.required<TemplateRef<{ $implicit: T }>>(TemplateRef);
 
   constructor() {
