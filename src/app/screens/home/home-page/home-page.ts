@@ -2,9 +2,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  inject,
   computed,
+  inject,
+  Injector,
   input,
+  linkedSignal,
   OnInit,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
@@ -12,6 +14,8 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { exhaustMap, filter, Subscription } from 'rxjs';
@@ -42,12 +46,12 @@ import { VoucherCard } from '../voucher-card/voucher-card';
 import { ListLoad, staleTogether } from '../../lists/list-load';
 import { ListStatus } from '../../lists/list-status';
 import { needsAppUserMark, withAppUserMark } from './app-user-mark';
-import { HomeData } from './home.resolver';
+import { HomeData, HomeSources } from './home.resolver';
 
 /**
  * The logged-in customer's home: the card, and the first coupons, rewards, news and brochures, each
- * with the way to its full list. The lists come from the route's loader on every entry; an entry
- * offline keeps what was shown before.
+ * with the way to its full list. The lists come from the route's loader on every entry, or from a pull
+ * to refresh; a load offline keeps what was shown before.
  */
 @Component({
   selector: 'home-page',
@@ -59,6 +63,8 @@ import { HomeData } from './home.resolver';
     IonButtons,
     IonContent,
     IonFab,
+    IonRefresher,
+    IonRefresherContent,
     PointsLink,
     NotificationBtn,
     CardFab,
@@ -81,30 +87,31 @@ export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly cardModal = inject(CustomerCardModal);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly sources = inject(HomeSources);
   private resumeListener?: Subscription;
 
   /** From the route's loader; nothing when it ran offline. */
   readonly home = input<HomeData>();
+  /** The loader's record, until a pull to refresh brings a newer one. */
+  private readonly latest = linkedSignal(() => this.home());
 
-  private readonly vouchersService = inject(VouchersService);
-  private readonly rewardsService = inject(RewardsService);
-  private readonly newsService = inject(NewsService);
-  private readonly brochuresService = inject(BrochuresService);
+  /** As the loader does, a section's service is taken only when its "Try again" asks it. */
+  private readonly injector = inject(Injector);
   protected readonly homeVouchers = this.section(
     (home) => home.vouchers,
-    () => this.vouchersService.getVouchers(),
+    () => this.injector.get(VouchersService).getVouchers(),
   );
   protected readonly homeRewards = this.section(
     (home) => home.rewards,
-    () => this.rewardsService.getRewards(),
+    () => this.injector.get(RewardsService).getRewards(),
   );
   protected readonly homeNews = this.section(
     (home) => home.news,
-    () => this.newsService.getNews(),
+    () => this.injector.get(NewsService).getNews(),
   );
   protected readonly homeBrochures = this.section(
     (home) => home.brochures,
-    () => this.brochuresService.getBrochures(),
+    () => this.injector.get(BrochuresService).getBrochures(),
   );
   /** The sections' reloads fail together: one note over them, not one per section. */
   protected readonly sectionsStale = staleTogether([
@@ -151,18 +158,31 @@ export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave {
     this.resumeListener = undefined;
   }
 
+  /**
+   * Reloads the customer (the balance follows through the session) and the home's lists together. The
+   * indicator closes once both have answered, also when either failed.
+   */
+  async refresh(event: Event): Promise<void> {
+    const refresher = event.target as HTMLIonRefresherElement | null;
+    await Promise.allSettled([
+      this.customerData.reLoadCustomer(),
+      this.sources.load().then((home) => home && this.latest.set(home)),
+    ]);
+    await refresher?.complete();
+  }
+
   openCard(): Promise<HTMLIonModalElement> {
     return this.cardModal.open();
   }
 
   /**
-   * A section's list from the loader's record. The one shown before stays when the loader ran offline or
-   * that list failed; "Try again" asks for the section's first page alone. Carousels do not page.
+   * A section's list from the latest record. The one shown before stays when a load ran offline or that
+   * list failed; "Try again" asks for the section's first page alone. Carousels do not page.
    */
   private section<T>(pick: (home: HomeData) => T[], reload: () => Promise<PagedList<T>>) {
     return new ListLoad<T>({
       firstPage: computed(() => {
-        const home = this.home();
+        const home = this.latest();
         return home && { list: pick(home) };
       }),
       reload,

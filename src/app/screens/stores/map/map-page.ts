@@ -47,6 +47,7 @@ import { STORE_ROW_HEIGHT, StoreList } from './store-list/store-list';
 import { weekdayNames } from './store-hours';
 import { placeStoreMarkers } from './store-markers';
 import { StoreSheet } from './store-sheet/store-sheet';
+import { Announcer } from '../../../shell/announcer/announcer';
 
 export type MapMode = 'map' | 'list';
 
@@ -92,6 +93,7 @@ export class MapPage implements AfterViewInit, ViewWillEnter {
   private readonly browser = inject(ExternalBrowser);
   private readonly deviceStore = inject(KeyValueStore);
   private readonly nav = inject(NavController);
+  private readonly announcer = inject(Announcer);
 
   /** From the route's loader. */
   readonly data = input.required<MapData>();
@@ -202,6 +204,9 @@ export class MapPage implements AfterViewInit, ViewWillEnter {
     await this.deviceStore.set(DeviceKeys.favoriteStore, JSON.stringify(store));
     this.closeSheet();
     await this.nav.back();
+    void this.announcer.announce('GLOBAL.ANNOUNCEMENTS.FAVORITE_STORE_SET', {
+      store: store.name ?? '',
+    });
   }
 
   closeSheet(): void {
