@@ -5,7 +5,7 @@ import type { FaultRule } from '../server/src/faults/fault-mode';
 import {
   demoLogins,
   logIn,
-  navigate,
+  goInApp,
   openHome,
   settled,
   skipTutorial,
@@ -477,7 +477,7 @@ const signedIn = test.extend<object, { session: string }>({
       const page = await context.newPage();
       await openHome(page);
       // The coupon list's one-time explanation is seen once here, not in every journey.
-      await navigate(page, '/app/tabs/vouchers');
+      await goInApp(page, '/app/tabs/vouchers');
       await page.locator('ion-alert').getByRole('button', { name: 'Understood' }).click();
       const file = info.project.outputDir + `/session-${info.workerIndex}.json`;
       await context.storageState({ path: file });
@@ -512,14 +512,14 @@ signedIn.describe('every screen under every fault @faults', () => {
       for (const fault of FAULTS.filter(({ rule }) => rule.answer !== 'unauthorized')) {
         faults.toasts.length = 0;
         faults.set([fault.rule]);
-        await navigate(page, screenCase.path);
+        await goInApp(page, screenCase.path);
         await expect(shown()).toBeVisible();
         await noOverlay(page);
         expect(faults.toasts.length, 'at most one message').toBeLessThanOrEqual(1);
         faults.clear();
-        await navigate(page, '/app/tabs/home');
+        await goInApp(page, '/app/tabs/home');
       }
-      await navigate(page, screenCase.path);
+      await goInApp(page, screenCase.path);
       await expect(shown()).toBeVisible();
     });
   }
@@ -530,7 +530,7 @@ signedIn.describe('every screen under every fault @faults', () => {
         await startAtHome(page);
         faults.toasts.length = 0;
         faults.set([fault.rule]);
-        await navigate(page, screenCase.path);
+        await goInApp(page, screenCase.path);
         const screen = visibleScreen(page, screenCase.page);
 
         if (fault.rule.answer === 'unauthorized') {
@@ -562,7 +562,7 @@ signedIn.describe('every screen under every fault @faults', () => {
         else {
           await screen.locator('ion-back-button').click();
           await expect(screen).toHaveCount(0);
-          await navigate(page, screenCase.path);
+          await goInApp(page, screenCase.path);
         }
         await screenCase.open?.(screen);
         await expect(screen.locator(screenCase.shows).first()).toBeVisible();
@@ -581,7 +581,7 @@ signedIn.describe('forms under every fault @faults', () => {
       `a transfer with ${fault.name}: one message, the form as typed, then it goes through`,
       async ({ page, faults }) => {
         await startAtHome(page);
-        await navigate(page, '/app/tabs/wallet/transfer-points');
+        await goInApp(page, '/app/tabs/wallet/transfer-points');
         const screen = visibleScreen(page, 'transfer-points');
         const card = screen.locator('ion-input input').first();
         const points = screen.locator('ion-input input').nth(1);
@@ -608,7 +608,7 @@ signedIn.describe('forms under every fault @faults', () => {
       `a profile save with ${fault.name}: one message, the form as typed, then it saves`,
       async ({ page, faults }) => {
         await startAtHome(page);
-        await navigate(page, '/app/tabs/more/account/account-edit');
+        await goInApp(page, '/app/tabs/more/account/account-edit');
         const details = visibleScreen(page, 'account-edit');
         const surname = details.getByLabel('Surname *', { exact: true });
         const typed = `Faulty ${fault.name}`;

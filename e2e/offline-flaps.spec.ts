@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import {
   demoLogins,
   logIn,
-  navigate,
+  goInApp,
   openHome,
   skipTutorial,
   visibleScreen,
@@ -115,7 +115,7 @@ test.describe('offline flaps', () => {
   }) => {
     const before = (await backendRecord(backend)).profile.score_available;
     await openHome(page);
-    await navigate(page, '/app/tabs/wallet/transfer-points');
+    await goInApp(page, '/app/tabs/wallet/transfer-points');
     const screen = visibleScreen(page, 'transfer-points');
     await screen.locator('ion-input input').first().fill(FRIEND_CARD);
     await screen.locator('ion-input input').nth(1).fill('5');
@@ -132,7 +132,7 @@ test.describe('offline flaps', () => {
     const held = (await backendRecord(backend)).profile.score_available;
     // The backend moved the points before the answer was lost.
     expect(held).toBe(before - 5);
-    await navigate(page, '/app/tabs/wallet');
+    await goInApp(page, '/app/tabs/wallet');
     await expect(
       visibleScreen(page, 'wallet-page').locator('.wallet__available strong'),
     ).toHaveText(String(held));
@@ -144,7 +144,7 @@ test.describe('offline flaps', () => {
     backend,
   }) => {
     await openHome(page);
-    await navigate(page, '/app/tabs/more/account/account-edit');
+    await goInApp(page, '/app/tabs/more/account/account-edit');
     const details = visibleScreen(page, 'account-edit');
     const surname = details.getByLabel('Surname *', { exact: true });
     await expect(surname).toBeVisible();
@@ -162,7 +162,7 @@ test.describe('offline flaps', () => {
     await context.setOffline(false);
     await expectHome(page);
     expect((await backendRecord(backend)).surname_1).toBe(typed);
-    await navigate(page, '/app/tabs/more/account/account-edit');
+    await goInApp(page, '/app/tabs/more/account/account-edit');
     await expect(
       visibleScreen(page, 'account-edit').getByLabel('Surname *', { exact: true }),
     ).toHaveValue(typed);

@@ -57,11 +57,11 @@ export async function openHome(page: Page, email = demoLogins.active): Promise<v
   ).toBeVisible();
 }
 
-/** An address of the app opened from the screen shown, as a link does: no reload of the app. */
-export async function navigate(page: Page, path: string): Promise<void> {
-  await page.evaluate((address) => {
-    history.pushState({}, '', address);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
+/** Moves the running app to the address as its own links do, without starting it afresh. */
+export async function goInApp(page: Page, address: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, address);
+  await expect(page).toHaveURL(new RegExp(`${address.replace(/[?]/g, '\\$&')}$`));
 }
