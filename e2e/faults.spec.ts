@@ -232,7 +232,7 @@ test.describe('the card page and the store locator while the backend fails', () 
     await expect(stores.getByText('This list could not be loaded.')).toBeVisible();
 
     faults.clear();
-    await stores.getByRole('button', { name: 'Try again' }).click();
+    await stores.locator('.list-status__retry').click();
     await stores.locator('.map-mode-toggle').click();
     await expect(stores.locator('.store-row').first()).toBeVisible();
     await expect(stores.getByText('This list could not be loaded.')).toHaveCount(0);
