@@ -6,7 +6,7 @@ import { fillDemoLogin, launchBrowser, loginButton, phoneContext } from './brows
 import { DEMO_EMAIL } from './demo-customer';
 import type { FigureResult } from './figure-row';
 import { workOf } from './main-thread';
-import { HOME_DRAWN, timeFromEvent } from './page-probes';
+import { HOME_DRAWN, timeFromEvent, untilShown } from './page-probes';
 import { formatSummary, summarize } from './summary';
 import { DEMO_FIXTURE, startWebServer } from './web-server';
 
@@ -86,7 +86,7 @@ export default async function coupons({ app }: BenchContext): Promise<FigureResu
       await cdp.send('Performance.enable');
       await fillDemoLogin(page);
       await loginButton(page).click();
-      await page.waitForFunction(HOME_DRAWN);
+      await untilShown(page, HOME_DRAWN);
 
       const [drawn] = await Promise.all([
         timeFromEvent(page, 'pointerdown', FIRST_PAGE_DRAWN),
@@ -106,7 +106,8 @@ export default async function coupons({ app }: BenchContext): Promise<FigureResu
             content.evaluate((element: ScrollableContent) => element.scrollToBottom(0)),
           ),
         );
-        await page.waitForFunction(
+        await untilShown(
+          page,
           `document.querySelectorAll('${LIST} voucher-card').length >= ${before + PAGE_SIZE}`,
         );
       }

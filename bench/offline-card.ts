@@ -1,7 +1,13 @@
 import type { BenchContext } from './bench-context';
 import { fillDemoLogin, launchBrowser, loginButton, phoneContext } from './browser';
 import type { FigureResult } from './figure-row';
-import { CARD_FROM_STORE, HOME_DRAWN, timeFromEvent } from './page-probes';
+import {
+  BARCODE_KEPT,
+  CARD_FROM_STORE,
+  HOME_DRAWN,
+  timeFromEvent,
+  untilShown,
+} from './page-probes';
 import { formatSummary, summarize } from './summary';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
@@ -16,13 +22,8 @@ export default async function offlineCard({ app }: BenchContext): Promise<Figure
       const page = await context.newPage();
       await fillDemoLogin(page);
       await loginButton(page).click();
-      await page.waitForFunction(HOME_DRAWN);
-      // The home's card keeps the barcode image on the device once its own copy has loaded.
-      await page.waitForFunction(() =>
-        Object.keys(localStorage).some(
-          (key) => key.endsWith('_settings') && localStorage.getItem(key)!.includes('data:image'),
-        ),
-      );
+      await untilShown(page, HOME_DRAWN);
+      await untilShown(page, BARCODE_KEPT);
       const [time] = await Promise.all([
         timeFromEvent(page, 'offline', CARD_FROM_STORE),
         context.setOffline(true),

@@ -6,7 +6,7 @@ import { fillDemoLogin, launchBrowser, loginButton, phoneContext } from './brows
 import { chunkLabels } from './bundle-size';
 import type { FigureResult } from './figure-row';
 import { workOf } from './main-thread';
-import { HOME_DRAWN } from './page-probes';
+import { HOME_DRAWN, untilShown } from './page-probes';
 import { formatSummary, summarize } from './summary';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
@@ -102,7 +102,7 @@ async function measureRun(page: Page): Promise<Run> {
   await page.route((url) => url.pathname === '/api/activities', answerActivities);
   await fillDemoLogin(page);
   await loginButton(page).click();
-  await page.waitForFunction(HOME_DRAWN);
+  await untilShown(page, HOME_DRAWN);
 
   const { elapsed: firstPage } = await navigateUntil(
     page,
@@ -116,7 +116,7 @@ async function measureRun(page: Page): Promise<Run> {
     appends.push(
       await workOf(page, cdp, async () => {
         await page.evaluate(`${LIST}.querySelector('ion-content').scrollToBottom(0)`);
-        await page.waitForFunction(`${ROWS}.length > ${before}`, undefined, { polling: 50 });
+        await untilShown(page, `${ROWS}.length > ${before}`);
       }),
     );
   }

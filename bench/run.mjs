@@ -1,6 +1,6 @@
 // npm run bench [-- <figure> ...] [--no-build]: builds the app and the baseline for production, serves each
 // from its own reference backend, measures and prints one table. Benchmarks never fail on time, only when
-// they cannot run. Figures: bundle, lighthouse, login, offline, stores, mapbuild, purchases, wallet,
+// they cannot run. Figures: bundle, lighthouse, login, offline, mobile, coldcard, stores, mapbuild, purchases, wallet,
 // heap, backend, coupons (all by default).
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +14,8 @@ const FIGURES = [
   { name: 'lighthouse', module: './lighthouse-start.ts' },
   { name: 'login', module: './login-to-home.ts' },
   { name: 'offline', module: './offline-card.ts' },
+  { name: 'mobile', module: './mobile-login.ts' },
+  { name: 'coldcard', module: './cold-card.ts' },
   { name: 'stores', module: './store-locator.ts' },
   { name: 'mapbuild', module: './map-build.ts' },
   { name: 'purchases', module: './purchases.ts' },

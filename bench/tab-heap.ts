@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { BenchContext } from './bench-context';
 import { fillDemoLogin, launchBrowser, loginButton, phoneContext } from './browser';
 import type { FigureResult } from './figure-row';
-import { HOME_DRAWN } from './page-probes';
+import { HOME_DRAWN, untilShown } from './page-probes';
 import { formatSummary, summarizeEach } from './summary';
 
 const RUNS = Number(process.env['BENCH_HEAP_RUNS'] ?? 3);
@@ -44,15 +44,12 @@ async function visit(
   settled: () => Promise<void>,
 ): Promise<void> {
   await page.locator(TAB_BUTTONS).nth(index).click();
-  await page.waitForFunction(
-    (tab) =>
-      location.pathname.split('/').includes(tab) &&
+  await untilShown(
+    page,
+    `location.pathname.split('/').includes(${JSON.stringify(tab)}) &&
       document
         .getAnimations()
-        .every(
-          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
-        ),
-    tab,
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity)`,
   );
   await settled();
 }
@@ -103,7 +100,7 @@ export default async function tabHeap({ app, baseline }: BenchContext): Promise<
       async (page) => {
         await fillDemoLogin(page);
         await loginButton(page).click();
-        await page.waitForFunction(HOME_DRAWN);
+        await untilShown(page, HOME_DRAWN);
       },
       app.origin,
     ),

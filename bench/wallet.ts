@@ -3,7 +3,7 @@ import type { BenchContext } from './bench-context';
 import { fillDemoLogin, launchBrowser, loginButton, phoneContext } from './browser';
 import type { FigureResult } from './figure-row';
 import { SETTLE_MS } from './main-thread';
-import { HOME_DRAWN, timeFromEvent } from './page-probes';
+import { HOME_DRAWN, timeFromEvent, untilShown } from './page-probes';
 import { formatSummary, summarize } from './summary';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
@@ -141,7 +141,7 @@ export default async function wallet({ app }: BenchContext): Promise<FigureResul
       await held.serve(page);
       await fillDemoLogin(page);
       await loginButton(page).click();
-      await page.waitForFunction(HOME_DRAWN);
+      await untilShown(page, HOME_DRAWN);
 
       const [drawn] = await Promise.all([
         timeFromEvent(page, 'pointerdown', rowsShown(PER_PAGE)),

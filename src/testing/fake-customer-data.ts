@@ -19,6 +19,8 @@ export class FakeCustomerData implements Pick<
   | 'customer$'
   | 'current'
   | 'currentId'
+  | 'cardNumber'
+  | 'loadUnderWay'
   | 'getCustomer'
   | 'setCustomer'
   | 'setBalancePoints'
@@ -98,10 +100,22 @@ export class FakeCustomerData implements Pick<
   }
 
   currentId(): number {
-    const id = this.current()?.id;
-    if (id === undefined || id === '') throw new Error('No customer is logged in');
+    const id = this.cardNumber();
+    if (id === undefined) throw new Error('No customer is logged in');
     return id;
   }
+
+  /** The record's id, or the card number a test says is known before the record (`knownCardNumber`). */
+  cardNumber(): number | undefined {
+    const id = this.current()?.id || this.knownCardNumber;
+    return id === undefined ? undefined : Number(id);
+  }
+
+  /** What the login's answer or the values kept on the device would give before the record is held. */
+  knownCardNumber?: number;
+
+  /** No load runs unless a test starts one. */
+  readonly loadUnderWay = vi.fn((): Promise<Customer | undefined> | undefined => undefined);
 
   getCustomer(): Observable<Customer> | undefined {
     return this.customer$;

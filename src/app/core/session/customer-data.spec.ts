@@ -257,6 +257,104 @@ describe('CustomerData', () => {
       expect(sentry.error).toHaveBeenCalled();
     });
 
+    describe('with the card number known before the record', () => {
+      /** Logs in with an answer carrying card number 42, so that the record is not held yet. */
+      async function logIn() {
+        const done = session.login({ email: 'ana@kalvenor.test', password: 'pw' });
+        await settle();
+        http.expectOne('/api/customers/session').flush({ id: 42, authentication_token: 'tok' });
+        await done;
+      }
+
+      it('asks for the second token alongside the record, and stores it in its place', async () => {
+        setUp(testConfig({ company: { aws3Bucket: 'bucket' } }));
+        await logIn();
+        steps = [];
+        const result = session.load();
+        await settle();
+        // Both are out before either has answered.
+        const token = http.expectOne((r) => r.url === '/token/auth');
+        const me = http.expectOne('/api/customers/me');
+        expect(token.request.params.get('id')).toBe('42');
+        token.flush({ token: 'jwt-early' });
+        await settle();
+        expect(steps).toEqual([]);
+        me.flush(customer());
+        await result;
+        expect(steps.slice(0, 3)).toEqual([
+          'analytics.setUserId [42]',
+          'sentry.setUser [{"id":"42"}]',
+          `store ${DeviceKeys.settings}`,
+        ]);
+        expect(JSON.parse(store.values.get(DeviceKeys.settings)!).jwtToken).toBe('jwt-early');
+        expect(steps.at(-1)).toMatch(/^checkTerms/);
+      });
+
+      it('asks again for the token of the record when it names another card', async () => {
+        setUp(testConfig({ company: { aws3Bucket: 'bucket' } }));
+        await logIn();
+        const result = session.load();
+        await settle();
+        http.expectOne((r) => r.url === '/token/auth').flush({ token: 'jwt-of-42' });
+        http.expectOne('/api/customers/me').flush(customer({ id: 43 }));
+        await settle();
+        const again = http.expectOne((r) => r.url === '/token/auth');
+        expect(again.request.params.get('id')).toBe('43');
+        again.flush({ token: 'jwt-of-43' });
+        await result;
+        expect(JSON.parse(store.values.get(DeviceKeys.settings)!).jwtToken).toBe('jwt-of-43');
+      });
+
+      it('stores no token when the record does not come (the session may have ended)', async () => {
+        setUp(testConfig({ company: { aws3Bucket: 'bucket' } }));
+        await logIn();
+        const result = session.load();
+        await settle();
+        http.expectOne((r) => r.url === '/token/auth').flush({ token: 'jwt-late' });
+        http.expectOne('/api/customers/me').flush({}, { status: 500, statusText: 'x' });
+        expect(await result).toBeUndefined();
+        expect(JSON.parse(store.values.get(DeviceKeys.settings)!).jwtToken).toBe('');
+      });
+
+      it('gives the card number for the paths of the customer resources until the record is there', async () => {
+        setUp();
+        expect(() => session.currentId()).toThrow();
+        await logIn();
+        expect(session.currentId()).toBe(42);
+        const result = session.load();
+        await settle();
+        http.expectOne('/api/customers/me').flush(customer({ id: 42 }));
+        await result;
+        expect(session.currentId()).toBe(42);
+        await session.logout();
+        expect(session.cardNumber()).toBeUndefined();
+      });
+
+      it('takes the card number kept on the device at a start', async () => {
+        setUp();
+        store.values.set(
+          DeviceKeys.settings,
+          JSON.stringify({ authToken: 'Basic x', customerId: 77 }),
+        );
+        expect(session.cardNumber()).toBeUndefined();
+        await TestBed.inject(SettingsService).load();
+        expect(session.cardNumber()).toBe(77);
+      });
+    });
+
+    it('shares a load under way: one request, and a fresh record asked for meanwhile is its answer', async () => {
+      setUp();
+      const first = session.load();
+      const second = session.load();
+      const fresh = session.freshCustomer();
+      await settle();
+      http.expectOne('/api/customers/me').flush(customer({ name: 'Once' }));
+      expect((await first)?.name).toBe('Once');
+      expect(await second).toBe(await first);
+      expect((await fresh)?.name).toBe('Once');
+      expect(steps.filter((step) => step.startsWith('checkTerms'))).toHaveLength(1);
+    });
+
     it('stores the VIP mark and runs the reminder-limited check for company 92', async () => {
       setUp(testConfig({ company: { id: 92, slug: 'veskor', aws3Bucket: '' } }));
       await load(customer({ profile: { custom9: 'VIP' } as Customer['profile'] }));

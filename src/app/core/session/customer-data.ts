@@ -10,7 +10,7 @@ import { APP_CONFIG } from '../config/app-config';
 import { ParseUserSentry } from '../errors/parse-user-sentry';
 import { SentryService } from '../errors/sentry.service';
 import { AccountEmails, StatusAnswer } from './account-emails';
-import { ApiNodeService } from './api-node.service';
+import { ApiNodeService, TokenAnswer } from './api-node.service';
 import { AppEvents } from './app-events';
 import { Customer } from './customer';
 import { CustomerParser } from './customer-parser';
@@ -58,6 +58,10 @@ export class CustomerData {
   private readonly appConfig = inject(APP_CONFIG);
 
   private loggingOut?: Promise<void>;
+  /** The load under way: the guards of one navigation and the home's reload share its answer. */
+  private loading?: Promise<Customer | undefined>;
+  /** The card number the last login or sign-up answered (its answer carries the customer's fields). */
+  private answeredId?: number | '';
 
   /** The current customer; absent before the first load and after logout, when it completes. */
   get customer$(): Observable<Customer> | undefined {
@@ -71,9 +75,19 @@ export class CustomerData {
 
   /** The id that paths of the customer's own resources carry; throws when nobody is logged in. */
   currentId(): number {
-    const id = this.current()?.id;
-    if (id === undefined || id === '') throw new Error('No customer is logged in');
+    const id = this.cardNumber();
+    if (id === undefined) throw new Error('No customer is logged in');
     return id;
+  }
+
+  /**
+   * The customer's card number (their id): the record's, or before the record has arrived the one already
+   * known from the login's answer or the values kept on the device, so that requests needing nothing else
+   * need not wait for the record.
+   */
+  cardNumber(): number | undefined {
+    const id = Number(this.current()?.id || this.answeredId || this.settings.settings.customerId);
+    return Number.isFinite(id) && id > 0 ? id : undefined;
   }
 
   getCustomer(): Observable<Customer> | undefined {
@@ -92,6 +106,7 @@ export class CustomerData {
   async login(credentials: Credentials): Promise<SessionAnswer | undefined> {
     try {
       const answer = await this.api.post<SessionAnswer>('/customers/session', credentials);
+      this.answeredId = answer.id;
       await this.credentials.start(credentials.email, answer.authentication_token, 'user:login');
       return answer;
     } catch (failure) {
@@ -111,6 +126,7 @@ export class CustomerData {
     const payload = this.parser.prepareCustomer(customer, true);
     try {
       const answer = await this.api.post<SessionAnswer>('/customers', payload);
+      this.answeredId = answer.id;
       await this.credentials.start(
         String(payload['email']),
         answer.authentication_token,
@@ -123,14 +139,36 @@ export class CustomerData {
     }
   }
 
-  /** The first load of a run, from the guard of the logged-in part of the app. */
-  async load(): Promise<Customer | undefined> {
+  /**
+   * The first load of a run, from the guard of the logged-in part of the app; a load asked for while one
+   * is under way is that one.
+   */
+  load(): Promise<Customer | undefined> {
+    this.loading ??= this.loadCustomer().finally(() => (this.loading = undefined));
+    return this.loading;
+  }
+
+  /** The load under way, if one is: a screen opened before the record can wait for its end. */
+  loadUnderWay(): Promise<Customer | undefined> | undefined {
+    return this.loading;
+  }
+
+  private async loadCustomer(): Promise<Customer | undefined> {
+    // The second token needs only the card number: when that is known it is asked for alongside the
+    // record, and kept at its place in the order of the steps below.
+    const askedFor = this.appConfig.company.aws3Bucket ? this.cardNumber() : undefined;
+    const token = askedFor === undefined ? undefined : this.fetchToken(askedFor);
     const customer = await this.fetchCustomer();
+    // Without a record the session may be over (a 401): a token arriving now must not be stored.
     if (!customer) return undefined;
     this.analytics.setUserId(customer.id);
     this.record.publishFetched(customer);
     await this.setReportingUser(customer);
-    if (this.appConfig.company.aws3Bucket) await this.getJwtNode(customer.id);
+    if (this.appConfig.company.aws3Bucket) {
+      await this.keepToken(
+        token && String(askedFor) === String(customer.id) ? token : this.fetchToken(customer.id),
+      );
+    }
     await this.keepCardValues(customer);
     if (this.appConfig.company.id === VIP_COMPANY_ID) {
       await this.settings.setValue('isVip', customer.profile?.custom9);
@@ -152,10 +190,10 @@ export class CustomerData {
 
   /**
    * The record as fresh as a reload: the one fetched during the navigation under way (the login's first
-   * load, on the way to the home), else reloaded.
+   * load, on the way to the home), or the load still under way, else reloaded.
    */
   async freshCustomer(): Promise<Customer | undefined> {
-    return this.record.fetchedInThisNavigation() ?? this.reLoadCustomer();
+    return this.record.fetchedInThisNavigation() ?? this.loading ?? this.reLoadCustomer();
   }
 
   /** Saves profile changes; the record sent becomes the current one. */
@@ -231,7 +269,15 @@ export class CustomerData {
 
   /** Fetches the second session token; on failure the former one stays. */
   async getJwtNode(customerId: number | string): Promise<void> {
-    const answer = await answerOrNothing(this.sentry, () => this.apiNode.getToken(customerId));
+    await this.keepToken(this.fetchToken(customerId));
+  }
+
+  private fetchToken(customerId: number | string): Promise<TokenAnswer | undefined> {
+    return answerOrNothing(this.sentry, () => this.apiNode.getToken(customerId));
+  }
+
+  private async keepToken(asked: Promise<TokenAnswer | undefined>): Promise<void> {
+    const answer = await asked;
     if (answer) await this.settings.setValue('jwtToken', answer.token);
   }
 
@@ -252,6 +298,7 @@ export class CustomerData {
 
   private async endSession(): Promise<void> {
     this.record.end();
+    this.answeredId = undefined;
     await this.credentials.end();
     await this.nav.navigateRoot('/login', { replaceUrl: true });
     this.events.publish('user:logout');

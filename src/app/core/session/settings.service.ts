@@ -57,13 +57,22 @@ export class SettingsService {
    * the download fails.
    */
   async storeImage(address: string): Promise<string> {
-    let image = '';
+    return this.keepImage(this.downloadImage(address));
+  }
+
+  /** The image at `address` as a data address, "" when the download fails; nothing is kept. */
+  async downloadImage(address: string): Promise<string> {
     try {
       const blob = await firstValueFrom(this.plainHttp.get(address, { responseType: 'blob' }));
-      image = await toDataAddress(blob);
+      return await toDataAddress(blob);
     } catch {
-      image = '';
+      return '';
     }
+  }
+
+  /** Keeps a downloaded barcode (or "" after a failed download) as `customerBarCode`, and hands it back. */
+  async keepImage(download: Promise<string>): Promise<string> {
+    const image = await download;
     await this.setValue('customerBarCode', image);
     return image;
   }

@@ -12,6 +12,11 @@ export abstract class TermsCheck {
   abstract checkTerms(customer: Customer): void;
   /** The reminder-limited check of the company with its own consent rules. */
   abstract checkTermsTarvosa(customer: Customer): void;
+  /**
+   * Fetches the checks' code ahead, so that a login's way to the home, whose load runs the check, does
+   * not wait for it; a failed fetch is left to the check, which asks again.
+   */
+  abstract fetchAhead(): void;
 }
 
 /**
@@ -37,6 +42,11 @@ class ConsentTermsCheck extends TermsCheck {
         this.injector.get(TermsTarvoService).checkTermsTarvosa(customer),
       ),
     );
+  }
+
+  fetchAhead(): void {
+    void import('../consents/terms.service').catch(() => undefined);
+    void import('../consents/terms-tarvo.service').catch(() => undefined);
   }
 
   private report(check: Promise<void>): void {

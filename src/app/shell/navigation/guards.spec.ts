@@ -19,7 +19,7 @@ import { FakeNetworkMonitor } from '../../platform/network/fake-network-monitor'
 import { NetworkMonitor } from '../../platform/network/network-monitor';
 import { CheckActiveService } from '../../core/session/check-active.service';
 import { NetworkService } from '../device/network/network.service';
-import { authGuard } from './auth.guard';
+import { authGuard, customerArrived, WAITS_FOR_CUSTOMER_ITSELF } from './auth.guard';
 import { couponsActivationGuard } from './coupons-activation.guard';
 import { loginGuard } from './login.guard';
 import { tutorialGuard } from './tutorial.guard';
@@ -62,9 +62,15 @@ async function setUp(online = true) {
   await settle();
 }
 
-function run(guard: CanActivateFn, url = '/app/tabs/home') {
+/** The router's state of a navigation to `url`, whose screen has the route data `data`. */
+function stateOf(url: string, data: Record<string, unknown> = {}): RouterStateSnapshot {
+  const screen = { data, firstChild: null };
+  return { url, root: { data: {}, firstChild: screen } } as unknown as RouterStateSnapshot;
+}
+
+function run(guard: CanActivateFn, url = '/app/tabs/home', data?: Record<string, unknown>) {
   return TestBed.runInInjectionContext(() =>
-    guard({} as ActivatedRouteSnapshot, { url } as RouterStateSnapshot),
+    guard({} as ActivatedRouteSnapshot, stateOf(url, data)),
   );
 }
 
@@ -179,6 +185,67 @@ describe('authGuard', () => {
       expect(steps).toEqual(loaded);
     },
   );
+});
+
+describe('a screen that waits for the customer itself', () => {
+  const waits = { [WAITS_FOR_CUSTOMER_ITSELF]: true };
+  let answer: (customer: Customer | undefined) => void;
+
+  async function setUpLoading() {
+    await setUp();
+    session.isLoggedIn.mockResolvedValue(true);
+    session.load.mockImplementation(() => {
+      steps.push('customer');
+      return new Promise((resolve) => (answer = resolve));
+    });
+  }
+
+  function arrived(url = '/app/tabs/home') {
+    return TestBed.runInInjectionContext(() =>
+      customerArrived({} as ActivatedRouteSnapshot, stateOf(url, waits)),
+    );
+  }
+
+  it('opens while the load runs when the card number is known, and its resolver waits for the record', async () => {
+    await setUpLoading();
+    session.knownCardNumber = 3100417;
+    expect(await run(authGuard, '/app/tabs/home', waits)).toBe(true);
+    expect(steps).toEqual(['settings', 'customer']);
+
+    let done = false;
+    const waiting = (arrived() as Promise<unknown>).then((result) => ((done = true), result));
+    await settle();
+    expect(done).toBe(false);
+    session.setCustomer({ id: 3100417, profile: {} } as Customer);
+    answer({ id: 3100417 } as Customer);
+    expect(await waiting).toBe(true);
+  });
+
+  it('waits in the guard as any screen does when no card number is known yet', async () => {
+    await setUpLoading();
+    let done = false;
+    const guarded = (run(authGuard, '/app/tabs/home', waits) as Promise<unknown>).then(
+      (result) => ((done = true), result),
+    );
+    await settle();
+    expect(done).toBe(false);
+    answer({ id: 7 } as Customer);
+    expect(await guarded).toBe(true);
+  });
+
+  it.each([
+    { case: 'the backend down', loggedIn: true, target: '/app/tabs/card' },
+    { case: 'a 401 that ended the session', loggedIn: false, target: '/login' },
+  ])('ends its navigation as the guard would after a failed load: $case', async (example) => {
+    await setUpLoading();
+    session.knownCardNumber = 3100417;
+    await run(authGuard, '/app/tabs/home', waits);
+    session.isLoggedIn.mockResolvedValue(example.loggedIn);
+    const waiting = arrived();
+    await settle();
+    answer(undefined);
+    expect(redirectTarget(await waiting)).toBe(example.target);
+  });
 });
 
 describe('loginGuard', () => {

@@ -14,7 +14,7 @@ import { RewardsService } from '../../../core/loyalty/rewards.service';
 import { VouchersService } from '../../../core/loyalty/vouchers.service';
 import { Customer } from '../../../core/session/customer';
 import { FakeCustomerData, provideFakeSession } from '../../../../testing/fake-customer-data';
-import { SettingsService } from '../../../core/session/settings.service';
+import { CardImage } from '../card/card-image';
 import { AppLifecycle } from '../../../platform/app-lifecycle/app-lifecycle';
 import { DeviceInfo } from '../../../platform/device-info/device-info';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
@@ -83,7 +83,7 @@ describe('HomePage', () => {
         provideTranslateService(),
         { provide: APP_CONFIG, useValue: testConfig() },
         provideFakeSession(session),
-        { provide: SettingsService, useValue: { storeImage: vi.fn(async () => '') } },
+        { provide: CardImage, useValue: { fetch: vi.fn(async () => '') } },
         {
           provide: InboxService,
           useValue: {

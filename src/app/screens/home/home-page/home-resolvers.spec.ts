@@ -12,6 +12,7 @@ import { KeyValueStore } from '../../../platform/key-value-store/key-value-store
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { ConnectionStatus } from '../../../shell/device/network/connection-status';
 import { NetworkService } from '../../../shell/device/network/network.service';
+import { CardImage } from '../card/card-image';
 import { HomeData, homeResolver } from './home.resolver';
 import { WalletData, walletResolver } from './wallet.resolver';
 
@@ -36,8 +37,10 @@ describe('home resolvers', () => {
   let pending: { key: string; settle: () => void }[];
   let status: ConnectionStatus;
   let freshCustomer: FakeCustomerData['freshCustomer'];
+  let fetchAhead: ReturnType<typeof vi.fn>;
 
-  function setUp(answers: Answers) {
+  /** `held`: whether the session holds the record yet, or knows only the card number. */
+  function setUp(answers: Answers, held = true) {
     pending = [];
     const get = vi.fn((path: string, query?: Record<string, unknown>) => {
       const key = path === '/news/public' ? `${path}?${query?.['term_slug']}` : path;
@@ -50,7 +53,11 @@ describe('home resolvers', () => {
         });
       });
     });
-    const session = new FakeCustomerData({ id: 3100417 } as Customer);
+    const session = held
+      ? new FakeCustomerData({ id: 3100417 } as Customer)
+      : new FakeCustomerData();
+    session.knownCardNumber = 3100417;
+    fetchAhead = vi.fn();
     freshCustomer = session.freshCustomer.mockImplementation(
       () => get('/customers/me') as Promise<Customer>,
     );
@@ -65,6 +72,7 @@ describe('home resolvers', () => {
         { provide: FirebaseEventService, useValue: { logEvent: vi.fn() } },
         { provide: NetworkService, useValue: { getCurrentNetworkStatus: () => status } },
         provideFakeSession(session),
+        { provide: CardImage, useValue: { fetchAhead } },
       ],
     });
   }
@@ -87,27 +95,36 @@ describe('home resolvers', () => {
 
   beforeEach(() => (status = ConnectionStatus.Online));
 
-  it('sends the six home requests in one round and keeps every item of each first page', async () => {
-    setUp(FULL);
-    const home = run<HomeData>(homeResolver);
-    await Promise.resolve();
-    expect(pending.map((request) => request.key).sort()).toEqual([
-      '/campaign_content_customers',
-      '/customers/3100417/vouchers',
-      '/news/public?brochures',
-      '/news/public?news',
-      '/promotions',
-      '/rewards',
-    ]);
-    expect(await answerAll(home)).toEqual({
-      vouchers: [{ id: 1 }, { id: 2 }],
-      news: [{ id: 101 }],
-      unreadNotifications: 2,
-      brochures: [{ id: 201 }],
-      rewards: [{ id: 7 }],
-      promotions: [{ id: 9 }],
-    });
-  });
+  it.each([
+    ['the record held', true],
+    ['only the card number known, before the record', false],
+  ])(
+    'with %s sends the six home requests and the barcode in one round and keeps every item of each first page',
+    async (_case, held) => {
+      setUp(FULL, held);
+      const home = run<HomeData>(homeResolver);
+      expect(fetchAhead).toHaveBeenCalledWith(
+        expect.stringMatching(/\/barcodes\?company_id=\d+&type=customer_id&code=0*3100417$/),
+      );
+      await Promise.resolve();
+      expect(pending.map((request) => request.key).sort()).toEqual([
+        '/campaign_content_customers',
+        '/customers/3100417/vouchers',
+        '/news/public?brochures',
+        '/news/public?news',
+        '/promotions',
+        '/rewards',
+      ]);
+      expect(await answerAll(home)).toEqual({
+        vouchers: [{ id: 1 }, { id: 2 }],
+        news: [{ id: 101 }],
+        unreadNotifications: 2,
+        brochures: [{ id: 201 }],
+        rewards: [{ id: 7 }],
+        promotions: [{ id: 9 }],
+      });
+    },
+  );
 
   it('turns each failed source into an empty list or no unread message, and still builds the record', async () => {
     setUp({
@@ -142,5 +159,6 @@ describe('home resolvers', () => {
     expect(await run(walletResolver)).toBeUndefined();
     expect(pending).toEqual([]);
     expect(freshCustomer).not.toHaveBeenCalled();
+    expect(fetchAhead).not.toHaveBeenCalled();
   });
 });

@@ -11,6 +11,9 @@ import { Voucher } from '../../../core/loyalty/voucher';
 import { VouchersService } from '../../../core/loyalty/vouchers.service';
 import { ConnectionStatus } from '../../../shell/device/network/connection-status';
 import { NetworkService } from '../../../shell/device/network/network.service';
+import { CustomerData } from '../../../core/session/customer-data';
+import { CardBarcode } from '../card/card-barcode';
+import { CardImage } from '../card/card-image';
 import { UnreadNotifications } from '../notification-btn/unread-notifications';
 
 /** The first page of each list the home offers, in the backend's order; a failed list is empty. */
@@ -59,4 +62,14 @@ export class HomeSources {
   }
 }
 
-export const homeResolver: ResolveFn<HomeData | undefined> = () => inject(HomeSources).load();
+/**
+ * The way into the home: its lists, and the card's barcode image asked for alongside them, for the card
+ * built next. Both need only the card number, so after a login they go out with the customer's record.
+ */
+export const homeResolver: ResolveFn<HomeData | undefined> = () => {
+  const cardNumber = inject(CustomerData).cardNumber();
+  const online = inject(NetworkService).getCurrentNetworkStatus() === ConnectionStatus.Online;
+  if (online && cardNumber !== undefined)
+    inject(CardImage).fetchAhead(inject(CardBarcode).barcodeUrl(cardNumber));
+  return inject(HomeSources).load();
+};

@@ -8,6 +8,7 @@ import { FakeCustomerData, provideFakeSession } from '../../../../testing/fake-c
 import { GuestService } from '../../../core/session/guest.service';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
+import { TermsCheck } from '../../../core/session/terms-check';
 import { CardQuestion } from '../card-question';
 import { LoginPage } from './login-page';
 
@@ -16,12 +17,14 @@ describe('LoginPage', () => {
   let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
   let analytics: { setScreenName: ReturnType<typeof vi.fn>; logEvent: ReturnType<typeof vi.fn> };
   let guest: GuestService;
+  let consentCheckAhead: ReturnType<typeof vi.fn>;
 
   function create(guestMode = true) {
     const session = new FakeCustomerData();
     login = session.login;
     nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
     analytics = { setScreenName: vi.fn(), logEvent: vi.fn() };
+    consentCheckAhead = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
@@ -33,6 +36,7 @@ describe('LoginPage', () => {
         { provide: NavController, useValue: nav },
         { provide: FirebaseEventService, useValue: analytics },
         { provide: CardQuestion, useValue: { ask: vi.fn() } },
+        { provide: TermsCheck, useValue: { fetchAhead: consentCheckAhead } },
       ],
     });
     guest = TestBed.inject(GuestService);
@@ -49,6 +53,16 @@ describe('LoginPage', () => {
     Array.from(element.querySelectorAll('.login__error'))
       .map((e) => e.textContent!.trim())
       .filter(Boolean);
+
+  it('fetches the code of the way in once, as soon as the customer turns to the form', () => {
+    const { element } = create();
+    const email = element.querySelector('input[formcontrolname=email]')!;
+    email.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    element
+      .querySelector('input[formcontrolname=password]')!
+      .dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    expect(consentCheckAhead).toHaveBeenCalledTimes(1);
+  });
 
   describe('onLogin', () => {
     it('sends nothing for empty fields and shows both messages until each field is filled', async () => {

@@ -7,6 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { APP_CONFIG } from '../../../core/config/app-config';
 import { CustomerData } from '../../../core/session/customer-data';
 import { GuestService } from '../../../core/session/guest.service';
+import { TermsCheck } from '../../../core/session/terms-check';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { prefetchHome } from '../../../shell/tabs/prefetch-home';
@@ -31,6 +32,7 @@ export class LoginPage implements ViewWillEnter {
   private readonly analytics = inject(FirebaseEventService);
   private readonly cardQuestion = inject(CardQuestion);
   private readonly appConfig = inject(APP_CONFIG);
+  private readonly termsCheck = inject(TermsCheck);
 
   readonly form = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -58,13 +60,15 @@ export class LoginPage implements ViewWillEnter {
   }
 
   /**
-   * Once the customer turns to the form, the home's code is fetched while they type, so that the way to
-   * the home after the login does not wait for it; a visitor who does not log in costs nothing.
+   * Once the customer turns to the form, the home's code and that of the consent check the login's
+   * customer load runs are fetched while they type, so that the way to the home after the login does
+   * not wait for them; a visitor who does not log in costs nothing.
    */
   protected fetchHomeAhead(): void {
     if (this.homeFetched) return;
     this.homeFetched = true;
     prefetchHome();
+    this.termsCheck.fetchAhead();
   }
 
   async onLogin(): Promise<void> {

@@ -20,6 +20,7 @@ import { Customer } from '../../../../core/session/customer';
 import { ConnectionStatus } from '../../../../shell/device/network/connection-status';
 import { NetworkService } from '../../../../shell/device/network/network.service';
 import { CardPage } from './card-page';
+import { settle } from '../../../../../testing/settle';
 
 const IMAGE = 'data:image/png;base64,iVBORw0KGgo=';
 
@@ -33,7 +34,11 @@ describe('CardPage', () => {
   async function enter(
     blob: Record<string, unknown>,
     platform: 'web' | 'android' = 'web',
-    { status = ConnectionStatus.Offline, customer = undefined as Customer | undefined } = {},
+    {
+      status = ConnectionStatus.Offline,
+      customer = undefined as Customer | undefined,
+      session = new FakeCustomerData(customer),
+    } = {},
   ) {
     navigateRoot = vi.fn(async () => true);
     store = new FakeKeyValueStore({ [DeviceKeys.settings]: JSON.stringify(blob) });
@@ -51,15 +56,17 @@ describe('CardPage', () => {
         { provide: ScreenBrightness, useValue: screen },
         { provide: NetworkService, useValue: { getCurrentNetworkStatus: () => status } },
         { provide: NavController, useValue: { navigateRoot } },
-        provideFakeSession(new FakeCustomerData(customer)),
+        provideFakeSession(session),
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', GREETING_TEXTS);
     const fixture = TestBed.createComponent(CardPage);
     const page = fixture.componentInstance;
-    await page.ionViewWillEnter();
+    const entering = page.ionViewWillEnter();
+    // A load under way keeps the entry open: such a test lets it end itself.
+    if (!session.loadUnderWay()) await entering;
     fixture.detectChanges();
-    return { page, fixture, element: fixture.nativeElement as HTMLElement };
+    return { page, fixture, entering, element: fixture.nativeElement as HTMLElement };
   }
 
   // No request of any kind: the page is what the app shows when the connection is gone.
@@ -140,4 +147,33 @@ describe('CardPage', () => {
     retry?.click();
     if (offered) expect(navigateRoot).toHaveBeenCalledWith('/app/tabs/home');
   });
+
+  it.each([
+    ['with the record', { id: 123 } as Customer, false],
+    ['without it (the backend failed)', undefined, true],
+  ])(
+    'opened while the start loads the record, offers to try again only once the load ended %s',
+    async (_case, loaded, offered) => {
+      let answer!: (customer: Customer | undefined) => void;
+      const loading = new Promise<Customer | undefined>((resolve) => (answer = resolve));
+      const session = new FakeCustomerData();
+      session.loadUnderWay.mockReturnValue(loading);
+      const { fixture, entering, element } = await enter(
+        { customerId: 123, customerFullName: 'Ana', customerBarCode: IMAGE },
+        'web',
+        { status: ConnectionStatus.Online, session },
+      );
+      const retry = () => element.querySelector('.card-page__unreachable ion-button');
+      await settle();
+      fixture.detectChanges();
+      expect(retry()).toBeNull();
+      expect(element.querySelector('.barcode-panel__code')?.getAttribute('src')).toBe(IMAGE);
+
+      if (loaded) session.setCustomer(loaded);
+      answer(loaded);
+      await entering;
+      fixture.detectChanges();
+      expect(retry() !== null).toBe(offered);
+    },
+  );
 });

@@ -57,6 +57,9 @@ export class CardPage implements ViewWillEnter, ViewWillLeave {
     ]);
     this.image.set(barCode);
     this.view.set(this.cardViews.of(customerId, fullName));
+    // The card opens while the start still loads the record: only a load that ended without it counts.
+    this.unreachable.set(false);
+    await this.customerData.loadUnderWay();
     this.unreachable.set(
       this.network.getCurrentNetworkStatus() === ConnectionStatus.Online &&
         !this.customerData.current(),

@@ -7,7 +7,7 @@ import { APP_CONFIG } from '../../../../core/config/app-config';
 import { Customer } from '../../../../core/session/customer';
 import { FakeCustomerData, provideFakeSession } from '../../../../../testing/fake-customer-data';
 import { CustomerData } from '../../../../core/session/customer-data';
-import { SettingsService } from '../../../../core/session/settings.service';
+import { CardImage } from '../card-image';
 import { FakeScreenBrightness } from '../../../../platform/screen-brightness/fake-screen-brightness';
 import { ScreenBrightness } from '../../../../platform/screen-brightness/screen-brightness';
 import { CustomerCardComponent } from './customer-card.component';
@@ -16,12 +16,12 @@ const BARCODE = '/api/barcodes?company_id=17&type=customer_id&code=0000000000123
 const KEPT = 'data:image/png;base64,iVBORw==';
 
 describe('CustomerCardComponent', () => {
-  let storeImage: ReturnType<typeof vi.fn>;
+  let fetchImage: ReturnType<typeof vi.fn>;
   let dismiss: ReturnType<typeof vi.fn>;
   let screen: FakeScreenBrightness;
 
   function setUp(customer: Partial<Customer> | undefined) {
-    storeImage = vi.fn(async () => KEPT);
+    fetchImage = vi.fn(async () => KEPT);
     dismiss = vi.fn(async () => true);
     screen = new FakeScreenBrightness(0.5);
     const session = new FakeCustomerData(customer as Customer | undefined);
@@ -30,7 +30,7 @@ describe('CustomerCardComponent', () => {
         provideTranslateService({ lang: 'en' }),
         { provide: APP_CONFIG, useValue: testConfig() },
         provideFakeSession(session),
-        { provide: SettingsService, useValue: { storeImage } },
+        { provide: CardImage, useValue: { fetch: fetchImage } },
         { provide: ScreenBrightness, useValue: screen },
         { provide: ModalController, useValue: { dismiss } },
       ],
@@ -59,7 +59,7 @@ describe('CustomerCardComponent', () => {
     build();
     build(true);
 
-    expect(storeImage.mock.calls).toEqual([[BARCODE], [BARCODE]]);
+    expect(fetchImage.mock.calls).toEqual([[BARCODE], [BARCODE]]);
   });
 
   it.each([
@@ -68,7 +68,7 @@ describe('CustomerCardComponent', () => {
   ])('shows %s, in the room held for it meanwhile', async (_case, kept, shown) => {
     let download!: (image: string) => void;
     setUp({ id: 123, name: 'Ana' });
-    storeImage.mockImplementation(() => new Promise((done) => (download = done)));
+    fetchImage.mockImplementation(() => new Promise((done) => (download = done)));
     for (const isModal of [false, true]) {
       const fixture = TestBed.createComponent(CustomerCardComponent);
       fixture.componentRef.setInput('isModal', isModal);
@@ -94,7 +94,7 @@ describe('CustomerCardComponent', () => {
 
     expect(element.querySelector('.loyalty-card__strip')).not.toBeNull();
     expect(element.querySelector('.barcode-panel')).toBeNull();
-    expect(storeImage).not.toHaveBeenCalled();
+    expect(fetchImage).not.toHaveBeenCalled();
   });
 
   describe('inline', () => {

@@ -12,8 +12,8 @@ import { close } from 'ionicons/icons';
 import { map, of } from 'rxjs';
 import { APP_CONFIG } from '../../../../core/config/app-config';
 import { CustomerData } from '../../../../core/session/customer-data';
-import { SettingsService } from '../../../../core/session/settings.service';
 import { CardBrightness } from '../card-brightness';
+import { CardImage } from '../card-image';
 import { CardViews } from '../card-view';
 import { greeting } from '../greeting';
 
@@ -31,7 +31,7 @@ import { greeting } from '../greeting';
   styleUrl: './customer-card.component.scss',
 })
 export class CustomerCardComponent implements ViewWillEnter, ViewWillLeave {
-  private readonly settings = inject(SettingsService);
+  private readonly cardImage = inject(CardImage);
   private readonly brightness = inject(CardBrightness);
   private readonly modals = inject(ModalController);
 
@@ -52,7 +52,7 @@ export class CustomerCardComponent implements ViewWillEnter, ViewWillLeave {
   constructor() {
     addIcons({ close });
     const url = this.view.barcodeUrl;
-    if (url) void this.settings.storeImage(url).then((kept) => this.image.set(kept || url));
+    if (url) void this.cardImage.fetch(url).then((kept) => this.image.set(kept || url));
   }
 
   ionViewWillEnter(): void {
