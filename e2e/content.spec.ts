@@ -170,7 +170,7 @@ test.describe('support and club benefits', () => {
 });
 
 test.describe('when the backend is slow or failing', () => {
-  test('a failing news list says there is nothing, and the error toast says why', async ({
+  test('a failing news list says it could not be loaded, not that there is none, and the toast says why', async ({
     page,
   }) => {
     await page.route('**/api/news/public?*term_slug=news*', (route) =>
@@ -182,7 +182,8 @@ test.describe('when the backend is slow or failing', () => {
     );
     await logInAsDemo(page);
     await openSection(page, 'News');
-    await expect(visibleScreen(page, 'news')).toContainText('No news published');
+    await expect(visibleScreen(page, 'news')).toContainText('This list could not be loaded.');
+    await expect(visibleScreen(page, 'news')).not.toContainText('No news published');
     // The home's news failed too: each failure has its toast.
     await expect(page.locator('ion-toast').first()).toBeAttached();
   });

@@ -156,15 +156,15 @@ test.describe('coupons', () => {
     expect(readCode(await qr.screenshot())).toEqual({ text: '3100417', format: 'QR_CODE' });
   });
 
-  test('a failing backend shows the empty list and its message', async ({ page }) => {
+  test('a failing backend says the list could not be loaded, and its message', async ({ page }) => {
     await openHome(page, demoLogins.active);
     await page.route('**/api/customers/*/vouchers?*', (route) =>
       route.fulfill({ status: 500, json: { error: 'Server error' } }),
     );
     await tapCouponsTab(page);
     await expect(page.locator('ion-toast')).toBeVisible();
-    await expect(
-      visibleScreen(page, 'vouchers').getByText('There are no coupons available right now'),
-    ).toBeVisible();
+    const coupons = visibleScreen(page, 'vouchers');
+    await expect(coupons.getByText('This list could not be loaded.')).toBeVisible();
+    await expect(coupons.getByText('There are no coupons available right now')).toHaveCount(0);
   });
 });

@@ -129,13 +129,16 @@ test.describe('the inbox', () => {
     expect(await unreadCount(page)).toBe(before);
   });
 
-  test('a failing inbox shows the blank slate, a slow one arrives', async ({ page }) => {
+  test('a failing inbox says it could not be loaded, a slow one arrives', async ({ page }) => {
     await openHome(page, demoLogins.active);
     await page.route(inboxPage, (route) =>
       route.fulfill({ status: 500, json: { error: 'Server error' } }),
     );
     await openInbox(page);
-    await expect(visibleScreen(page, 'inbox').getByText('Your inbox is empty')).toBeVisible();
+    await expect(
+      visibleScreen(page, 'inbox').getByText('This list could not be loaded.'),
+    ).toBeVisible();
+    await expect(visibleScreen(page, 'inbox').getByText('Your inbox is empty')).toHaveCount(0);
     await visibleScreen(page, 'inbox').locator('ion-back-button').click();
 
     await page.unroute(inboxPage);

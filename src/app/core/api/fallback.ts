@@ -3,6 +3,26 @@ import type { ApiService, QueryParams } from './api.service';
 import { emptyPage, ListAnswer, PagedList, toPage } from './paged-list';
 
 /**
+ * The fallbacks handed back for failed loads. A failed list looks like an empty one to its callers (they
+ * rely on that shape), so the mark lives beside it: a screen asks `loadFailed` to tell "could not be
+ * loaded" from "there are none".
+ */
+const failedLoads = new WeakSet<object>();
+
+/** Marks `fallback` (a page and its list, or a list) as what a failed load gave. */
+export function failedLoad<T extends object>(fallback: T): T {
+  failedLoads.add(fallback);
+  const list = (fallback as Partial<PagedList<unknown>>).list;
+  if (Array.isArray(list)) failedLoads.add(list);
+  return fallback;
+}
+
+/** Whether `value` (a page, or the list taken out of one) is the fallback of a failed load. */
+export function loadFailed(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && failedLoads.has(value);
+}
+
+/**
  * The answer of a request, or nothing once its failure is reported: the API client has already told the
  * user, and the screen shows its empty state.
  */
@@ -18,13 +38,19 @@ export async function answerOrNothing<T>(
   }
 }
 
-/** A page of a list request, or the empty page once its failure is reported. */
+/** A page of a list request, or the empty page (marked as failed) once its failure is reported. */
 export async function pageOrEmpty<T>(
   sentry: SentryService,
   request: () => Promise<ListAnswer<T>>,
 ): Promise<PagedList<T>> {
-  const answer = await answerOrNothing(sentry, request);
-  return answer === undefined ? emptyPage() : toPage(answer);
+  let answer: ListAnswer<T>;
+  try {
+    answer = await request();
+  } catch (failure) {
+    void sentry.error(failure);
+    return failedLoad(emptyPage<T>());
+  }
+  return toPage(answer);
 }
 
 /**

@@ -5,6 +5,7 @@ import { FakeDevicePosition } from '../../platform/maps/fake-device-position';
 import { FakeMapsAdapter } from '../../platform/maps/fake-maps-adapter';
 import { MapStyle } from '../../platform/maps/map-handles';
 import { MapsAdapter } from '../../platform/maps/maps-adapter';
+import { loadFailed } from '../api/fallback';
 import { LocationsService, MapService } from './locations.service';
 import { PreparedLocation, StoreLocation } from './store-location';
 import { ContentTestBed, settle, setUpContent } from './testing/content-test-bed';
@@ -127,7 +128,9 @@ describe('LocationsService', () => {
         status: 502,
         statusText: 'Bad Gateway',
       });
-      expect(await failed).toEqual([]);
+      const answer = await failed;
+      expect(answer).toEqual([]);
+      expect(loadFailed(answer)).toBe(true);
       expect(bed.sentry.reported).toHaveLength(1);
 
       const retried = locations.getLocations();
@@ -138,7 +141,9 @@ describe('LocationsService', () => {
     it('asks again next time when the backend has no stores', async () => {
       const empty = locations.getLocations();
       (await bed.expectRequest('GET', '/api/locations/public', FIRST_PAGE)).flush({ list: [] });
-      expect(await empty).toEqual([]);
+      const none = await empty;
+      expect(none).toEqual([]);
+      expect(loadFailed(none)).toBe(false);
       const again = locations.getLocations();
       (await bed.expectRequest('GET', '/api/locations/public', FIRST_PAGE)).flush({ list: [] });
       await again;

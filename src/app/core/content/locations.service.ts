@@ -11,7 +11,7 @@ import {
 } from '../../platform/maps/map-handles';
 import { MapsAdapter } from '../../platform/maps/maps-adapter';
 import { ApiService } from '../api/api.service';
-import { answerOrNothing } from '../api/fallback';
+import { answerOrNothing, failedLoad } from '../api/fallback';
 import { ListAnswer, toPage } from '../api/paged-list';
 import { APP_CONFIG } from '../config/app-config';
 import { SentryService } from '../errors/sentry.service';
@@ -51,7 +51,7 @@ export class LocationsService {
   /** The clusterer of the last map, when the add-on could be loaded. */
   markerCluster?: ClustererHandle;
 
-  /** All active stores by city and address; an empty list when any page fails. */
+  /** All active stores by city and address; an empty list, marked as failed, when any page fails. */
   getLocations(): Promise<PreparedLocation[]> {
     if (this.cache.length > 0 && Date.now() - this.storedAt < CACHE_LIFETIME_MS) {
       return Promise.resolve([...this.cache]);
@@ -116,7 +116,7 @@ export class LocationsService {
     this.cache = [];
     // A partial list is not kept: the next call asks again instead of serving it for an hour.
     const stores = await answerOrNothing(this.sentry, () => this.fetchAllPages());
-    if (!stores) return [];
+    if (!stores) return failedLoad<PreparedLocation[]>([]);
     this.cache = stores;
     this.storedAt = Date.now();
     return [...stores];

@@ -7,7 +7,8 @@ import { PagedList } from '../../../core/api/paged-list';
 import { BrochuresService } from '../../../core/content/brochures.service';
 import { NewsItem } from '../../../core/content/news-item';
 import { BrochuresCard } from '../../home/brochures-card/brochures-card';
-import { ContentPager } from '../paging/content-pager';
+import { ListLoad } from '../../lists/list-load';
+import { ListStatus } from '../../lists/list-status';
 import { PagerScroll } from '../paging/pager-scroll';
 import { parentAddress } from '../route-address';
 import { SCREEN_HEADER } from '../screen-header';
@@ -16,7 +17,7 @@ import { SCREEN_HEADER } from '../screen-header';
 @Component({
   selector: 'brochures',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SCREEN_HEADER, PagerScroll, BrochuresCard],
+  imports: [SCREEN_HEADER, PagerScroll, ListStatus, BrochuresCard],
   templateUrl: './brochures-page.html',
   styleUrl: '../content-grid.scss',
 })
@@ -27,9 +28,11 @@ export class BrochuresPage implements ViewWillEnter {
   /** From the route's loader. */
   readonly brochures = input.required<PagedList<NewsItem>>();
 
-  protected readonly pager = new ContentPager(this.brochures, (link) =>
-    this.brochuresService.getBrochures(link, true),
-  );
+  protected readonly pager = new ListLoad<NewsItem>({
+    firstPage: this.brochures,
+    reload: () => this.brochuresService.getBrochures(),
+    more: (link) => this.brochuresService.getBrochures(link, true),
+  });
   protected readonly backHref = parentAddress(inject(ActivatedRoute).snapshot);
 
   ionViewWillEnter(): void {

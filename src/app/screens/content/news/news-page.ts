@@ -7,7 +7,8 @@ import { PagedList } from '../../../core/api/paged-list';
 import { NewsItem } from '../../../core/content/news-item';
 import { NewsService } from '../../../core/content/news.service';
 import { NewsCard } from '../../home/news-card/news-card';
-import { ContentPager } from '../paging/content-pager';
+import { ListLoad } from '../../lists/list-load';
+import { ListStatus } from '../../lists/list-status';
 import { PagerScroll } from '../paging/pager-scroll';
 import { parentAddress, routeAddress } from '../route-address';
 import { SCREEN_HEADER } from '../screen-header';
@@ -16,7 +17,7 @@ import { SCREEN_HEADER } from '../screen-header';
 @Component({
   selector: 'news',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SCREEN_HEADER, PagerScroll, NewsCard],
+  imports: [SCREEN_HEADER, PagerScroll, ListStatus, NewsCard],
   templateUrl: './news-page.html',
   styleUrl: '../content-grid.scss',
 })
@@ -28,9 +29,11 @@ export class NewsPage implements ViewWillEnter {
   /** From the route's loader. */
   readonly news = input.required<PagedList<NewsItem>>();
 
-  protected readonly pager = new ContentPager(this.news, (link) =>
-    this.newsService.getNews(link, true),
-  );
+  protected readonly pager = new ListLoad<NewsItem>({
+    firstPage: this.news,
+    reload: () => this.newsService.getNews(),
+    more: (link) => this.newsService.getNews(link, true),
+  });
   /** The list is mounted in several places; its items open below the one it was opened at. */
   protected readonly baseRoute = routeAddress(this.route) + '/';
   protected readonly backHref = parentAddress(this.route);

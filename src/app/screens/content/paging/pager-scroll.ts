@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { ContentPager } from './content-pager';
+import { ListLoad } from '../../lists/list-load';
 
 /**
  * The infinite scroll under a list's cards: 100 px before the end it asks for the next page, and it is
@@ -20,5 +20,5 @@ import { ContentPager } from './content-pager';
   `,
 })
 export class PagerScroll {
-  readonly pager = input.required<ContentPager<unknown>>();
+  readonly pager = input.required<ListLoad<unknown>>();
 }

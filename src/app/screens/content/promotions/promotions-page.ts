@@ -15,11 +15,13 @@ import { addIcons } from 'ionicons';
 import { caretDown, closeCircle, location } from 'ionicons/icons';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
+import { Promotion } from '../../../core/content/promotion';
 import { PromotionsService } from '../../../core/content/promotions.service';
 import { PreparedLocation } from '../../../core/content/store-location';
 import { CustomerData } from '../../../core/session/customer-data';
 import { LocationsModal } from '../locations-modal/locations-modal';
-import { ContentPager } from '../paging/content-pager';
+import { ListLoad } from '../../lists/list-load';
+import { ListStatus } from '../../lists/list-status';
 import { PagerScroll } from '../paging/pager-scroll';
 import { PromotionCard } from '../promotion-card/promotion-card';
 import { parentAddress, routeAddress } from '../route-address';
@@ -33,7 +35,7 @@ import { SCREEN_HEADER } from '../screen-header';
 @Component({
   selector: 'promotions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SCREEN_HEADER, IonIcon, PagerScroll, PromotionCard],
+  imports: [SCREEN_HEADER, IonIcon, PagerScroll, ListStatus, PromotionCard],
   templateUrl: './promotions-page.html',
   styleUrls: ['../content-grid.scss', './promotions-page.scss'],
 })
@@ -44,16 +46,16 @@ export class PromotionsPage implements ViewWillEnter {
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly route = inject(ActivatedRoute).snapshot;
-  /** Each filter change counts; only the answer to the last one is shown. */
-  private filterRound = 0;
 
   /** From the route's loader. */
   readonly data = input.required<PromotionsData>();
 
-  protected readonly pager = new ContentPager(
-    computed(() => this.data().promotions),
-    (link) => this.promotionsService.getPromotions(link, true),
-  );
+  protected readonly pager = new ListLoad<Promotion>({
+    firstPage: computed(() => this.data().promotions),
+    reload: () =>
+      this.promotionsService.getPromotions(undefined, false, this.selectedLocation()?.id),
+    more: (link) => this.promotionsService.getPromotions(link, true),
+  });
   protected readonly locations = computed(() => this.data().locations);
   /** The loader asked for the usual store's promotions; a usual store no longer listed shows no chip. */
   readonly selectedLocation = linkedSignal<PreparedLocation | undefined>(() => {
@@ -88,10 +90,12 @@ export class PromotionsPage implements ViewWillEnter {
     return this.filterBy(undefined);
   }
 
-  private async filterBy(store: PreparedLocation | undefined): Promise<void> {
-    const round = ++this.filterRound;
+  /** A failed filter drops the old store's cards rather than show them under the new store's name. */
+  private filterBy(store: PreparedLocation | undefined): Promise<void> {
     this.selectedLocation.set(store);
-    const page = await this.promotionsService.getPromotions(undefined, false, store?.id);
-    if (round === this.filterRound) this.pager.show(page);
+    return this.pager.refresh(
+      () => this.promotionsService.getPromotions(undefined, false, store?.id),
+      'replace',
+    );
   }
 }

@@ -146,7 +146,7 @@ describe('VouchersPage', () => {
       '/customers/3100417/vouchers?page=2',
       true,
     );
-    expect(view.page.vouchers().map((v) => v.id)).toEqual([1, 2, 3]);
+    expect(view.page.vouchers.items().map((v) => v.id)).toEqual([1, 2, 3]);
     expect(complete).toHaveBeenCalledOnce();
     expect(view.element.querySelector('ion-infinite-scroll')).toBeNull();
   });
@@ -161,14 +161,14 @@ describe('VouchersPage', () => {
     await view.render();
 
     view.element.querySelector<HTMLElement>('check-all-vouchers ion-button')!.click();
-    await vi.waitFor(() => expect(view.page.vouchers()).toHaveLength(2));
+    await vi.waitFor(() => expect(view.page.vouchers.items()).toHaveLength(2));
     await view.render();
 
     expect(vouchersService.changeAllVouchers).toHaveBeenCalledExactlyOnceWith(
       3100417,
       'select_all',
     );
-    expect(view.page.nextPage()).toBe('/customers/3100417/vouchers?page=2');
+    expect(view.page.vouchers.nextPage()).toBe('/customers/3100417/vouchers?page=2');
     expect(view.bulk()).toEqual(['VOUCHERS.ACTIONS.DESELECT_ALL']);
   });
 
@@ -178,7 +178,7 @@ describe('VouchersPage', () => {
 
     const buttons = view.element.querySelectorAll<HTMLElement>('voucher-activation ion-button');
     buttons[1]!.click();
-    await vi.waitFor(() => expect(view.page.vouchers()[1]!.selected).toBe(true));
+    await vi.waitFor(() => expect(view.page.vouchers.items()[1]!.selected).toBe(true));
     await view.render();
 
     expect(vouchersService.changeVoucher).toHaveBeenCalledExactlyOnceWith('KV2', false);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import type { InfiniteScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -25,6 +25,8 @@ import { CardFab } from '../../home/card/card-fab/card-fab';
 import { CardSheetComponent } from '../../home/card/card-sheet/card-sheet.component';
 import { VoucherCard } from '../../home/voucher-card/voucher-card';
 import { CheckAllVouchers } from '../check-all-vouchers/check-all-vouchers';
+import { ListLoad } from '../../lists/list-load';
+import { ListStatus } from '../../lists/list-status';
 import { CardImageCheck } from './card-image-check';
 import { CouponsOnboarding } from './coupons-onboarding';
 
@@ -50,6 +52,7 @@ import { CouponsOnboarding } from './coupons-onboarding';
     CardFab,
     CheckAllVouchers,
     VoucherCard,
+    ListStatus,
   ],
   templateUrl: './vouchers-page.html',
   styleUrl: './vouchers-page.scss',
@@ -66,14 +69,11 @@ export class VouchersPage implements ViewWillEnter {
   /** From the route's loader; nothing when it ran offline, and the list keeps what it shows. */
   readonly page = input<PagedList<Voucher>>();
 
-  readonly vouchers = linkedSignal<PagedList<Voucher> | undefined, Voucher[]>({
-    source: this.page,
-    computation: (page, previous) => (page ? page.list : (previous?.value ?? [])),
-  });
-  /** The address of the next page; absent at the end of the list. */
-  readonly nextPage = linkedSignal<PagedList<Voucher> | undefined, string | undefined>({
-    source: this.page,
-    computation: (page, previous) => (page ? page.next?.href || undefined : previous?.value),
+  /** A failed page on re-entry or after a bulk change leaves the coupons shown as they are. */
+  readonly vouchers = new ListLoad<Voucher>({
+    firstPage: this.page,
+    reload: () => this.vouchersService.getVouchers(),
+    more: (link) => this.vouchersService.getVouchers(link, true),
   });
   protected readonly customer = toSignal(this.customerData.getCustomer() ?? of(undefined));
   protected readonly isDesktop = toSignal(inject(ScreensizeService).isDesktopView(), {
@@ -88,20 +88,13 @@ export class VouchersPage implements ViewWillEnter {
     void this.onboarding.showOnce();
   }
 
-  async loadMore(event: InfiniteScrollCustomEvent): Promise<void> {
-    const link = this.nextPage();
-    if (link) {
-      const page = await this.vouchersService.getVouchers(link, true);
-      this.vouchers.update((shown) => [...shown, ...page.list]);
-      this.nextPage.set(page.next?.href || undefined);
-    }
-    await event.target.complete();
+  loadMore(event: InfiniteScrollCustomEvent): Promise<void> {
+    return this.vouchers.loadMore(event);
   }
 
   /** The first page after a bulk change: scrolling goes on from its second page. */
   replaceList(page: PagedList<Voucher>): void {
-    this.vouchers.set(page.list);
-    this.nextPage.set(page.next?.href || undefined);
+    this.vouchers.show(page);
   }
 
   /** A new record for the coupon, so the bulk bar counts the active coupons again. */

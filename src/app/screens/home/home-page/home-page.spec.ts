@@ -6,7 +6,12 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { of, Subject } from 'rxjs';
 import { testConfig } from '../../../../testing/test-config';
 import { APP_CONFIG } from '../../../core/config/app-config';
+import { failedLoad } from '../../../core/api/fallback';
+import { BrochuresService } from '../../../core/content/brochures.service';
 import { InboxService } from '../../../core/content/inbox.service';
+import { NewsService } from '../../../core/content/news.service';
+import { RewardsService } from '../../../core/loyalty/rewards.service';
+import { VouchersService } from '../../../core/loyalty/vouchers.service';
 import { Customer } from '../../../core/session/customer';
 import { FakeCustomerData, provideFakeSession } from '../../../../testing/fake-customer-data';
 import { CardImage } from '../card/card-image';
@@ -29,6 +34,8 @@ const EMPTY_HOME: HomeData = {
   promotions: [],
 };
 
+const NEWS_ITEM = { id: 101, title: 'Hours', created_at: '2026-12-13', publish_at: '2026-12-13' };
+
 const customer = (custom8?: string) =>
   ({
     id: 3100417,
@@ -43,6 +50,8 @@ describe('HomePage', () => {
   let resume: Subject<void>;
   let updateNotifications: ReturnType<typeof vi.fn>;
   let openCard: ReturnType<typeof vi.fn>;
+  /** The news section's own first page, for its "Try again". */
+  let getNews: ReturnType<typeof vi.fn>;
   let loadHome: ReturnType<typeof vi.fn<() => Promise<HomeData | undefined>>>;
 
   async function render(
@@ -55,10 +64,20 @@ describe('HomePage', () => {
     updateNotifications = vi.fn();
     loadHome = vi.fn(async () => EMPTY_HOME);
     openCard = vi.fn(async () => ({ present: vi.fn(async () => undefined) }));
+    getNews = vi.fn(async () => ({ list: [NEWS_ITEM] }));
+    const nothing = async () => ({ list: [] });
     TestBed.configureTestingModule({
       providers: [
         provideRouter(
-          [{ path: 'app/tabs/home', component: HomePage, resolve: { home: () => home.value } }],
+          [
+            {
+              path: 'app/tabs/home',
+              component: HomePage,
+              resolve: { home: () => home.value },
+              // Each entry of the tab runs its loader again; here the query of a second entry does.
+              runGuardsAndResolvers: 'always',
+            },
+          ],
           withComponentInputBinding(),
         ),
         provideTranslateService(),
@@ -79,6 +98,10 @@ describe('HomePage', () => {
         { provide: AppVersionService, useValue: { checkAppVersion: vi.fn() } },
         { provide: LanguageService, useValue: { getSelectedLanguage: () => of('en') } },
         { provide: ModalController, useValue: { create: openCard } },
+        { provide: NewsService, useValue: { getNews } },
+        { provide: VouchersService, useValue: { getVouchers: nothing } },
+        { provide: RewardsService, useValue: { getRewards: nothing } },
+        { provide: BrochuresService, useValue: { getBrochures: nothing } },
         { provide: HomeSources, useValue: { load: loadHome } },
       ],
     });
@@ -112,15 +135,63 @@ describe('HomePage', () => {
     ]);
   });
 
-  it('keeps the lists it showed when an entry loaded nothing (offline)', async () => {
-    const news = [{ id: 101, title: 'Hours', created_at: '2026-12-13', publish_at: '2026-12-13' }];
-    const { harness, element } = await render(customer('true'), { ...EMPTY_HOME, news });
+  it.each([
+    ['an entry loaded nothing (offline)', undefined],
+    ['the news failed on the next entry', { ...EMPTY_HOME, news: failedLoad([]) }],
+  ])('keeps the news it showed when %s', async (_case, again) => {
+    const { harness, element } = await render(customer('true'), {
+      ...EMPTY_HOME,
+      news: [NEWS_ITEM],
+    });
     expect(element.querySelectorAll('news-card')).toHaveLength(1);
 
-    home.value = undefined;
+    home.value = again;
     await harness.navigateByUrl('/app/tabs/home?again=1');
     expect(element.querySelectorAll('news-card')).toHaveLength(1);
     expect(texts(element)).not.toContain('NEWS.NO_NEWS');
+  });
+
+  it('sections whose reload failed together keep their cards under one note, whose "Try again" asks again for them', async () => {
+    const { harness, element } = await render(customer('true'), {
+      ...EMPTY_HOME,
+      news: [NEWS_ITEM],
+    });
+    home.value = { ...EMPTY_HOME, news: failedLoad([]), vouchers: failedLoad([]) };
+    await harness.navigateByUrl('/app/tabs/home?again=1');
+    const notes = element.querySelectorAll('.list-status--stale');
+    expect(notes).toHaveLength(1);
+    expect(notes[0]!.textContent).toContain('GLOBAL.LISTS.NOT_REFRESHED');
+    expect(element.querySelectorAll('news-card')).toHaveLength(1);
+    // The coupons never loaded: that section says so on its own.
+    expect(element.querySelector('.home__vouchers .list-status--failed')).not.toBeNull();
+
+    notes[0]!.querySelector<HTMLElement>('.list-status__retry')!.click();
+    await vi.waitFor(() => {
+      harness.detectChanges();
+      expect(element.querySelector('.list-status--stale')).toBeNull();
+    });
+    expect(getNews).toHaveBeenCalledOnce();
+  });
+
+  it('a section whose first load failed says so, and "Try again" loads it alone', async () => {
+    const { harness, element } = await render(customer('true'), {
+      ...EMPTY_HOME,
+      news: failedLoad([]),
+    });
+    const news = () => element.querySelector<HTMLElement>('.home__news')!;
+    expect(news().querySelector('.list-status--failed')?.textContent).toContain(
+      'GLOBAL.LISTS.NOT_LOADED',
+    );
+    expect(texts(element)).not.toContain('NEWS.NO_NEWS');
+    expect(texts(element)).toContain('VOUCHERS.NO_VOUCHERS');
+
+    news().querySelector<HTMLElement>('.list-status__retry')!.click();
+    await vi.waitFor(() => {
+      harness.detectChanges();
+      expect(news().querySelectorAll('news-card')).toHaveLength(1);
+    });
+    expect(getNews).toHaveBeenCalledOnce();
+    expect(news().querySelector('.list-status')).toBeNull();
   });
 
   describe('pull to refresh', () => {
@@ -178,6 +249,11 @@ describe('HomePage', () => {
         cards: 1,
       },
       { case: 'offline', failure: () => loadHome.mockResolvedValue(undefined), cards: 1 },
+      {
+        case: 'the news request fails',
+        failure: () => loadHome.mockResolvedValue({ ...EMPTY_HOME, news: failedLoad([]) }),
+        cards: 1,
+      },
     ])('closes also when $case, showing $cards news', async ({ failure, ...expected }) => {
       const { complete, cards } = await pull(failure);
       expect(await cards()).toBe(expected.cards);

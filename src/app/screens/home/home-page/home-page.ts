@@ -2,7 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  computed,
   inject,
+  Injector,
   input,
   linkedSignal,
   OnInit,
@@ -18,7 +20,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { exhaustMap, filter, Subscription } from 'rxjs';
 import { APP_CONFIG } from '../../../core/config/app-config';
+import { BrochuresService } from '../../../core/content/brochures.service';
 import { InboxService } from '../../../core/content/inbox.service';
+import { NewsService } from '../../../core/content/news.service';
+import { RewardsService } from '../../../core/loyalty/rewards.service';
+import { VouchersService } from '../../../core/loyalty/vouchers.service';
+import { PagedList } from '../../../core/api/paged-list';
 import { CustomerData } from '../../../core/session/customer-data';
 import { AppLifecycle } from '../../../platform/app-lifecycle/app-lifecycle';
 import { DeviceInfo } from '../../../platform/device-info/device-info';
@@ -36,6 +43,8 @@ import { NotificationBtn } from '../notification-btn/notification-btn';
 import { PointsLink } from '../points-link/points-link';
 import { RewardCard } from '../reward-card/reward-card';
 import { VoucherCard } from '../voucher-card/voucher-card';
+import { ListLoad, staleTogether } from '../../lists/list-load';
+import { ListStatus } from '../../lists/list-status';
 import { needsAppUserMark, withAppUserMark } from './app-user-mark';
 import { HomeData, HomeSources } from './home.resolver';
 
@@ -65,6 +74,7 @@ import { HomeData, HomeSources } from './home.resolver';
     RewardCard,
     NewsCard,
     BrochuresCard,
+    ListStatus,
   ],
   templateUrl: './home-page.html',
   styleUrl: './home-page.scss',
@@ -85,10 +95,31 @@ export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave {
   /** The loader's record, until a pull to refresh brings a newer one. */
   private readonly latest = linkedSignal(() => this.home());
 
-  protected readonly homeVouchers = this.keptList((home) => home.vouchers);
-  protected readonly homeRewards = this.keptList((home) => home.rewards);
-  protected readonly homeNews = this.keptList((home) => home.news);
-  protected readonly homeBrochures = this.keptList((home) => home.brochures);
+  /** As the loader does, a section's service is taken only when its "Try again" asks it. */
+  private readonly injector = inject(Injector);
+  protected readonly homeVouchers = this.section(
+    (home) => home.vouchers,
+    () => this.injector.get(VouchersService).getVouchers(),
+  );
+  protected readonly homeRewards = this.section(
+    (home) => home.rewards,
+    () => this.injector.get(RewardsService).getRewards(),
+  );
+  protected readonly homeNews = this.section(
+    (home) => home.news,
+    () => this.injector.get(NewsService).getNews(),
+  );
+  protected readonly homeBrochures = this.section(
+    (home) => home.brochures,
+    () => this.injector.get(BrochuresService).getBrochures(),
+  );
+  /** The sections' reloads fail together: one note over them, not one per section. */
+  protected readonly sectionsStale = staleTogether([
+    this.homeVouchers,
+    this.homeRewards,
+    this.homeNews,
+    this.homeBrochures,
+  ]);
 
   /** The balance follows the session, which lowers it at once after a redemption. */
   protected readonly isDesktop = toSignal(inject(ScreensizeService).isDesktopView(), {
@@ -144,11 +175,18 @@ export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave {
     return this.cardModal.open();
   }
 
-  /** A list of the loader's record, or the one shown before when the loader ran offline. */
-  private keptList<T>(pick: (home: HomeData) => T[]) {
-    return linkedSignal<HomeData | undefined, T[]>({
-      source: this.latest,
-      computation: (home, previous) => (home ? pick(home) : (previous?.value ?? [])),
+  /**
+   * A section's list from the latest record. The one shown before stays when a load ran offline or that
+   * list failed; "Try again" asks for the section's first page alone. Carousels do not page.
+   */
+  private section<T>(pick: (home: HomeData) => T[], reload: () => Promise<PagedList<T>>) {
+    return new ListLoad<T>({
+      firstPage: computed(() => {
+        const home = this.latest();
+        return home && { list: pick(home) };
+      }),
+      reload,
+      more: async () => ({ list: [] }),
     });
   }
 }

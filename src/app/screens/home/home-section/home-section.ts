@@ -2,6 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   contentChild,
   input,
   TemplateRef,
@@ -12,11 +13,14 @@ import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
+import { ListLoad } from '../../lists/list-load';
+import { ListStatus } from '../../lists/list-status';
 import { HomeCarousel } from '../home-carousel/home-carousel';
 
 /**
  * A home section: its title, a "View all" link to the full list, and its items in a carousel, each drawn
- * by the template given as content (`<ng-template let-item>`); without items, the section's empty text.
+ * by the template given as content (`<ng-template let-item>`); without items, the section's empty text,
+ * or that its list could not be loaded.
  */
 @Component({
   selector: 'home-section',
@@ -28,6 +32,7 @@ import { HomeCarousel } from '../home-carousel/home-carousel';
     TranslatePipe,
     NgTemplateOutlet,
     HomeCarousel,
+    ListStatus,
   ],
   template: `
     <section>
@@ -38,14 +43,24 @@ import { HomeCarousel } from '../home-carousel/home-carousel';
           <ion-icon name="arrow-forward" aria-hidden="true" />
         </a>
       </div>
-      @if (items().length) {
-        <home-carousel [items]="items()">
+      @if (load(); as load) {
+        <list-status [load]="load" [rowHeight]="cardHeight()" [stale]="false">
+          <ng-container *ngTemplateOutlet="empty" />
+        </list-status>
+      } @else if (!shown().length) {
+        <ng-container *ngTemplateOutlet="empty" />
+      }
+      <ng-template #empty>
+        @if (emptyText()) {
+          <p class="home-section__empty">{{ emptyText() | translate }}</p>
+        }
+      </ng-template>
+      @if (shown().length) {
+        <home-carousel [items]="shown()">
           <ng-template let-item>
             <ng-container *ngTemplateOutlet="card(); context: { $implicit: item }" />
           </ng-template>
         </home-carousel>
-      } @else if (emptyText()) {
-        <p class="home-section__empty">{{ emptyText() | translate }}</p>
       }
     </section>
   `,
@@ -57,7 +72,12 @@ export class HomeSection<T> {
   readonly linkText = input.required<string>();
   readonly emptyText = input('');
   readonly link = input.required<string>();
-  readonly items = input.required<readonly T[]>();
+  /** The items, given as they are or as a list with its load (which can fail and be tried again). */
+  readonly items = input<readonly T[]>([]);
+  readonly load = input<ListLoad<T>>();
+  protected readonly shown = computed(() => this.load()?.items() ?? this.items());
+  /** A carousel card's height, for the skeleton while the section's list is on its way. */
+  readonly cardHeight = input(324);
   protected readonly card = contentChild.required<TemplateRef<{ $implicit: T }>>(TemplateRef);
 
   constructor() {

@@ -22,7 +22,8 @@ import { InboxMessage } from '../../../core/content/inbox-message';
 import { InboxService } from '../../../core/content/inbox.service';
 import { DisplayDatePipe } from '../../../core/format/display-date.pipe';
 import { SafeHtmlPipe } from '../../home/safe-html/safe-html.pipe';
-import { ContentPager } from '../../content/paging/content-pager';
+import { ListLoad } from '../../lists/list-load';
+import { ListStatus } from '../../lists/list-status';
 import { SCREEN_HEADER } from '../../content/screen-header';
 
 /** How close to the end of the list the next page is asked for. */
@@ -46,6 +47,7 @@ const SCROLL_THRESHOLD_PX = 100;
     IonInfiniteScrollContent,
     DisplayDatePipe,
     SafeHtmlPipe,
+    ListStatus,
   ],
   templateUrl: './inbox-page.html',
   styleUrl: './inbox-page.scss',
@@ -57,9 +59,11 @@ export class InboxPage implements ViewWillEnter {
   /** The first page, from the route's loader. */
   readonly firstPage = input.required<PagedList<InboxMessage>>();
 
-  protected readonly pager = new ContentPager(this.firstPage, (link) =>
-    this.inboxService.getInbox(link, true),
-  );
+  protected readonly pager = new ListLoad<InboxMessage>({
+    firstPage: this.firstPage,
+    reload: () => this.inboxService.getInbox(),
+    more: (link) => this.inboxService.getInbox(link, true),
+  });
   private readonly content = viewChild.required(IonContent);
   /** The page the screen asked for itself, so that renders meanwhile do not ask for it again. */
   private filling?: Promise<void>;

@@ -8,6 +8,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { NewsItem } from '../../../core/content/news-item';
+import { TranslatePipe } from '@ngx-translate/core';
 import { DisplayDatePipe } from '../../../core/format/display-date.pipe';
 import { TranslateLgPipe } from '../../../core/format/translate-lg.pipe';
 import { LazyBackground } from '../../home/lazy-background/lazy-background';
@@ -27,6 +28,7 @@ import { SafeHtmlPipe } from '../../home/safe-html/safe-html.pipe';
     DisplayDatePipe,
     TranslateLgPipe,
     SafeHtmlPipe,
+    TranslatePipe,
   ],
   templateUrl: './info-detail-page.html',
   styleUrl: './info-detail-page.scss',

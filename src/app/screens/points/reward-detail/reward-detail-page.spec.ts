@@ -92,10 +92,13 @@ describe('RewardDetailPage', () => {
     });
   });
 
-  it('shows nothing and offers no action when the reward cannot be loaded', async () => {
+  it('says it cannot be shown and offers no action when the reward cannot be loaded', async () => {
     const bed = await render('/app/tabs/rewards/reward/8', undefined);
     expect(bed.element.querySelector('.reward-detail')).toBeNull();
     expect(bed.element.querySelector('ion-button')).toBeNull();
+    expect(bed.element.querySelector('.reward-detail__missing')?.textContent?.trim()).toBe(
+      'This reward cannot be shown right now.',
+    );
   });
 
   describe('below the organisation selection', () => {

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  effect,
-  inject,
-  input,
-  signal,
-  untracked,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -31,7 +23,8 @@ import { CustomerCardModal } from '../../home/card/customer-card/customer-card-m
 import { RewardCard } from '../../home/reward-card/reward-card';
 import { VoucherCard } from '../../home/voucher-card/voucher-card';
 import { PointsCardFab } from '../card-fab/card-fab';
-import { PageTrail } from '../paging/page-trail';
+import { ListLoad } from '../../lists/list-load';
+import { ListStatus } from '../../lists/list-status';
 
 export type RewardsSegment = 'available' | 'activated';
 
@@ -59,6 +52,7 @@ export const COUPONS_ROUTE = '/app/tabs/vouchers';
     RewardCard,
     VoucherCard,
     PointsCardFab,
+    ListStatus,
   ],
   templateUrl: './rewards-page.html',
   styleUrl: './rewards-page.scss',
@@ -72,31 +66,33 @@ export class RewardsPage implements ViewWillEnter {
   readonly rewards = input<PagedList<Reward>>();
 
   readonly segment = signal<RewardsSegment>('available');
-  readonly available = new PageTrail<Reward>();
-  readonly activated = new PageTrail<Voucher>();
+  readonly available = new ListLoad<Reward>({
+    firstPage: this.rewards,
+    reload: () => this.rewardsService.getRewards(),
+    more: (link) => this.rewardsService.getRewards(link, true),
+  });
+  /** The coupons' next pages come under the loading overlay, as their first one does. */
+  readonly activated = new ListLoad<Voucher>({
+    reload: () => this.vouchersService.getVouchers(),
+    more: (link) => this.vouchersService.getVouchers(link),
+  });
   protected readonly couponsRoute = COUPONS_ROUTE;
-
-  constructor() {
-    effect(() => {
-      const first = this.rewards();
-      untracked(() => this.available.reset(first));
-    });
-  }
 
   ionViewWillEnter(): void {
     void this.analytics.setScreenName(analyticsCatalogue.rewards);
   }
 
-  /** Each switch shows the segment at once and reads its first page again. */
+  /**
+   * Each switch shows the segment at once, the skeleton in place of its list, and reads its first page
+   * again; when that fails, the list it showed before comes back.
+   */
   async changeSegment(segment: RewardsSegment): Promise<void> {
     this.segment.set(segment);
     if (segment === 'available') {
-      this.available.reset();
-      this.available.append(await this.rewardsService.getRewards());
+      await this.available.refresh(undefined, 'blank');
       void this.analytics.logEvent(analyticsCatalogue.rewards.events[1]);
     } else {
-      this.activated.reset();
-      this.activated.append(await this.vouchersService.getVouchers());
+      await this.activated.refresh(undefined, 'blank');
       void this.analytics.logEvent(analyticsCatalogue.rewards.events[2]);
     }
   }
@@ -106,11 +102,10 @@ export class RewardsPage implements ViewWillEnter {
   }
 
   loadRewards(event: Event): Promise<void> {
-    return this.available.loadMore(event, (next) => this.rewardsService.getRewards(next, true));
+    return this.available.loadMore(event);
   }
 
-  /** The coupons' next pages come under the loading overlay, as their first one does. */
   loadVouchers(event: Event): Promise<void> {
-    return this.activated.loadMore(event, (next) => this.vouchersService.getVouchers(next));
+    return this.activated.loadMore(event);
   }
 }

@@ -1,7 +1,7 @@
 import { PagedList } from '../../../core/api/paged-list';
 import { rewardCategory } from '../../../core/loyalty/redemption-terms';
 import { Reward } from '../../../core/loyalty/reward';
-import { nextAddress } from '../paging/page-trail';
+import { nextAddress } from '../../lists/list-load';
 
 /** Only "ngo" rewards are organisations to choose here; "ong" ones are donated to from their own cards. */
 export function organisationsOf(page: PagedList<Reward>): Reward[] {

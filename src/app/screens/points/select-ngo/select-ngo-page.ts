@@ -14,7 +14,7 @@ import { FirebaseEventService } from '../../../core/analytics/firebase-event.ser
 import { Reward } from '../../../core/loyalty/reward';
 import { RewardsService } from '../../../core/loyalty/rewards.service';
 import { NgoCard } from '../ngo-card/ngo-card';
-import { completeScroll, nextAddress } from '../paging/page-trail';
+import { completeScroll, nextAddress } from '../../lists/list-load';
 import { findOrganisations, organisationsOf } from './ngo-search';
 
 /**

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  effect,
-  inject,
-  input,
-  signal,
-  untracked,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -38,7 +29,8 @@ import { CustomerCardModal } from '../../home/card/customer-card/customer-card-m
 import { WalletData } from '../../home/home-page/wallet.resolver';
 import { NewsCard } from '../../home/news-card/news-card';
 import { PointsCardFab } from '../card-fab/card-fab';
-import { PageTrail } from '../paging/page-trail';
+import { ListLoad } from '../../lists/list-load';
+import { ListStatus } from '../../lists/list-status';
 import { balanceFontSize } from './transaction-line';
 import { TransferChoice } from './transfer-choice';
 import { WalletTransaction } from './wallet-transaction';
@@ -75,6 +67,7 @@ export type WalletSegment = 'transactions' | 'info';
     NewsCard,
     WalletTransaction,
     PointsCardFab,
+    ListStatus,
   ],
   templateUrl: './wallet-page.html',
   styleUrl: './wallet-page.scss',
@@ -91,8 +84,16 @@ export class WalletPage implements ViewWillEnter {
   /** The screen's own address, which the transfer choices and the articles are children of. */
   readonly baseRoute = inject(Router).url.split(/[?#]/)[0]!;
   readonly segment = signal<WalletSegment>('transactions');
-  readonly transactions = new PageTrail<Transaction>();
-  readonly info = new PageTrail<NewsItem>();
+  /** Each entry's loader starts the history again from its first page. */
+  readonly transactions = new ListLoad<Transaction>({
+    firstPage: computed(() => this.wallet()?.transactions),
+    reload: () => this.walletService.getTransactions(),
+    more: (link) => this.walletService.getTransactions(link, true),
+  });
+  readonly info = new ListLoad<NewsItem>({
+    reload: () => this.walletService.getInfo(),
+    more: (link) => this.walletService.getInfo(link, true),
+  });
 
   protected readonly groups = computed(() =>
     this.walletService.groupTransactionsByMonth(this.transactions.items()),
@@ -102,23 +103,14 @@ export class WalletPage implements ViewWillEnter {
   readonly balancePoints = computed(() => this.customer()?.profile?.score_available ?? 0);
   protected readonly numberSize = computed(() => balanceFontSize(this.balancePoints()));
 
-  constructor() {
-    // Each entry's loader starts the history again from its first page.
-    effect(() => {
-      const wallet = this.wallet();
-      if (wallet) untracked(() => this.transactions.reset(wallet.transactions));
-    });
-  }
-
   ionViewWillEnter(): void {
     void this.analytics.setScreenName(analyticsCatalogue.wallet);
   }
 
+  /** The articles are read on the first switch to them (and again while they are none). */
   async changeSegment(segment: WalletSegment): Promise<void> {
-    if (segment === 'info' && this.info.items().length === 0) {
-      this.info.reset(await this.walletService.getInfo());
-    }
     this.segment.set(segment);
+    if (segment === 'info' && this.info.items().length === 0) await this.info.refresh();
   }
 
   protected onSegment(event: Event): void {
@@ -126,21 +118,22 @@ export class WalletPage implements ViewWillEnter {
   }
 
   loadTransactions(event: Event): Promise<void> {
-    return this.transactions.loadMore(event, (next) =>
-      this.walletService.getTransactions(next, true),
-    );
+    return this.transactions.loadMore(event);
   }
 
   loadInfo(event: Event): Promise<void> {
-    return this.info.loadMore(event, (next) => this.walletService.getInfo(next, true));
+    return this.info.loadMore(event);
   }
 
-  /** The indicator closes with the balances; the history starts again from its first page. */
+  /**
+   * The indicator closes with the balances; the history starts again from its first page, or stays as
+   * shown when that page fails.
+   */
   refresh(event: Event): Promise<unknown> {
     const target = event.target as HTMLIonRefresherElement | null;
     return Promise.all([
       this.customerData.reLoadCustomer().finally(() => target?.complete()),
-      this.walletService.getTransactions().then((page) => this.transactions.reset(page)),
+      this.transactions.refresh(),
     ]);
   }
 

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
-import type { InfiniteScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -20,13 +20,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
-import { PagedList } from '../../../core/api/paged-list';
 import { APP_CONFIG } from '../../../core/config/app-config';
 import { Purchase, ReceiptFilters } from '../../../core/loyalty/purchase';
 import { ReceiptsService } from '../../../core/loyalty/receipts.service';
 import { emptySavings, SavingsSummary } from '../../../core/loyalty/savings';
 import { DeviceInfo } from '../../../platform/device-info/device-info';
 import { AppRateService } from '../../../shell/device/app-rate/app-rate.service';
+import { ListLoad } from '../../lists/list-load';
+import { ListStatus } from '../../lists/list-status';
 import { FilterByDates } from './filter-by-dates/filter-by-dates';
 import { toFilterDays } from './filter-by-dates/filter-days';
 import { ReceiptRows } from './receipt-row';
@@ -58,6 +59,7 @@ function openRange(): ReceiptFilters {
     TranslatePipe,
     SavingsCard,
     FilterByDates,
+    ListStatus,
   ],
   templateUrl: './receipts-page.html',
   styleUrl: './receipts-page.scss',
@@ -77,24 +79,25 @@ export class ReceiptsPage implements OnInit, ViewWillEnter {
   /** From the route's loader, read when the screen is made. */
   readonly data = input.required<ReceiptsData>();
 
-  protected readonly rawReceipts = signal<Purchase[]>([]);
+  protected readonly filterDates = signal<ReceiptFilters>(openRange());
+  /** The filter the list shows: "Try again" asks for it again. */
+  private shownFilter?: ReceiptFilters;
+  /** The purchases loaded so far, ungrouped; silent further pages, whose link carries the list's query. */
+  protected readonly rawReceipts = new ListLoad<Purchase>({
+    firstPage: computed(() => this.data().receipts),
+    reload: () => this.receiptsService.getReceipts(undefined, false, this.shownFilter),
+    more: (link) => this.receiptsService.getReceipts(link, true),
+  });
   /** Regrouped from the whole list, so a month that goes on over a page break stays one section. */
   protected readonly receipts = computed(() =>
     this.receiptsService
-      .groupReceiptsByMonth(this.rawReceipts())
+      .groupReceiptsByMonth(this.rawReceipts.items())
       .map(({ month, data }) => ({ month, rows: data.map((purchase) => this.rows.of(purchase)) })),
   );
-  protected readonly nextPage = signal<string | undefined>(undefined);
   protected readonly savings = signal<SavingsSummary>(emptySavings());
-  protected readonly filterDates = signal<ReceiptFilters>(openRange());
-
-  /** A page asked for before the list was replaced belongs to the old list. */
-  private listVersion = 0;
 
   ngOnInit(): void {
-    const { receipts, savings } = this.data();
-    this.show(receipts);
-    this.savings.set(savings);
+    this.savings.set(this.data().savings);
     if (this.receipts().length > 0 && this.deviceInfo.isNative()) void this.appRate.prompt();
   }
 
@@ -103,30 +106,20 @@ export class ReceiptsPage implements OnInit, ViewWillEnter {
     this.filterDates.set(openRange());
   }
 
-  /** Silent: the link already carries the list's query. */
-  async loadNext(event: Event): Promise<void> {
-    const link = this.nextPage();
-    const version = this.listVersion;
-    const page = link ? await this.receiptsService.getReceipts(link, true) : undefined;
-    if (page && version === this.listVersion) {
-      this.rawReceipts.update((list) => [...list, ...page.list]);
-      this.nextPage.set(nextLink(page));
-    }
-    await (event as InfiniteScrollCustomEvent).target.complete();
+  loadNext(event: Event): Promise<void> {
+    return this.rawReceipts.loadMore(event);
   }
 
-  async applyFilter(dates: ReceiptFilters): Promise<void> {
-    const version = ++this.listVersion;
-    const page = await this.receiptsService.getReceipts(undefined, false, toFilterDays(dates));
-    if (version === this.listVersion) this.show(page);
+  /**
+   * The filtered list replaces the list; when it fails, the purchases of the old dates are not shown under
+   * the new ones: the list says it could not be loaded.
+   */
+  applyFilter(dates: ReceiptFilters): Promise<void> {
+    const filter = toFilterDays(dates);
+    this.shownFilter = filter;
+    return this.rawReceipts.refresh(
+      () => this.receiptsService.getReceipts(undefined, false, filter),
+      'replace',
+    );
   }
-
-  private show(page: PagedList<Purchase>): void {
-    this.rawReceipts.set(page.list);
-    this.nextPage.set(nextLink(page));
-  }
-}
-
-function nextLink(page: PagedList<Purchase>): string | undefined {
-  return page.next?.href || undefined;
 }

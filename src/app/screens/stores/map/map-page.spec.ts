@@ -20,6 +20,8 @@ import { FakeInfoWindow, FakeMapsAdapter } from '../../../platform/maps/fake-map
 import { MapsAdapter } from '../../../platform/maps/maps-adapter';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
+import { failedLoad } from '../../../core/api/fallback';
+import { MapService } from '../../../core/content/locations.service';
 import { MapData } from './map.resolver';
 import { MapPage, SELECTION_STEP_MS } from './map-page';
 import { STORE_MAP_STYLE } from './map-style';
@@ -55,7 +57,12 @@ describe('MapPage', () => {
 
   async function open(
     type: string,
-    { mapsAvailable = true, mapsPending = false, clustererAvailable = true } = {},
+    {
+      mapsAvailable = true,
+      mapsPending = false,
+      clustererAvailable = true,
+      stores = [CENTAR, SPLIT, WAREHOUSE],
+    } = {},
   ) {
     maps = new FakeMapsAdapter();
     maps.mapsAvailable = mapsAvailable;
@@ -65,7 +72,7 @@ describe('MapPage', () => {
     deviceStore = new FakeKeyValueStore();
     nav = { back: vi.fn(async () => undefined) };
     analytics = { setScreenName: vi.fn() };
-    const data: MapData = { stores: [CENTAR, SPLIT, WAREHOUSE], start: START };
+    const data: MapData = { stores, start: START };
     TestBed.configureTestingModule({
       providers: [
         provideRouter(
@@ -139,6 +146,27 @@ describe('MapPage', () => {
     map().becomeIdle();
     await harness.fixture.whenStable();
     expect(canvas.classList).toContain('store-map--drawn');
+  });
+
+  it('a store list that failed says so, and "Try again" brings the stores and their markers', async () => {
+    const { harness, element } = await open('browse', { stores: failedLoad([]) });
+    const status = () => element.querySelector('.store-status .list-status');
+    expect(status()?.textContent).toContain('GLOBAL.LISTS.NOT_LOADED');
+    expect(maps.markers).toHaveLength(0);
+
+    const getLocations = vi
+      .spyOn(TestBed.inject(MapService), 'getLocations')
+      .mockResolvedValue([CENTAR, SPLIT]);
+    element.querySelector<HTMLElement>('.list-status__retry')!.click();
+    await vi.waitFor(async () => {
+      await harness.fixture.whenStable();
+      expect(maps.markers.map((marker) => marker.options.title)).toEqual([
+        'Kalvenor Centar',
+        'Kalvenor Split',
+      ]);
+    });
+    expect(getLocations).toHaveBeenCalledOnce();
+    expect(status()).toBeNull();
   });
 
   it('puts markers on the map itself when the clusterer cannot be loaded', async () => {

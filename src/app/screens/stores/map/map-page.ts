@@ -4,10 +4,12 @@ import {
   Component,
   computed,
   DestroyRef,
+  effect,
   ElementRef,
   inject,
   input,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
@@ -38,7 +40,9 @@ import { LocationsSearchPipe } from './locations-search.pipe';
 import { MapData } from './map.resolver';
 import { STORE_MAP_STYLE } from './map-style';
 import { directionsAddress, telAddress } from './store-links';
-import { StoreList } from './store-list/store-list';
+import { ListLoad } from '../../lists/list-load';
+import { ListStatus } from '../../lists/list-status';
+import { STORE_ROW_HEIGHT, StoreList } from './store-list/store-list';
 import { weekdayNames } from './store-hours';
 import { placeStoreMarkers } from './store-markers';
 import { StoreSheet } from './store-sheet/store-sheet';
@@ -72,6 +76,7 @@ export const SELECTION_STEP_MS = 1000;
     LocationsSearchPipe,
     StoreList,
     StoreSheet,
+    ListStatus,
   ],
   templateUrl: './map-page.html',
   styleUrl: './map-page.scss',
@@ -95,7 +100,14 @@ export class MapPage implements AfterViewInit, ViewWillEnter {
   readonly type = signal<string | null>(null);
   readonly picking = computed(() => this.type() === 'form');
 
-  protected readonly stores = computed(() => this.data().stores);
+  /** A store list that failed says so over the map, with "Try again"; the markers follow once it loads. */
+  protected readonly storeLoad = new ListLoad<PreparedLocation>({
+    firstPage: computed(() => ({ list: this.data().stores })),
+    reload: async () => ({ list: await this.mapService.getLocations() }),
+    more: async () => ({ list: [] }),
+  });
+  protected readonly stores = this.storeLoad.items;
+  protected readonly storeRowHeight = STORE_ROW_HEIGHT;
   protected readonly showList = computed(() => this.mode() === 'list' || this.searchText() !== '');
   /** The canvas stays transparent until the map has first drawn. */
   protected readonly mapDrawn = signal(false);
@@ -118,6 +130,12 @@ export class MapPage implements AfterViewInit, ViewWillEnter {
 
   constructor() {
     addIcons({ call, list, map, pin });
+    // Stores loaded by "Try again" after the map was built get their markers then.
+    effect(() => {
+      const stores = this.stores();
+      if (this.map && this.markers.size === 0 && stores.length)
+        untracked(() => this.placeMarkers());
+    });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       clearTimeout(this.selectionStep);
@@ -204,10 +222,15 @@ export class MapPage implements AfterViewInit, ViewWillEnter {
     map.onceIdle(() => this.mapDrawn.set(true));
     map.onClick(() => this.infoWindow?.close());
     await this.mapService.initClusterer(map);
+    this.placeMarkers();
+  }
+
+  private placeMarkers(): void {
+    if (!this.map) return;
     this.markers = placeStoreMarkers(
       this.stores(),
       this.mapService,
-      { map, clusterer: this.mapService.markerCluster },
+      { map: this.map, clusterer: this.mapService.markerCluster },
       (store) => this.openInfoWindow(store),
     );
   }
