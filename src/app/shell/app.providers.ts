@@ -35,6 +35,7 @@ import { provideIonic } from './ionic.provider';
 import { provideTranslations } from '../core/language/translations.provider';
 import { appRoutes } from './navigation/app-routes';
 import { provideConsentScreens } from './navigation/consent-screens.provider';
+import { provideFocusOnNewScreen } from './navigation/focus-on-new-screen';
 import { OfflinePreloading } from './navigation/offline-preloading';
 import { afterFirstScreen } from '../core/scheduling/after-first-screen';
 import { yieldToBrowser } from '../core/scheduling/yield-to-browser';
@@ -52,6 +53,7 @@ export function appProviders(config: AppConfig): (Provider | EnvironmentProvider
     provideHttpClient(withInterceptors([apiInterceptor])),
     provideTranslations(),
     provideOverlaysAhead(),
+    provideFocusOnNewScreen(),
     provideConsentScreens(),
     provideKeyValueStore([DeviceKeys.settings]),
     provideDeviceInfo(),

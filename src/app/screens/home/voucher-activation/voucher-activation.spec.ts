@@ -1,6 +1,7 @@
 import { Component, input } from '@angular/core';
 import { Voucher } from '../../../core/loyalty/voucher';
 import { CardsBedOptions, renderCards } from '../testing/cards-test-bed';
+import { settle } from '../../../../testing/settle';
 import { VoucherActivation } from './voucher-activation';
 
 const coupon = (selected: boolean, auto_select = false): Voucher => ({
@@ -89,6 +90,23 @@ describe('VoucherActivation', () => {
       { name: 'voucher_toggle_activation' },
       { voucher_code: 'KV1', prev_value: true, new_value: false },
     );
+  });
+
+  it('keeps its button, and the focus on it, while the change is on its way, and sends it once', async () => {
+    const voucher = coupon(false);
+    const { button, harness, vouchersService } = await render(voucher);
+    let answer!: (value: typeof voucher) => void;
+    vouchersService.changeVoucher.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    button()!.click();
+    button()!.click();
+    await harness.fixture.whenStable();
+    // A disabled button would drop the focus to the page's start.
+    expect(button()!.disabled).toBe(false);
+    answer({ ...voucher, selected: true });
+    await settle();
+    await harness.fixture.whenStable();
+    expect(vouchersService.changeVoucher).toHaveBeenCalledTimes(1);
+    expect(button()!.textContent!.trim()).toBe('VOUCHERS.ACTIONS.DEACTIVATE');
   });
 
   it('a failed request changes nothing and reports nothing', async () => {
