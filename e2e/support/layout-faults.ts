@@ -33,12 +33,15 @@ export async function layoutFaults(page: Page): Promise<string[]> {
           (content) => !content.closest('.ion-page-hidden') && content.getClientRects().length,
         )
         .map(async (content) => {
-          const scroller = await (content as HTMLIonContentElement).getScrollElement();
+          // Ionic's content scrolls in an element of its own.
+          const scroller = await (
+            content as unknown as { getScrollElement(): Promise<HTMLElement> }
+          ).getScrollElement();
           const page = content.closest('.ion-page, ion-modal')?.tagName.toLowerCase() ?? 'page';
           if (scroller.scrollWidth <= scroller.clientWidth) return '';
           // The innermost elements that reach past the right edge are the ones to mend.
           const edge = scroller.getBoundingClientRect().right + 1;
-          const wide = [...content.querySelectorAll('*')]
+          const wide = Array.from(content.querySelectorAll('*'))
             .filter((element) => element.getBoundingClientRect().right > edge)
             .filter(
               (element, _, all) =>
@@ -61,14 +64,14 @@ export async function layoutFaults(page: Page): Promise<string[]> {
   if (root) faults.push(root);
 
   const count = await page.evaluate((selector) => {
-    const overlays = [
-      ...document.querySelectorAll('ion-modal, ion-alert, ion-action-sheet'),
-    ].filter(
+    const overlays = Array.from(
+      document.querySelectorAll('ion-modal, ion-alert, ion-action-sheet'),
+    ).filter(
       (overlay) => !overlay.classList.contains('overlay-hidden') && overlay.getClientRects().length,
     );
     // Under an open overlay only the overlay can be used.
-    const scope = overlays.at(-1) ?? document;
-    const controls = [...scope.querySelectorAll<HTMLElement>(selector)].filter(
+    const scope: ParentNode = overlays.at(-1) ?? document;
+    const controls = Array.from(scope.querySelectorAll<HTMLElement>(selector)).filter(
       (control) =>
         !control.closest('.ion-page-hidden, [inert], [aria-hidden="true"], ion-tab-bar.hidden') &&
         control.getClientRects().length > 0,
@@ -87,10 +90,10 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       if (control.closest(disabled) || getComputedStyle(control).visibility === 'hidden') return '';
       // An earlier screen of a stack stays in the page under the one shown.
       for (let node: HTMLElement | null = control; node; node = node.parentElement) {
-        const outlet = node.parentElement;
+        const outlet: HTMLElement | null = node.parentElement;
         if (!node.classList.contains('ion-page') || outlet?.tagName !== 'ION-ROUTER-OUTLET')
           continue;
-        const shown = [...outlet.children].filter(
+        const shown: Element[] = Array.from(outlet.children).filter(
           (child) =>
             child.classList.contains('ion-page') && !child.classList.contains('ion-page-hidden'),
         );
