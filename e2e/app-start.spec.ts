@@ -1,5 +1,5 @@
 import { expect, test, type Route } from '@playwright/test';
-import { demoLogins, logIn, skipTutorial, visibleScreen } from './support/journey';
+import { demoLogins, logIn, openHome, skipTutorial, visibleScreen } from './support/journey';
 
 test('the web app starts without console errors and shows the brand', async ({ page }) => {
   const problems: string[] = [];
@@ -64,4 +64,48 @@ test.describe('a logged-in start while the backend fails', () => {
       await expect(visibleScreen(page, 'home-page').locator('customer-card')).toBeVisible();
     });
   }
+});
+
+test.describe('a browser start keeps the address it was opened at', () => {
+  const screens: [string, string, string][] = [
+    ['the card page', '/app/tabs/card', 'app-card-page'],
+    ['the wallet', '/app/tabs/wallet', 'wallet-page'],
+    ['the account', '/app/tabs/more/account', 'account'],
+  ];
+  for (const [name, address, selector] of screens) {
+    test(`a logged-in reload of ${name} stays there`, async ({ page }) => {
+      await openHome(page);
+      await page.goto(address);
+      await expect(visibleScreen(page, selector)).toBeVisible();
+      // The start's own connection reading has come and gone without moving the customer.
+      await page.waitForLoadState('networkidle');
+      await expect(page).toHaveURL(new RegExp(`${address}$`));
+    });
+  }
+
+  test('a coupon opened from the home is there again after a reload', async ({ page }) => {
+    await openHome(page);
+    await visibleScreen(page, 'home-page').locator('voucher-card a').first().click();
+    await expect(page).toHaveURL(/\/app\/tabs\/home\/vouchers\/\d+$/);
+    const address = page.url();
+
+    await page.reload();
+    await expect(visibleScreen(page, 'voucher-detail').locator('ion-card')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(page.url()).toBe(address);
+  });
+
+  test('a visitor who is not logged in still ends on the login screen', async ({ page }) => {
+    await skipTutorial(page);
+    await page.goto('/app/tabs/wallet');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  });
+
+  test('a start at the root still leads a logged-in customer to the home', async ({ page }) => {
+    await openHome(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+    await expect(visibleScreen(page, 'home-page').locator('customer-card')).toBeVisible();
+  });
 });

@@ -9,7 +9,7 @@ async function logInAsDemo(page: Page): Promise<void> {
   await settled(page);
 }
 
-/** An address opened inside the running app, as a link would (a reload starts the app at home). */
+/** An address opened inside the running app, as a link in it would. */
 async function openAddress(page: Page, address: string): Promise<void> {
   await logInAsDemo(page);
   await page.evaluate((url) => {

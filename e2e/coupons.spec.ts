@@ -57,10 +57,10 @@ test.describe('coupons', () => {
     // The tap did not follow the card's link.
     await expect(page).toHaveURL(/\/app\/tabs\/vouchers$/);
 
-    // After a reload the app starts at the home; the coupon is still active, and no dialog comes again.
+    // A reload opens the coupon list again: the coupon is still active, and no dialog comes again.
     await page.reload();
-    await expect(visibleScreen(page, 'home-page').locator('customer-card')).toBeVisible();
-    await openCoupons(page);
+    await expect(page).toHaveURL(/\/app\/tabs\/vouchers$/);
+    await expect(list.locator('voucher-card').first()).toBeVisible();
     await expect(
       list
         .locator('voucher-card')

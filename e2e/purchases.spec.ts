@@ -65,9 +65,8 @@ test.describe('purchases', () => {
     // The language chosen in the preferences is kept on the device and used at the next start.
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.SELECTED_LANGUAGE', 'hr'));
     await page.reload();
-    await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+    await expect(page).toHaveURL(/\/app\/tabs\/more\/receipts$/);
     await settled(page);
-    await goInApp(page, '/app/tabs/more/receipts');
     await expect(heading).toHaveText(month.locale('hr').format('MMMM YYYY'));
     await expect(receipts(page).locator('ion-title')).toHaveText('Moje kupnje');
   });

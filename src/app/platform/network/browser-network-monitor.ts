@@ -15,6 +15,10 @@ export class BrowserNetworkMonitor extends NetworkMonitor {
     return this.reading();
   }
 
+  readNow(): NetworkReading {
+    return this.reading();
+  }
+
   private reading(): NetworkReading {
     const connected = navigator.onLine;
     return { connected, connectionType: connected ? 'browser' : 'none' };

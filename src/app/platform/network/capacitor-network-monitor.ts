@@ -14,4 +14,9 @@ export class CapacitorNetworkMonitor extends NetworkMonitor {
   read(): Promise<NetworkReading> {
     return Network.getStatus();
   }
+
+  /** The phone's status comes only through the asynchronous plugin call. */
+  readNow(): undefined {
+    return undefined;
+  }
 }

@@ -12,5 +12,7 @@ export interface NetworkReading {
 /** The device's network information: a reading on request and every change notice. */
 export abstract class NetworkMonitor {
   abstract read(): Promise<NetworkReading>;
+  /** What the device tells without being asked and waited for; `undefined` where it must be asked. */
+  abstract readNow(): NetworkReading | undefined;
   abstract readonly changes: Observable<NetworkReading>;
 }

@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import { SentryService } from '../../core/errors/sentry.service';
 import { FakeCustomerData, provideFakeSession } from '../../../testing/fake-customer-data';
 import { ConnectionStatus } from '../device/network/connection-status';
+import { NetworkService } from '../device/network/network.service';
 import { ConnectionRedirect } from './connection-redirect';
 
 const { Online, Offline } = ConnectionStatus;
@@ -17,6 +18,22 @@ describe('ConnectionRedirect', () => {
   let statuses: Subject<ConnectionStatus>;
   let published: number;
   let handled: number;
+  let session: FakeCustomerData;
+
+  /** `knownAtStart`: a browser, whose first status is its own reading; a phone's is a placeholder. */
+  function start(knownAtStart: boolean) {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NavController, useValue: nav },
+        { provide: SentryService, useValue: sentry },
+        { provide: NetworkService, useValue: { knownAtStart } },
+        provideFakeSession(session),
+      ],
+    });
+    TestBed.inject(ConnectionRedirect)
+      .follow(statuses)
+      .subscribe(() => handled++);
+  }
 
   beforeEach(() => {
     visited = [];
@@ -27,21 +44,11 @@ describe('ConnectionRedirect', () => {
     statuses = new Subject();
     published = 0;
     handled = 0;
-    const session = new FakeCustomerData();
+    session = new FakeCustomerData();
     // The first check is slow, as a cold device store is: later answers must not overtake it.
     session.isLoggedIn.mockImplementation(
       () => new Promise((resolve) => setTimeout(() => resolve(loggedIn), loginChecks++ ? 0 : 20)),
     );
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: NavController, useValue: nav },
-        { provide: SentryService, useValue: sentry },
-        provideFakeSession(session),
-      ],
-    });
-    TestBed.inject(ConnectionRedirect)
-      .follow(statuses)
-      .subscribe(() => handled++);
   });
 
   async function publish(...sequence: ConnectionStatus[]) {
@@ -78,8 +85,30 @@ describe('ConnectionRedirect', () => {
       sequence: [Offline, Online, Offline, Offline],
       visited: ['/app/tabs/card', '/app/tabs/home', '/app/tabs/card', '/app/tabs/card'],
     },
-  ])('$case', async ({ loggedIn: isLoggedIn, sequence, visited: expected }) => {
+  ])('phone: $case', async ({ loggedIn: isLoggedIn, sequence, visited: expected }) => {
     loggedIn = isLoggedIn;
+    start(false);
+
+    await publish(...sequence);
+
+    expect(visited).toEqual(expected);
+  });
+
+  it.each([
+    { case: 'online at start keeps the address opened', sequence: [Online], visited: [] },
+    { case: 'the start reading repeated', sequence: [Online, Online], visited: [] },
+    {
+      case: 'connection lost and back after the start',
+      sequence: [Online, Offline, Online],
+      visited: ['/app/tabs/card', '/app/tabs/home'],
+    },
+    {
+      case: 'offline at start, then online',
+      sequence: [Offline, Online],
+      visited: ['/app/tabs/card', '/app/tabs/home'],
+    },
+  ])('browser, logged in: $case', async ({ sequence, visited: expected }) => {
+    start(true);
 
     await publish(...sequence);
 
@@ -87,6 +116,7 @@ describe('ConnectionRedirect', () => {
   });
 
   it('keeps following the connection after a navigation fails', async () => {
+    start(false);
     nav.navigateRoot.mockRejectedValueOnce(new Error('guard failed'));
 
     await publish(Offline, Online);

@@ -26,8 +26,12 @@ describe('connectionStatusOf', () => {
 describe('NetworkService', () => {
   let monitor: FakeNetworkMonitor;
 
-  function create(reading: NetworkReading): { network: NetworkService; seen: ConnectionStatus[] } {
+  function create(
+    reading: NetworkReading,
+    knownAtOnce = false,
+  ): { network: NetworkService; seen: ConnectionStatus[] } {
     monitor = new FakeNetworkMonitor(reading);
+    monitor.knownAtOnce = knownAtOnce;
     TestBed.configureTestingModule({ providers: [{ provide: NetworkMonitor, useValue: monitor }] });
     const network = TestBed.inject(NetworkService);
     const seen: ConnectionStatus[] = [];
@@ -42,6 +46,20 @@ describe('NetworkService', () => {
     await settle();
     expect(seen).toEqual([Offline, Online]);
     expect(network.getCurrentNetworkStatus()).toBe(Online);
+  });
+
+  it.each([
+    { reading: wifi, first: Online },
+    { reading: none, first: Offline },
+  ])("starts with a browser's own status ($first), known at once", ({ reading, first }) => {
+    const { network, seen } = create(reading, true);
+
+    expect(seen).toEqual([first]);
+    expect(network.knownAtStart).toBe(true);
+  });
+
+  it('starts a phone with the placeholder, not a reading', () => {
+    expect(create(wifi).network.knownAtStart).toBe(false);
   });
 
   it('publishes every notice, also a repeat of the same status', async () => {

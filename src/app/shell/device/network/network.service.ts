@@ -11,14 +11,19 @@ export function connectionStatusOf(reading: NetworkReading): ConnectionStatus {
 }
 
 /**
- * The connection status, Offline until the device's first reading. Every reading and every notice is
- * published, also when the status stays the same: the app's connection handler decides what a repeat
- * means.
+ * The connection status, Offline until the device's first reading (a browser's comes at once). Every
+ * reading and every notice is published, also when the status stays the same: the app's connection
+ * handler decides what a repeat means.
  */
 @Injectable({ providedIn: 'root' })
 export class NetworkService {
   private readonly monitor = inject(NetworkMonitor);
-  private readonly status = new BehaviorSubject(ConnectionStatus.Offline);
+  private readonly startReading = this.monitor.readNow();
+  private readonly status = new BehaviorSubject(
+    this.startReading ? connectionStatusOf(this.startReading) : ConnectionStatus.Offline,
+  );
+  /** Whether the first status published is the device's own, not the placeholder before a reading. */
+  readonly knownAtStart = this.startReading !== undefined;
 
   constructor() {
     this.monitor.changes.subscribe((reading) => this.status.next(connectionStatusOf(reading)));
