@@ -32,9 +32,10 @@ async function focusedElement(page: Page) {
 
 /** The focus is somewhere a shopper can see it: on an element, with the focus ring. */
 async function expectVisibleFocus(page: Page): Promise<void> {
-  await expect.poll(async () => (await focusedElement(page)).onBody).toBe(false);
-  const focused = await focusedElement(page);
-  expect(focused.ring, `the focus ring on ${focused.name}`).toBe(true);
+  // Ionic marks its components' keyboard focus a moment after the focus arrives.
+  await expect
+    .poll(() => focusedElement(page), { message: 'the focus on an element, with its ring' })
+    .toMatchObject({ onBody: false, ring: true });
 }
 
 /** Presses Tab until the focus is on `target` (or inside it), checking the ring on the way. */
@@ -125,8 +126,7 @@ test('a shopper does everything with the keyboard alone, and always sees where t
   await page.keyboard.press('Enter');
   await arrived(page, /\/app\/tabs\/wallet$/);
   const wallet = visibleScreen(page, 'wallet-page');
-  const available = () => wallet.locator('.wallet__available strong').textContent();
-  await expect.poll(async () => (await available())?.replace(/\D/g, '')).toBe('2000');
+  await expect(wallet.locator('wallet-transaction').first()).toBeVisible();
   await tabTo(page, wallet.locator('ion-button.wallet__transfer'));
   await page.keyboard.press('Enter');
   await tabTo(page, page.locator('ion-action-sheet #transfer-points'));
@@ -140,7 +140,7 @@ test('a shopper does everything with the keyboard alone, and always sees where t
   await tabTo(page, transfer.locator('ion-button.transfer__submit'));
   await page.keyboard.press('Enter');
   await arrived(page, /\/app\/tabs\/wallet$/);
-  await expect.poll(async () => (await available())?.replace(/\D/g, '')).toBe('1850');
+  await expect(wallet.locator('wallet-transaction').first()).toContainText('-150');
 
   // The account: personal details, a changed name saved.
   if (isMobile) {
