@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import type { BenchContext } from './bench-context';
 import { launchBrowser, phoneContext } from './browser';
 import type { FigureResult } from './figure-row';
@@ -10,6 +10,9 @@ import { searchLocations } from '../src/app/screens/stores/map/locations-search'
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 /** Typed one key at a time; every prefix narrows the list of the demo chain's stores. */
 const SEARCH = 'zagreb';
+
+/** Added to every answer of the store list, as a slow mobile link adds it to each round trip. */
+const ANSWER_DELAY_MS = 400;
 
 /** Repeats of each search in Node, so that one search of well under a millisecond can be timed. */
 const SEARCH_REPEATS = 200;
@@ -35,6 +38,8 @@ export default async function storeLocator({ app }: BenchContext): Promise<Figur
   const browser = await launchBrowser();
   const keystrokes: number[] = [];
   const rows: number[] = [];
+  const slowLoads: number[] = [];
+  const pageRequests: number[] = [];
   let stores: StoreLocation[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
@@ -55,6 +60,10 @@ export default async function storeLocator({ app }: BenchContext): Promise<Figur
       }
       await page.locator('page-map .store-row').first().waitFor();
       await context.close();
+
+      const slow = await slowStoreLoad(browser, app.origin);
+      slowLoads.push(slow.ms);
+      pageRequests.push(slow.requests);
     }
   } finally {
     await browser.close();
@@ -75,6 +84,16 @@ export default async function storeLocator({ app }: BenchContext): Promise<Figur
       },
       {
         figure,
+        measure: `opening the locator, ${ANSWER_DELAY_MS} ms added to each store-list answer`,
+        app: formatSummary(summarize(slowLoads), 'ms'),
+      },
+      {
+        figure,
+        measure: 'store-list requests to fill the list',
+        app: formatSummary(summarize(pageRequests), ''),
+      },
+      {
+        figure,
         measure: 'list rows in the page, list mode',
         app: formatSummary(summarize(rows), ''),
         target: '< 60',
@@ -84,8 +103,38 @@ export default async function storeLocator({ app }: BenchContext): Promise<Figur
       `Store locator: each keystroke sample is one letter of "${SEARCH}" typed into the search in list mode ` +
         `(${RUNS} runs); its work is the renderer's main-thread task time until the list is drawn, less an ` +
         `idle wait of the same length.`,
+      `Store locator: the list answer carries no count or page total, only a link to the next page, so ` +
+        `its pages are fetched one after another; the opening time with ${ANSWER_DELAY_MS} ms per answer ` +
+        `shows what each further page costs on a slow link.`,
     ],
   };
+}
+
+/**
+ * Milliseconds from opening the store locator to its screen, the stores loaded, with every store-list answer
+ * held back `ANSWER_DELAY_MS`; and how many store-list requests it made.
+ */
+async function slowStoreLoad(browser: Browser, origin: string) {
+  const context = await phoneContext(browser, origin);
+  const page = await context.newPage();
+  let requests = 0;
+  await page.route('**/api/locations/public?**', async (route) => {
+    requests++;
+    await new Promise((resume) => setTimeout(resume, ANSWER_DELAY_MS));
+    await route.continue();
+  });
+  // The app's start first, so that the figure is the store list's own.
+  await page.goto('/tutorial');
+  await page.getByRole('button', { name: 'Skip' }).waitFor();
+  const started = Date.now();
+  await page.evaluate(() => {
+    history.pushState(null, '', '/map/browse');
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+  await page.locator('page-map .map-mode-toggle').waitFor();
+  const ms = Date.now() - started;
+  await context.close();
+  return { ms, requests };
 }
 
 /** The active stores the backend lists for the demo chain, page by page as the app reads them. */

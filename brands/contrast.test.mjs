@@ -13,6 +13,15 @@ for (const company of COMPANIES) {
   });
 }
 
+test('a dark-mode block is checked on its own, against the dark grounds', () => {
+  const light = readFileSync(new URL('./kalvenor/theme.scss', import.meta.url), 'utf8').split(
+    '@media',
+  )[0];
+  // Dark text on the dark page: fine in the light palette, refused in the dark one.
+  const unreadable = `${light}\n@media (prefers-color-scheme: dark) { :root { --ion-text-color: #333333; } }`;
+  assert.deepEqual(themeProblems(unreadable), ['dark: body text: contrast 1.48:1 is below 4.5:1']);
+});
+
 test('contrast ratio matches the WCAG reference values, either way round', () => {
   const cases = [
     ['#000000', '#ffffff', 21],

@@ -64,9 +64,34 @@ function resolve(variables, name, seen = new Set()) {
 
 const sameRgb = (text, rgb) => text?.replace(/\s+/g, '') === rgb.join(',');
 
-/** Human-readable problems of the theme; empty when it is sound. */
+const DARK_MEDIA = /@media\s*\(\s*prefers-color-scheme\s*:\s*dark\s*\)/;
+/** The grounds and text of Ionic's dark palette, which a brand's dark colours are read against. */
+const IONIC_DARK_GROUND = new Map([
+  ['--ion-background-color', '#121212'],
+  ['--ion-text-color', '#ffffff'],
+]);
+
+/**
+ * Human-readable problems of the theme; empty when it is sound. The light palette is the file up to
+ * its dark-mode block; the dark palette is that block laid over Ionic's dark grounds and the light
+ * palette, and must be sound on its own terms.
+ */
 export function themeProblems(scss) {
-  const variables = readVariables(scss);
+  const [light, dark] = scss.split(DARK_MEDIA);
+  const lightVariables = readVariables(light);
+  const problems = paletteProblems(lightVariables);
+  if (dark !== undefined) {
+    const darkVariables = new Map([
+      ...lightVariables,
+      ...IONIC_DARK_GROUND,
+      ...readVariables(dark),
+    ]);
+    problems.push(...paletteProblems(darkVariables).map((problem) => `dark: ${problem}`));
+  }
+  return problems;
+}
+
+function paletteProblems(variables) {
   const problems = [];
   const color = (name) => {
     const rgb = parseHex(resolve(variables, name) ?? '');

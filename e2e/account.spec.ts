@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { demoLogins, logIn, settled, skipTutorial, visibleScreen } from './support/journey';
 import { asInstalledApp } from './support/installed-app';
 import { openSection, seriousViolations, snapshot } from './support/menu-sections';
+import { announced } from './support/announced';
 
 /** Journeys that change their customer have one of their own per browser size. */
 const own = (journey: 'account' | 'leaving' | 'details' | 'consent', project: string) =>
@@ -73,6 +74,7 @@ test.describe('the More tab and the account', () => {
     await account.getByRole('button', { name: 'Logout' }).click();
     await alertButton(page, 'Ok').click();
     await expect(page).toHaveURL(/\/login$/);
+    await expect(announced(page)).toHaveText('You are logged out');
     const keys = await storedKeys(page);
     expect(keys).not.toContain('_settings');
     expect(keys).not.toContain('hasLoggedIn');
@@ -155,13 +157,13 @@ test.describe('preferences', () => {
     await logInAs(page, demoLogins.active);
     const language = await chooseCroatian(page);
     await expect(language.locator('ion-title')).toHaveText('Jezik');
+    await expect(announced(page)).toHaveText('Aplikacija sada govori hrvatski');
     await snapshot(page, 'language', info.project.name);
 
+    // A browser's reload keeps the screen it was on, now drawn in Croatian from the start.
     await page.reload();
-    await expect(page).toHaveURL(/\/app\/tabs\/home$/);
-    await expect(visibleScreen(page, 'home-page').locator('home-section h2').first()).toHaveText(
-      'Kuponi',
-    );
+    await expect(page).toHaveURL(/\/app\/tabs\/more\/settings\/language$/);
+    await expect(visibleScreen(page, 'language').locator('ion-title')).toHaveText('Jezik');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('hr');
   });
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoLogins, logIn, settled, skipTutorial, visibleScreen } from './support/journey';
 import { readCode } from './support/read-code';
+import { announced } from './support/announced';
 
 /** Journeys that change coupons get a customer of their own per screen size. */
 const ownCustomer: Record<string, string> = {
@@ -78,6 +79,7 @@ test.describe('coupons', () => {
     });
     await bulk.locator('ion-button').dblclick();
     await expect(bulk.locator('ion-button')).toHaveText(['Deactivate all']);
+    await expect(announced(page)).toHaveText('All coupons activated');
     // Every card with a button offers to deactivate (a coupon that activates itself has none).
     const buttons = list.locator('voucher-card voucher-activation ion-button');
     await expect(buttons.first()).toHaveText('Deactivate');

@@ -33,4 +33,33 @@ test.describe('guest mode', () => {
     await page.getByRole('button', { name: 'Log in' }).click();
     await expect(page).toHaveURL(/\/login$/);
   });
+
+  test('the entry tapped stays lit on the guest screen it leads to', async ({ page, isMobile }) => {
+    // The tab bar on a phone, the side menu on a wide screen: both light one entry at a time.
+    const lit = isMobile
+      ? page.locator('ion-tab-bar ion-tab-button.tab-selected')
+      : page.locator('ion-menu ion-item.current');
+    const entry = (name: string) =>
+      isMobile
+        ? page.locator('ion-tab-bar ion-tab-button').filter({ hasText: name })
+        : page.locator('ion-menu ion-item').filter({ hasText: name });
+    const expectLit = async (name: string) => {
+      await expect(lit).toHaveCount(1);
+      await expect(lit).toContainText(name);
+    };
+
+    await expectLit('Home');
+    await entry('Coupons').click();
+    await expect(page).toHaveURL(/\/app\/tabs\/more\/guest$/);
+    await expectLit('Coupons');
+    await entry('Moj Kalvenor card').click();
+    await expect(page.getByRole('heading', { name: 'Join the Moj Kalvenor club' })).toBeVisible();
+    await expectLit('Moj Kalvenor card');
+    await entry('Points').click();
+    await expect(page).toHaveURL(/\/app\/tabs\/guest$/);
+    await expectLit('Points');
+    await entry('Home').click();
+    await expect(page).toHaveURL(/\/app\/tabs\/home-guest$/);
+    await expectLit('Home');
+  });
 });

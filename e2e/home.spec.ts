@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { demoLogins, openHome, settled, visibleScreen } from './support/journey';
+import { announced } from './support/announced';
 
 /** Journeys that change a customer's points or coupons get a customer of their own per project. */
 const ownCustomer: Record<string, string> = {
@@ -92,6 +93,7 @@ test.describe('the home', () => {
     await card.getByRole('button', { name: 'Activate' }).click();
     await expect(card.getByRole('button', { name: 'Deactivate' })).toBeVisible();
     await expect(card.locator('.offer-card__ribbon')).toBeVisible();
+    await expect(announced(page)).toHaveText('Coupon activated');
     await expect(page).toHaveURL(/\/app\/tabs\/home$/);
 
     await page.reload();

@@ -56,3 +56,12 @@ export async function openHome(page: Page, email = demoLogins.active): Promise<v
     visibleScreen(page, 'home-page').locator('customer-card img.barcode-panel__code'),
   ).toBeVisible();
 }
+
+/** Moves the running app to the address as its own links do, without starting it afresh. */
+export async function goInApp(page: Page, address: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, address);
+  await expect(page).toHaveURL(new RegExp(`${address.replace(/[?]/g, '\\$&')}$`));
+}

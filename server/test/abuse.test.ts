@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { LightMyRequestResponse } from 'fastify';
 import { AccessTokens } from '../src/auth/access-tokens';
+import { type Method, ROUTES, routeList, withEachParam } from './abuse-routes';
 import {
   ANA,
   BEN,
@@ -20,9 +21,15 @@ const sessionToken = (client: Client) =>
     .split(':')
     .pop()!;
 
+/** The routes of the table as `[name, case]`, those needing a session or not. */
+const routes = (session?: boolean) =>
+  Object.entries(ROUTES).filter(([, route]) => session === undefined || route.session === session);
+const methodOf = (name: string) => name.split(' ')[0] as Method;
+
 /**
- * Requests an attacker sends. Whatever the class, each is refused, answers none of Ana's data and changes
- * nothing; a customer's token on another customer's paths is the table of authorization.test.ts.
+ * Requests an attacker sends, each class over every route of the server (the table of abuse-routes.ts, held
+ * against the server's own route list). Whatever the class, each is refused, answers none of Ana's data and
+ * changes nothing.
  */
 describe('abuse of the backend is refused and changes nothing', () => {
   let server: TestServer;
@@ -39,21 +46,19 @@ describe('abuse of the backend is refused and changes nothing', () => {
   });
   after(() => server.app.close());
 
-  /** Everything of Ana's and Ben's an abuse could leak or change. */
+  /** Everything of Ana's an abuse could leak or change, and the points Ben holds. */
   const snapshot = async () => ({
     ana: (await ana.get('/api/customers/me')).json(),
-    ben: (await ben.get('/api/customers/me')).json(),
+    benPoints: (({ score, score_available }) => ({ score, score_available }))(
+      (await ben.get('/api/customers/me')).json().profile,
+    ),
     vouchers: (await ana.get(`/api/customers/${ANA.id}/vouchers?per_page=100`)).json().list,
     transactions: (await ana.get('/api/scores/transactions?per_page=100')).json().list,
     inbox: (await ana.get('/api/campaign_content_customers')).json().list,
+    report: (await ana.get(`/api/customers/${ANA.id}/discount_report`)).json(),
   });
 
-  const send = (
-    method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
-    url: string,
-    headers: Record<string, string>,
-    payload?: string,
-  ) =>
+  const send = (method: Method, url: string, headers: Record<string, string>, payload?: string) =>
     server.app.inject({
       method,
       url: `${url}${url.includes('?') ? '&' : '?'}company=kalvenor`,
@@ -61,31 +66,25 @@ describe('abuse of the backend is refused and changes nothing', () => {
       ...(payload === undefined ? {} : { payload }),
     });
 
+  /** The route's own request with its body, from Ana, Ben or no one. */
+  const sendAs = (
+    who: Client | undefined,
+    name: string,
+    url: string,
+    body?: Record<string, unknown>,
+  ) => send(methodOf(name), url, who?.headers ?? {}, body && JSON.stringify(body));
+
   const holdsNothingOfAna = (answer: LightMyRequestResponse) =>
     !answer.body.includes(ANA.email) &&
     !answer.body.includes('CASH11') &&
+    !answer.body.includes('R100') &&
     !answer.body.includes(anaToken);
 
-  const SESSION_PATHS: [
-    method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
-    url: string,
-    body?: unknown,
-  ][] = [
-    ['GET', '/api/customers/me'],
-    ['PATCH', '/api/customers/me', { name: 'Mallory' }],
-    ['GET', `/api/customers/${ANA.id}/vouchers`],
-    ['POST', '/api/vouchers/CASH11/select', {}],
-    [
-      'POST',
-      `/api/profiles/${ANA.id}/transfer_score`,
-      { score: 10, destination_customer_id: BEN.id },
-    ],
-    ['POST', '/api/rewards/1/redeem', { customer_id: ANA.id }],
-    ['DELETE', `/api/customers/${ANA.id}`],
-    ['GET', `/token/auth?id=${ANA.id}`],
-  ];
+  test('every route of the server is in the table the classes below run over', () => {
+    assert.deepEqual(routeList(server.app).sort(), Object.keys(ROUTES).sort());
+  });
 
-  test('no token, or credentials that are no session, answer 401 on every customer path', async () => {
+  test('no token, or credentials that are no session, answer 401 on every session route', async () => {
     const before = await snapshot();
     const forger = new AccessTokens(Buffer.from('another secret that is long enough to sign'));
     const genuine = new AccessTokens(Buffer.from(TEST_SECRET));
@@ -126,134 +125,141 @@ describe('abuse of the backend is refused and changes nothing', () => {
         { ...ana.headers, 'x-token': genuine.issue(ANA.id, 'veskor') },
       ],
     ];
-    for (const [name, headers] of credentials) {
-      for (const [method, url, body] of SESSION_PATHS) {
+    for (const [credential, headers] of credentials) {
+      for (const [name, { url, body }] of routes(true)) {
         // The token service checks the session alone: it is where an app with an expired x-token gets a new one.
         if ('x-token' in headers && url.startsWith('/token/')) continue;
-        const answer = await send(
-          method,
-          url,
-          headers,
-          body === undefined ? undefined : JSON.stringify(body),
-        );
-        assert.equal(answer.statusCode, 401, `${name}: ${method} ${url} ${answer.body}`);
-        assert.deepEqual(answer.json(), { error: 'Unauthorized' }, `${name}: ${method} ${url}`);
+        const answer = await send(methodOf(name), url, headers, body && JSON.stringify(body));
+        assert.equal(answer.statusCode, 401, `${credential}: ${name} ${answer.body}`);
+        assert.deepEqual(answer.json(), { error: 'Unauthorized' }, `${credential}: ${name}`);
       }
     }
     assert.deepEqual(await snapshot(), before);
   });
 
-  test('SQL-looking ids are refused or find nothing', async () => {
+  test("one customer's session on another's paths is refused, or answers only their own records", async () => {
+    const before = await snapshot();
+    for (const [name, { url, body, ownOnly }] of routes(true)) {
+      const answer = await sendAs(ben, name, url, body);
+      if (!ownOnly) {
+        assert.ok([403, 404].includes(answer.statusCode), `${name}: ${answer.statusCode}`);
+        assert.equal(typeof answer.json().error, 'string', name);
+      }
+      assert.ok(holdsNothingOfAna(answer), `${name}: ${answer.body.slice(0, 200)}`);
+    }
+    assert.deepEqual(await snapshot(), before);
+  });
+
+  test('SQL-looking ids in paths and bodies are refused or find nothing', async () => {
     const before = await snapshot();
     const ids = [
       '1 OR 1=1',
       "1'; DROP TABLE customers;--",
       '1 UNION SELECT email FROM customers',
-      '%27%20OR%20%271%27%3D%271',
-      '0x1F',
+      "' OR '1'='1",
+      '%',
+      '*',
       '-1',
-      '1e3',
     ];
-    for (const id of ids) {
-      for (const url of [
-        `/api/activities/${id}`,
-        `/api/rewards/${id}`,
-        `/api/customers/${id}/vouchers`,
-        `/api/campaign_content_customers/${id}`,
-        `/api/vouchers/${id}`,
-        `/api/news/${id}/public`,
-        `/api/promotions/${id}`,
-      ]) {
-        const answer = await ben.get(url.replace(/ /g, '%20'));
-        assert.ok(
-          [400, 404].includes(answer.statusCode),
-          `${url}: ${answer.statusCode} ${answer.body}`,
-        );
-        assert.ok(holdsNothingOfAna(answer), url);
+    for (const [name, route] of routes()) {
+      const who = route.session ? ben : undefined;
+      for (const id of ids) {
+        for (const url of withEachParam(name, route.url, id)) {
+          const answer = await sendAs(who, name, url, route.body);
+          assert.ok([400, 404].includes(answer.statusCode), `${name} ${url}: ${answer.statusCode}`);
+          assert.ok(holdsNothingOfAna(answer), `${name} ${url}`);
+        }
+        for (const member of route.idMembers ?? []) {
+          const answer = await sendAs(who, name, route.url, { ...route.body, [member]: id });
+          assert.ok(
+            [400, 403, 404].includes(answer.statusCode),
+            `${name} ${member}=${id}: ${answer.statusCode} ${answer.body}`,
+          );
+          assert.ok(holdsNothingOfAna(answer), `${name} ${member}=${id}`);
+        }
       }
-      const transfer = await ben.post(`/api/profiles/${BEN.id}/transfer_score`, {
-        score: 1,
-        destination_customer_id: id,
-      });
-      assert.equal(transfer.statusCode, 400, `transfer to ${id}`);
-      const redeem = await ben.post('/api/rewards/4/redeem', { customer_id: id });
-      assert.ok([400, 403].includes(redeem.statusCode), `redeem for ${id}: ${redeem.statusCode}`);
     }
     assert.deepEqual(await snapshot(), before);
   });
 
-  test('oversized bodies are refused with 413 before they are read', async () => {
+  test('oversized bodies are refused with 413 on every route that takes one', async () => {
     const before = await snapshot();
     const big = 'x'.repeat(70 * 1024);
-    const bodies: [method: 'POST' | 'PATCH', url: string, payload: string][] = [
-      ['POST', '/api/customers/session', JSON.stringify({ email: ANA.email, password: big })],
-      ['PATCH', '/api/customers/me', JSON.stringify({ name: big })],
-      [
-        'POST',
-        `/api/profiles/${ANA.id}/transfer_score`,
-        JSON.stringify({ score: 1, destination_customer_id: BEN.id, pad: big }),
-      ],
-      [
-        'POST',
-        '/api/customers',
-        JSON.stringify({ profiles: Array.from({ length: 5000 }, () => ({ city: 'Zagreb' })) }),
-      ],
-      ['POST', '/api/customers/match', `[${'['.repeat(40_000)}${']'.repeat(40_000)}]`],
+    const payloads = [
+      (body: Record<string, unknown>) => JSON.stringify({ ...body, pad: big }),
+      () => JSON.stringify({ profiles: Array.from({ length: 5000 }, () => ({ city: 'Zagreb' })) }),
+      () => `[${'['.repeat(40_000)}${']'.repeat(40_000)}]`,
     ];
-    for (const [method, url, payload] of bodies) {
-      const answer = await send(method, url, ana.headers, payload);
-      assert.equal(answer.statusCode, 413, `${method} ${url}: ${answer.body.slice(0, 200)}`);
-      assert.deepEqual(answer.json(), { error: 'Request body too large' });
+    const withBodies = routes().filter(([name]) => ['POST', 'PATCH'].includes(methodOf(name)));
+    assert.ok(withBodies.length > 10);
+    for (const [name, route] of withBodies) {
+      for (const payload of payloads) {
+        const headers = route.session ? ana.headers : {};
+        const answer = await send(methodOf(name), route.url, headers, payload(route.body ?? {}));
+        assert.equal(answer.statusCode, 413, `${name}: ${answer.body.slice(0, 200)}`);
+        assert.deepEqual(answer.json(), { error: 'Request body too large' });
+      }
     }
     assert.deepEqual(await snapshot(), before);
   });
 
-  test('points in any form but whole decimal digits are refused with a clear 400', async () => {
+  test('numbers in any form but decimal digits are refused, in paths, queries and bodies', async () => {
     const before = await snapshot();
-    const amounts: unknown[] = [
-      '0x10',
-      '1e1',
-      '0b11',
-      '0o7',
-      '.5e1',
-      ' 5',
-      '5 ',
-      '5.0',
-      '+5',
-      '-5',
-      '0',
-      '١٢',
-      'Infinity',
-      'NaN',
-      '99999999999999999',
-      2.5,
-      -3,
-      0,
-      1e300,
+    /** The same value written the ways a lenient reader takes for it. */
+    const lenient = (value: number) => [
+      `0x${value.toString(16)}`,
+      `${value}e0`,
+      `${value / 10}e1`,
+      `+${value}`,
+      `${value}.0`,
+      `0b${value.toString(2)}`,
     ];
-    for (const amount of amounts) {
-      const transfer = await ana.post(`/api/profiles/${ANA.id}/transfer_score`, {
-        score: amount,
-        destination_customer_id: BEN.id,
-      });
-      assert.equal(
-        transfer.statusCode,
-        400,
-        `transfer of ${JSON.stringify(amount)}: ${transfer.body}`,
-      );
-      assert.match(
-        transfer.json().error,
-        /^score must be a whole number of points, at least 1, in decimal digits$|score/,
-      );
-      const donation = await ana.post('/api/rewards/2/redeem', {
-        customer_id: ANA.id,
-        score_overwrite: amount,
-      });
-      assert.equal(
-        donation.statusCode,
-        400,
-        `donation of ${JSON.stringify(amount)}: ${donation.body}`,
-      );
+    const amounts: unknown[] = [
+      ...['0x10', '1e1', '0b11', '0o7', '.5e1', ' 5', '5 ', '5.0', '+5', '-5', '0', '١٢'],
+      ...['Infinity', 'NaN', '99999999999999999', 2.5, -3, 0, 1e300],
+    ];
+    for (const [name, route] of routes()) {
+      // As Ana herself: a lenient reading of her own record's id would find it.
+      const who = route.session ? ana : undefined;
+      const [path] = route.url.split('?');
+      for (const [at, segment] of path!.split('/').entries()) {
+        if (!name.split(' ')[1]!.split('/')[at]?.startsWith(':') || !/^\d+$/.test(segment))
+          continue;
+        for (const written of lenient(Number(segment))) {
+          const url = route.url.replace(`/${segment}`, `/${encodeURIComponent(written)}`);
+          const answer = await sendAs(who, name, url, route.body);
+          assert.ok([400, 404].includes(answer.statusCode), `${name} ${url}: ${answer.statusCode}`);
+        }
+      }
+      if (route.paged) {
+        for (const query of [
+          'page=0x1',
+          'page=1e0',
+          'per_page=1e1',
+          'per_page=%2010',
+          'page=1.0',
+        ]) {
+          const url = `${route.url}${route.url.includes('?') ? '&' : '?'}${query}`;
+          const answer = await sendAs(who, name, url);
+          assert.equal(answer.statusCode, 400, `${name} ${query}: ${answer.body}`);
+        }
+      }
+      for (const member of route.idMembers ?? []) {
+        for (const written of lenient(Number(route.body![member]))) {
+          const answer = await sendAs(who, name, route.url, { ...route.body, [member]: written });
+          assert.ok(
+            [400, 403, 404].includes(answer.statusCode),
+            `${name} ${member}=${written}: ${answer.statusCode} ${answer.body}`,
+          );
+        }
+      }
+      for (const member of route.pointMembers ?? []) {
+        for (const amount of amounts) {
+          const answer = await sendAs(who, name, route.url, { ...route.body, [member]: amount });
+          assert.equal(answer.statusCode, 400, `${name} ${member}=${JSON.stringify(amount)}`);
+          assert.match(answer.json().error, new RegExp(member));
+        }
+      }
     }
     assert.deepEqual(await snapshot(), before);
   });

@@ -12,7 +12,9 @@ import { FakeKeyValueStore } from '../app/platform/key-value-store/fake-key-valu
 import { KeyValueStore } from '../app/platform/key-value-store/key-value-store';
 import { ErrorReportingClient } from '../app/platform/error-reporting/error-reporting-client';
 import { FakeErrorReportingClient } from '../app/platform/error-reporting/fake-error-reporting-client';
+import { Announcer } from '../app/shell/announcer/announcer';
 import { FakeAlertController } from './fake-alert-controller';
+import { FakeAnnouncer } from './fake-announcer';
 import { FakeToastController } from './fake-overlays';
 import { testConfig } from './test-config';
 
@@ -45,6 +47,7 @@ export interface ScreenFakes {
   modals: FakeModalController;
   reports: FakeErrorReportingClient;
   store: FakeKeyValueStore;
+  announcer: FakeAnnouncer;
 }
 
 /**
@@ -62,6 +65,7 @@ export function screenProviders(config: AppConfig = testConfig()): {
     modals: new FakeModalController(),
     reports: new FakeErrorReportingClient(),
     store: new FakeKeyValueStore(),
+    announcer: new FakeAnnouncer(),
   };
   return {
     fakes,
@@ -74,6 +78,7 @@ export function screenProviders(config: AppConfig = testConfig()): {
       { provide: ModalController, useValue: fakes.modals },
       { provide: ErrorReportingClient, useValue: fakes.reports },
       { provide: KeyValueStore, useValue: fakes.store },
+      { provide: Announcer, useValue: fakes.announcer },
       // A browser unless a test provides another device after these.
       { provide: DeviceInfo, useValue: new FakeDeviceInfo('web') },
     ],

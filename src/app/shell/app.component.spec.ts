@@ -7,6 +7,8 @@ import { APP_CONFIG } from '../core/config/app-config';
 import { SentryService } from '../core/errors/sentry.service';
 import { FakeCustomerData, provideFakeSession } from '../../testing/fake-customer-data';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
+import { FakeFileCache } from '../platform/file-cache/fake-file-cache';
+import { FileCache } from '../platform/file-cache/file-cache';
 import { FakeAppLifecycle } from '../platform/app-lifecycle/fake-app-lifecycle';
 import { DeviceInfo } from '../platform/device-info/device-info';
 import { FakeDeviceInfo } from '../platform/device-info/fake-device-info';
@@ -78,6 +80,7 @@ describe('AppComponent start-up', () => {
         { provide: Platform, useValue: { width: () => width } },
         { provide: NetworkMonitor, useValue: monitor },
         { provide: AppLifecycle, useValue: lifecycle },
+        { provide: FileCache, useValue: new FakeFileCache() },
         { provide: ScanBarcodeService, useValue: { stopScan: vi.fn(async () => undefined) } },
         provideFakeSession(session),
         {

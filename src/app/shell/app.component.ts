@@ -19,6 +19,7 @@ import { SentryService } from '../core/errors/sentry.service';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
 import { DeviceInfo } from '../platform/device-info/device-info';
 import { FirebaseEventService } from '../core/analytics/firebase-event.service';
+import { CacheImageService } from './device/cache-image/cache-image.service';
 import { NetworkService } from './device/network/network.service';
 import { ScanBarcodeService } from './device/scan-barcode/scan-barcode.service';
 import { ScreensizeService } from './device/screensize/screensize.service';
@@ -75,6 +76,9 @@ export class AppComponent {
         .follow(network.onNetworkChange())
         .pipe(takeUntilDestroyed())
         .subscribe(),
+    );
+    this.start(() =>
+      inject(CacheImageService).dropOnLogout().pipe(takeUntilDestroyed()).subscribe(),
     );
     this.start(() =>
       inject(AppLifecycle)

@@ -32,6 +32,7 @@ import { provideMaps } from '../platform/maps/maps.provider';
 import { provideNetworkMonitor } from '../platform/network/network-monitor.provider';
 import { providePush } from '../platform/push/push.provider';
 import { provideIonic } from './ionic.provider';
+import { SECURE_DEVICE_KEYS } from './secure-device-keys';
 import { provideTranslations } from '../core/language/translations.provider';
 import { appRoutes } from './navigation/app-routes';
 import { provideConsentScreens } from './navigation/consent-screens.provider';
@@ -39,7 +40,6 @@ import { provideFocusOnNewScreen } from './navigation/focus-on-new-screen';
 import { OfflinePreloading } from './navigation/offline-preloading';
 import { afterFirstScreen } from '../core/scheduling/after-first-screen';
 import { yieldToBrowser } from '../core/scheduling/yield-to-browser';
-import { DeviceKeys } from '../core/session/device-keys';
 
 export function appProviders(config: AppConfig): (Provider | EnvironmentProviders)[] {
   return [
@@ -55,7 +55,7 @@ export function appProviders(config: AppConfig): (Provider | EnvironmentProvider
     provideOverlaysAhead(),
     provideFocusOnNewScreen(),
     provideConsentScreens(),
-    provideKeyValueStore([DeviceKeys.settings]),
+    provideKeyValueStore(SECURE_DEVICE_KEYS),
     provideDeviceInfo(),
     provideErrorReporting(() => afterFirstScreen(inject(ApplicationRef))),
     provideAnalytics(),

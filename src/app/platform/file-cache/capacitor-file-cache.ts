@@ -31,6 +31,10 @@ export class CapacitorFileCache extends FileCache {
       recursive: true,
     });
   }
+
+  async removeFolder(folder: string): Promise<void> {
+    await Filesystem.rmdir({ path: folder, directory: Directory.Cache, recursive: true });
+  }
 }
 
 export function provideFileCache(): Provider {

@@ -29,4 +29,11 @@ export class FakeFileCache extends FileCache {
     this.folders.add(path.slice(0, path.lastIndexOf('/')));
     this.files.set(path, text);
   }
+
+  async removeFolder(folder: string): Promise<void> {
+    if (!this.folders.delete(folder)) throw new Error(`Folder does not exist: ${folder}`);
+    for (const path of [...this.files.keys()]) {
+      if (path.startsWith(`${folder}/`)) this.files.delete(path);
+    }
+  }
 }

@@ -10,4 +10,6 @@ export abstract class FileCache {
   abstract read(path: string): Promise<string>;
   /** Creates missing folders on the way. */
   abstract write(path: string, text: string): Promise<void>;
+  /** Removes the folder with everything in it; rejects when the folder does not exist. */
+  abstract removeFolder(folder: string): Promise<void>;
 }

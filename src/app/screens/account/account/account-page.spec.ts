@@ -59,13 +59,17 @@ describe('AccountPage', () => {
     await fakes.alerts.tap('GLOBAL.ACTIONS.CANCEL');
     expect(session.logout).not.toHaveBeenCalled();
     expect(order).toEqual([]);
+    expect(fakes.announcer.said).toEqual([]);
   });
 
-  it('"Ok" reports the logout, then ends the session', async () => {
+  it('"Ok" reports the logout, ends the session, then says so', async () => {
     const { page } = await open();
     await page.logout();
     await fakes.alerts.tap('GLOBAL.ACTIONS.OK');
     expect(order).toEqual(['log_out', 'logout']);
+    await vi.waitFor(() =>
+      expect(fakes.announcer.keys()).toEqual(['GLOBAL.ANNOUNCEMENTS.LOGGED_OUT']),
+    );
   });
 
   it('opens the deletion dialog without an extra text', async () => {

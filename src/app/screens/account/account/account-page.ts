@@ -18,6 +18,7 @@ import { CustomerData } from '../../../core/session/customer-data';
 import { parentAddress } from '../../content/route-address';
 import { DeleteUserComponent } from '../delete-user/delete-user.component';
 import { SCREEN_HEADER } from '../../content/screen-header';
+import { Announcer } from '../../../shell/announcer/announcer';
 
 /** "My account": personal details, consents, logout and the account deletion request. */
 @Component({
@@ -42,6 +43,7 @@ export class AccountPage implements ViewWillEnter {
   private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
   private readonly modals = inject(ModalController);
+  private readonly announcer = inject(Announcer);
 
   protected readonly backHref = parentAddress(inject(ActivatedRoute).snapshot);
 
@@ -64,7 +66,9 @@ export class AccountPage implements ViewWillEnter {
           text: this.text('GLOBAL.ACTIONS.OK'),
           handler: () => {
             void this.analytics.logEvent(analyticsCatalogue.account.events[1]);
-            void this.customerData.logout();
+            void this.customerData
+              .logout()
+              .then(() => this.announcer.announce('GLOBAL.ANNOUNCEMENTS.LOGGED_OUT'));
           },
         },
       ],

@@ -114,15 +114,17 @@ describe('AlertsPage', () => {
           },
         ]);
         expect(fakes.alerts.shown).toEqual([]);
+        expect(fakes.announcer.keys()).toEqual(['GLOBAL.ANNOUNCEMENTS.ALERTS_SAVED']);
       },
     );
 
-    it('a failed save keeps the switch and the session record as changed', async () => {
+    it('a failed save keeps the switch and the session record as changed, unannounced', async () => {
       const { page } = await open({ communications: true, sms_unsubscribe: true });
       session.updateCustomer.mockResolvedValueOnce(undefined);
       await page.toggle('sms_unsubscribe');
       expect(page.customer()?.sms_unsubscribe).toBe(false);
       expect(session.current()?.sms_unsubscribe).toBe(false);
+      expect(fakes.announcer.said).toEqual([]);
     });
   });
 
@@ -155,6 +157,7 @@ describe('AlertsPage', () => {
       expect(email.checked).toBe(false);
       expect(sent()).toEqual([]);
       expect(events().map((event) => event.name)).toEqual(['toggle_alert']);
+      expect(fakes.announcer.said).toEqual([]);
     });
 
     it('"Accept" sends the new channel flag together with the consent, once', async () => {

@@ -12,6 +12,7 @@ import { CustomerData } from '../../../core/session/customer-data';
 import { parentAddress } from '../../content/route-address';
 import { ChannelFlag, offeredChannels, withSwitchedConsent } from './alert-channels';
 import { SCREEN_HEADER } from '../../content/screen-header';
+import { Announcer } from '../../../shell/announcer/announcer';
 
 /**
  * One switch per channel the company offers; a switch is on while the customer is subscribed. Each
@@ -31,6 +32,7 @@ export class AlertsPage implements ViewWillEnter {
   private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
   private readonly appConfig = inject(APP_CONFIG);
+  private readonly announcer = inject(Announcer);
 
   protected readonly channels = offeredChannels(this.appConfig.alerts);
   /** The record as the switches show it; every change is shared with the session at once. */
@@ -88,7 +90,8 @@ export class AlertsPage implements ViewWillEnter {
   /** A failed save keeps the change on the screen and in the session; the API client has said so. */
   private async save(customer: Customer): Promise<void> {
     this.apply(customer);
-    await this.customerData.updateCustomer(customer);
+    if (await this.customerData.updateCustomer(customer))
+      void this.announcer.announce('GLOBAL.ANNOUNCEMENTS.ALERTS_SAVED');
   }
 
   private apply(customer: Customer): Customer {

@@ -93,6 +93,7 @@ describe('AccountConsentsPage', () => {
         params: { alert: 'communications', prev_value: before, new_value: !before },
       },
     ]);
+    expect(fakes.announcer.keys()).toEqual(['GLOBAL.ANNOUNCEMENTS.CONSENTS_SAVED']);
   });
 
   it('a failed save keeps the box and the session record as changed', async () => {
@@ -101,6 +102,7 @@ describe('AccountConsentsPage', () => {
     await page.toggleCommunications();
     expect(page.customer()?.communications).toBe(false);
     expect(session.current()?.communications).toBe(false);
+    expect(fakes.announcer.said).toEqual([]);
   });
 
   it('the terms are fetched, reported and shown in the legal text modal', async () => {

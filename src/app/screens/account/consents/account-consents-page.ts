@@ -14,6 +14,7 @@ import { CustomerData } from '../../../core/session/customer-data';
 import { parentAddress } from '../../content/route-address';
 import { SCREEN_HEADER } from '../../content/screen-header';
 import { LegalTextOpener } from '../../onboarding/consents/legal-text-opener';
+import { Announcer } from '../../../shell/announcer/announcer';
 
 /**
  * The customer's consents after sign-up: the terms of use to read again, and the commercial-communication
@@ -32,6 +33,7 @@ export class AccountConsentsPage implements ViewWillEnter {
   private readonly customerData = inject(CustomerData);
   private readonly terms = inject(TermsService);
   private readonly legalTexts = inject(LegalTextOpener);
+  private readonly announcer = inject(Announcer);
 
   /** The record as the box shows it; every change is shared with the session at once. */
   readonly customer = signal<Customer | undefined>(this.customerData.current());
@@ -63,6 +65,7 @@ export class AccountConsentsPage implements ViewWillEnter {
     this.terms.acceptCriteria(changed);
     this.customer.set(changed);
     this.customerData.setCustomer(changed);
-    await this.customerData.updateCustomer(changed);
+    if (await this.customerData.updateCustomer(changed))
+      void this.announcer.announce('GLOBAL.ANNOUNCEMENTS.CONSENTS_SAVED');
   }
 }

@@ -64,6 +64,7 @@ describe('LanguagePage', () => {
     ]);
     expect(language.setLanguage).toHaveBeenCalledWith('hr');
     expect(fakes.toasts.shown).toEqual([]);
+    expect(fakes.announcer.keys()).toEqual(['GLOBAL.ANNOUNCEMENTS.LANGUAGE_CHANGED']);
   });
 
   it('the language already selected changes nothing and logs nothing', async () => {
@@ -71,6 +72,7 @@ describe('LanguagePage', () => {
     await page.choose('en');
     expect(fakes.analytics.events).toEqual([]);
     expect(language.setLanguage).not.toHaveBeenCalled();
+    expect(fakes.announcer.said).toEqual([]);
   });
 
   it('a catalogue that cannot be loaded keeps the language, shows it again and says so', async () => {
@@ -82,5 +84,6 @@ describe('LanguagePage', () => {
     expect(fakes.toasts.shown.map((toast) => toast.message)).toEqual([
       'MORE.SETTINGS.LANGUAGE.NOT_CHANGED',
     ]);
+    expect(fakes.announcer.said).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ import { LanguageService } from '../../../core/language/language.service';
 import { Overlays } from '../../../core/overlays/overlays';
 import { parentAddress } from '../../content/route-address';
 import { SCREEN_HEADER } from '../../content/screen-header';
+import { Announcer } from '../../../shell/announcer/announcer';
 
 /**
  * The app's language, chosen from the company's languages. The switch happens once the catalogue has
@@ -32,6 +33,7 @@ export class LanguagePage implements ViewWillEnter {
   private readonly languageService = inject(LanguageService);
   private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
+  private readonly announcer = inject(Announcer);
 
   protected readonly languages = inject(APP_CONFIG).languages.availableLangs.map((code) => ({
     code,
@@ -61,7 +63,8 @@ export class LanguagePage implements ViewWillEnter {
     void this.analytics.logEvent(analyticsCatalogue.language.events[1], { previous, new: code });
     await this.languageService.setLanguage(code);
     const now = this.current();
-    if (now === code) return;
+    // Said in the language just chosen, which the texts now speak.
+    if (now === code) return this.announcer.announce('GLOBAL.ANNOUNCEMENTS.LANGUAGE_CHANGED');
     this.shown.set(now);
     const toast = await this.overlays.createToast({
       message: this.translate.instant('MORE.SETTINGS.LANGUAGE.NOT_CHANGED') as string,

@@ -7,6 +7,7 @@ import { APP_CONFIG } from '../../../core/config/app-config';
 import { Voucher } from '../../../core/loyalty/voucher';
 import { VouchersService } from '../../../core/loyalty/vouchers.service';
 import { Customer } from '../../../core/session/customer';
+import { FakeAnnouncer, provideFakeAnnouncer } from '../../../../testing/fake-announcer';
 import { CheckAllVouchers } from './check-all-vouchers';
 
 const coupon = (id: number, selected: boolean) => ({ id, code: `KV${id}`, selected }) as Voucher;
@@ -32,17 +33,20 @@ describe('CheckAllVouchers', () => {
     changeAllVouchers: ReturnType<typeof vi.fn>;
     getVouchers: ReturnType<typeof vi.fn>;
   };
+  let announcer: FakeAnnouncer;
 
   function render(vouchers: Voucher[], allVoucherActivation = true) {
     service = {
       changeAllVouchers: vi.fn(async () => ({ status: 'success' })),
       getVouchers: vi.fn(async () => ({ list: [coupon(1, true)], next: { href: '/page2' } })),
     };
+    announcer = new FakeAnnouncer();
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
         { provide: APP_CONFIG, useValue: testConfig({ company: { allVoucherActivation } }) },
         { provide: VouchersService, useValue: service },
+        provideFakeAnnouncer(announcer),
       ],
     });
     const fixture = TestBed.createComponent(Host);
@@ -85,24 +89,29 @@ describe('CheckAllVouchers', () => {
   });
 
   it.each([
-    { list: [coupon(1, false)], action: 'select_all' },
-    { list: [coupon(1, true)], action: 'deselect_all' },
-  ])('sends $action, then hands over the fresh first page', async ({ list, action }) => {
-    const { element, host } = render(list);
-    element.querySelector<HTMLElement>('ion-button')!.click();
-    await vi.waitFor(() => expect(host.pages).toHaveLength(1));
+    { list: [coupon(1, false)], action: 'select_all', said: 'ALL_COUPONS_ACTIVATED' },
+    { list: [coupon(1, true)], action: 'deselect_all', said: 'ALL_COUPONS_DEACTIVATED' },
+  ])(
+    'sends $action, hands over the fresh first page and says $said',
+    async ({ list, action, said }) => {
+      const { element, host } = render(list);
+      element.querySelector<HTMLElement>('ion-button')!.click();
+      await vi.waitFor(() => expect(host.pages).toHaveLength(1));
 
-    expect(service.changeAllVouchers).toHaveBeenCalledExactlyOnceWith(3100417, action);
-    expect(service.getVouchers).toHaveBeenCalledExactlyOnceWith();
-    expect(host.pages).toEqual([{ list: [coupon(1, true)], next: { href: '/page2' } }]);
-  });
+      expect(service.changeAllVouchers).toHaveBeenCalledExactlyOnceWith(3100417, action);
+      expect(service.getVouchers).toHaveBeenCalledExactlyOnceWith();
+      expect(host.pages).toEqual([{ list: [coupon(1, true)], next: { href: '/page2' } }]);
+      expect(announcer.keys()).toEqual([`GLOBAL.ANNOUNCEMENTS.${said}`]);
+    },
+  );
 
-  it('reloads the first page also after a failed change', async () => {
+  it('reloads the first page also after a failed change, which it does not call done', async () => {
     const { element, host } = render([coupon(1, false)]);
     service.changeAllVouchers.mockResolvedValue(undefined);
     element.querySelector<HTMLElement>('ion-button')!.click();
     await vi.waitFor(() => expect(host.pages).toHaveLength(1));
     expect(service.getVouchers).toHaveBeenCalledOnce();
+    expect(announcer.said).toEqual([]);
   });
 
   it('sends one request for a double tap', async () => {

@@ -14,6 +14,7 @@ import { APP_CONFIG } from '../../../core/config/app-config';
 import { Voucher, VouchersAction } from '../../../core/loyalty/voucher';
 import { VouchersService } from '../../../core/loyalty/vouchers.service';
 import { Customer } from '../../../core/session/customer';
+import { Announcer } from '../../../shell/announcer/announcer';
 
 /**
  * Activates or deactivates all of the customer's coupons at once: "Activate all" while a shown coupon is
@@ -60,12 +61,13 @@ import { Customer } from '../../../core/session/customer';
     }
     /* As the coupon's own button: a brand colour as text on white is darkened to stay legible. */
     ion-button.button-outline.ion-color {
-      --ion-color-base: color-mix(in srgb, var(--ion-color-shade) 55%, #000000) !important;
+      --ion-color-base: color-mix(in srgb, var(--ion-color-shade) 55%, var(--app-ink)) !important;
     }
   `,
 })
 export class CheckAllVouchers {
   private readonly vouchersService = inject(VouchersService);
+  private readonly announcer = inject(Announcer);
 
   readonly vouchers = input<readonly Voucher[]>([]);
   readonly customer = input<Customer>();
@@ -84,8 +86,14 @@ export class CheckAllVouchers {
     if (this.busy() || !customer || customer.id === '') return;
     this.busy.set(true);
     try {
-      await this.vouchersService.changeAllVouchers(customer.id, action);
+      const answer = await this.vouchersService.changeAllVouchers(customer.id, action);
       this.list.emit(await this.vouchersService.getVouchers());
+      if (answer)
+        void this.announcer.announce(
+          action === 'select_all'
+            ? 'GLOBAL.ANNOUNCEMENTS.ALL_COUPONS_ACTIVATED'
+            : 'GLOBAL.ANNOUNCEMENTS.ALL_COUPONS_DEACTIVATED',
+        );
     } finally {
       this.busy.set(false);
     }

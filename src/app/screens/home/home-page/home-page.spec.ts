@@ -16,8 +16,9 @@ import { FirebaseEventService } from '../../../core/analytics/firebase-event.ser
 import { AppVersionService } from '../../../shell/device/app-version/app-version.service';
 import { LanguageService } from '../../../core/language/language.service';
 import { CustomerCardComponent } from '../card/customer-card/customer-card.component';
+import { settle } from '../../../../testing/settle';
 import { HomePage } from './home-page';
-import { HomeData } from './home.resolver';
+import { HomeData, HomeSources } from './home.resolver';
 
 const EMPTY_HOME: HomeData = {
   vouchers: [],
@@ -42,6 +43,7 @@ describe('HomePage', () => {
   let resume: Subject<void>;
   let updateNotifications: ReturnType<typeof vi.fn>;
   let openCard: ReturnType<typeof vi.fn>;
+  let loadHome: ReturnType<typeof vi.fn<() => Promise<HomeData | undefined>>>;
 
   async function render(
     first: Customer = customer('true'),
@@ -51,6 +53,7 @@ describe('HomePage', () => {
     home = { value: data };
     resume = new Subject();
     updateNotifications = vi.fn();
+    loadHome = vi.fn(async () => EMPTY_HOME);
     openCard = vi.fn(async () => ({ present: vi.fn(async () => undefined) }));
     TestBed.configureTestingModule({
       providers: [
@@ -76,6 +79,7 @@ describe('HomePage', () => {
         { provide: AppVersionService, useValue: { checkAppVersion: vi.fn() } },
         { provide: LanguageService, useValue: { getSelectedLanguage: () => of('en') } },
         { provide: ModalController, useValue: { create: openCard } },
+        { provide: HomeSources, useValue: { load: loadHome } },
       ],
     });
     const harness = await RouterTestingHarness.create('/app/tabs/home');
@@ -117,6 +121,68 @@ describe('HomePage', () => {
     await harness.navigateByUrl('/app/tabs/home?again=1');
     expect(element.querySelectorAll('news-card')).toHaveLength(1);
     expect(texts(element)).not.toContain('NEWS.NO_NEWS');
+  });
+
+  describe('pull to refresh', () => {
+    const item = (id: number) => ({
+      id,
+      title: 'Hours',
+      created_at: '2026-12-13',
+      publish_at: '2026-12-13',
+    });
+    const shown = [item(101)];
+    const fresh = [item(102), item(103)];
+
+    /** Pulls on a home showing one news item, after `prepare` has set up the answers. */
+    async function pull(prepare: () => void) {
+      const bed = await render(customer('true'), { ...EMPTY_HOME, news: shown });
+      prepare();
+      const complete = vi.fn(async () => undefined);
+      const page = bed.harness.routeDebugElement!.componentInstance as HomePage;
+      const done = page.refresh({ target: { complete } } as unknown as Event);
+      const cards = async () => {
+        await done;
+        bed.harness.detectChanges();
+        return bed.element.querySelectorAll('news-card').length;
+      };
+      return { complete, done, cards };
+    }
+
+    it('reloads the customer and the lists together and closes once both have answered', async () => {
+      let answer!: (home: HomeData) => void;
+      const { complete, cards } = await pull(() =>
+        loadHome.mockReturnValue(new Promise((resolve) => (answer = resolve))),
+      );
+      expect(session.reLoadCustomer).toHaveBeenCalledOnce();
+      expect(loadHome).toHaveBeenCalledOnce();
+      await settle();
+      expect(complete).not.toHaveBeenCalled();
+
+      answer({ ...EMPTY_HOME, news: fresh });
+      expect(await cards()).toBe(2);
+      expect(complete).toHaveBeenCalledOnce();
+    });
+
+    it.each([
+      {
+        case: 'the customer reload fails',
+        failure: () => {
+          session.reLoadCustomer.mockRejectedValue(new Error('503'));
+          loadHome.mockResolvedValue({ ...EMPTY_HOME, news: fresh });
+        },
+        cards: 2,
+      },
+      {
+        case: 'the lists fail',
+        failure: () => loadHome.mockRejectedValue(new Error('503')),
+        cards: 1,
+      },
+      { case: 'offline', failure: () => loadHome.mockResolvedValue(undefined), cards: 1 },
+    ])('closes also when $case, showing $cards news', async ({ failure, ...expected }) => {
+      const { complete, cards } = await pull(failure);
+      expect(await cards()).toBe(expected.cards);
+      expect(complete).toHaveBeenCalledOnce();
+    });
   });
 
   it('opens the card modal from the inline card and from the floating button', async () => {

@@ -12,6 +12,8 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { exhaustMap, filter, Subscription } from 'rxjs';
@@ -35,12 +37,12 @@ import { PointsLink } from '../points-link/points-link';
 import { RewardCard } from '../reward-card/reward-card';
 import { VoucherCard } from '../voucher-card/voucher-card';
 import { needsAppUserMark, withAppUserMark } from './app-user-mark';
-import { HomeData } from './home.resolver';
+import { HomeData, HomeSources } from './home.resolver';
 
 /**
  * The logged-in customer's home: the card, and the first coupons, rewards, news and brochures, each
- * with the way to its full list. The lists come from the route's loader on every entry; an entry
- * offline keeps what was shown before.
+ * with the way to its full list. The lists come from the route's loader on every entry, or from a pull
+ * to refresh; a load offline keeps what was shown before.
  */
 @Component({
   selector: 'home-page',
@@ -52,6 +54,8 @@ import { HomeData } from './home.resolver';
     IonButtons,
     IonContent,
     IonFab,
+    IonRefresher,
+    IonRefresherContent,
     PointsLink,
     NotificationBtn,
     CardFab,
@@ -73,10 +77,13 @@ export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly cardModal = inject(CustomerCardModal);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly sources = inject(HomeSources);
   private resumeListener?: Subscription;
 
   /** From the route's loader; nothing when it ran offline. */
   readonly home = input<HomeData>();
+  /** The loader's record, until a pull to refresh brings a newer one. */
+  private readonly latest = linkedSignal(() => this.home());
 
   protected readonly homeVouchers = this.keptList((home) => home.vouchers);
   protected readonly homeRewards = this.keptList((home) => home.rewards);
@@ -120,6 +127,19 @@ export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave {
     this.resumeListener = undefined;
   }
 
+  /**
+   * Reloads the customer (the balance follows through the session) and the home's lists together. The
+   * indicator closes once both have answered, also when either failed.
+   */
+  async refresh(event: Event): Promise<void> {
+    const refresher = event.target as HTMLIonRefresherElement | null;
+    await Promise.allSettled([
+      this.customerData.reLoadCustomer(),
+      this.sources.load().then((home) => home && this.latest.set(home)),
+    ]);
+    await refresher?.complete();
+  }
+
   openCard(): Promise<HTMLIonModalElement> {
     return this.cardModal.open();
   }
@@ -127,7 +147,7 @@ export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave {
   /** A list of the loader's record, or the one shown before when the loader ran offline. */
   private keptList<T>(pick: (home: HomeData) => T[]) {
     return linkedSignal<HomeData | undefined, T[]>({
-      source: this.home,
+      source: this.latest,
       computation: (home, previous) => (home ? pick(home) : (previous?.value ?? [])),
     });
   }

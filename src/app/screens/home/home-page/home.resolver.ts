@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, Injectable, Injector, ProviderToken } from '@angular/core';
 import { ResolveFn } from '@angular/router';
 import { BrochuresService } from '../../../core/content/brochures.service';
 import { NewsItem } from '../../../core/content/news-item';
@@ -25,24 +25,38 @@ export interface HomeData {
   promotions: Promotion[];
 }
 
-/** All six requests go out together; offline nothing is asked and the home keeps what it shows. */
-export const homeResolver: ResolveFn<HomeData | undefined> = async () => {
-  if (inject(NetworkService).getCurrentNetworkStatus() !== ConnectionStatus.Online)
-    return undefined;
-  const [vouchers, news, unreadNotifications, brochures, rewards, promotions] = await Promise.all([
-    inject(VouchersService).getVouchers(),
-    inject(NewsService).getNews(),
-    inject(UnreadNotifications).refresh(),
-    inject(BrochuresService).getBrochures(),
-    inject(RewardsService).getRewards(),
-    inject(PromotionsService).getPromotions(),
-  ]);
-  return {
-    vouchers: vouchers.list,
-    news: news.list,
-    unreadNotifications,
-    brochures: brochures.list,
-    rewards: rewards.list,
-    promotions: promotions.list,
-  };
-};
+/**
+ * The home's lists, for the route's loader and for a pull to refresh. All six requests go out
+ * together; offline nothing is asked and the home keeps what it shows.
+ */
+@Injectable({ providedIn: 'root' })
+export class HomeSources {
+  private readonly injector = inject(Injector);
+  private readonly network = inject(NetworkService);
+
+  /** The list services are taken only when there is a connection to ask them over. */
+  async load(): Promise<HomeData | undefined> {
+    if (this.network.getCurrentNetworkStatus() !== ConnectionStatus.Online) return undefined;
+    const get = <T>(service: ProviderToken<T>) => this.injector.get(service);
+    const [vouchers, news, unreadNotifications, brochures, rewards, promotions] = await Promise.all(
+      [
+        get(VouchersService).getVouchers(),
+        get(NewsService).getNews(),
+        get(UnreadNotifications).refresh(),
+        get(BrochuresService).getBrochures(),
+        get(RewardsService).getRewards(),
+        get(PromotionsService).getPromotions(),
+      ],
+    );
+    return {
+      vouchers: vouchers.list,
+      news: news.list,
+      unreadNotifications,
+      brochures: brochures.list,
+      rewards: rewards.list,
+      promotions: promotions.list,
+    };
+  }
+}
+
+export const homeResolver: ResolveFn<HomeData | undefined> = () => inject(HomeSources).load();

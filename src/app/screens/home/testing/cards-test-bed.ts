@@ -10,6 +10,7 @@ import { RewardsService } from '../../../core/loyalty/rewards.service';
 import { VouchersService } from '../../../core/loyalty/vouchers.service';
 import { Customer } from '../../../core/session/customer';
 import { FakeCustomerData, provideFakeSession } from '../../../../testing/fake-customer-data';
+import { FakeAnnouncer, provideFakeAnnouncer } from '../../../../testing/fake-announcer';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { LanguageService } from '../../../core/language/language.service';
 
@@ -34,6 +35,7 @@ export async function renderCards(screen: Type<unknown>, options: CardsBedOption
   const rewardsService = { redeemReward: vi.fn(async () => undefined) };
   const analytics = { logEvent: vi.fn(async () => undefined), setScreenName: vi.fn() };
   const config: AppConfig = testConfig(options.config);
+  const announcer = new FakeAnnouncer();
   TestBed.configureTestingModule({
     providers: [
       provideRouter(
@@ -50,6 +52,7 @@ export async function renderCards(screen: Type<unknown>, options: CardsBedOption
       { provide: RewardsService, useValue: rewardsService },
       { provide: FirebaseEventService, useValue: analytics },
       { provide: LanguageService, useValue: { getSelectedLanguage: () => of('en') } },
+      provideFakeAnnouncer(announcer),
     ],
   });
   const harness = await RouterTestingHarness.create('/app/tabs/home/list');
@@ -60,6 +63,7 @@ export async function renderCards(screen: Type<unknown>, options: CardsBedOption
     vouchersService,
     rewardsService,
     analytics,
+    announcer,
     url: () => TestBed.inject(Router).url,
   };
 }

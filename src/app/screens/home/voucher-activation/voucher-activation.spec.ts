@@ -77,20 +77,27 @@ describe('VoucherActivation', () => {
     },
   );
 
-  it("takes the answer's state and reports it", async () => {
-    const voucher = coupon(true);
-    const { button, harness, vouchersService, analytics } = await render(voucher);
-    vouchersService.changeVoucher.mockResolvedValue({ ...voucher, selected: false });
-    button()!.click();
-    await harness.fixture.whenStable();
-    expect(vouchersService.changeVoucher).toHaveBeenCalledWith('KV1', true);
-    expect(button()!.textContent!.trim()).toBe('VOUCHERS.ACTIONS.ACTIVATE');
-    expect(voucher.selected).toBe(false);
-    expect(analytics.logEvent).toHaveBeenCalledWith(
-      { name: 'voucher_toggle_activation' },
-      { voucher_code: 'KV1', prev_value: true, new_value: false },
-    );
-  });
+  it.each([
+    [true, 'VOUCHERS.ACTIONS.ACTIVATE', 'GLOBAL.ANNOUNCEMENTS.COUPON_DEACTIVATED'],
+    [false, 'VOUCHERS.ACTIONS.DEACTIVATE', 'GLOBAL.ANNOUNCEMENTS.COUPON_ACTIVATED'],
+  ])(
+    "selected %s takes the answer's state, reports it and says %s",
+    async (selected, buttonText, said) => {
+      const voucher = coupon(selected);
+      const { button, harness, vouchersService, analytics, announcer } = await render(voucher);
+      vouchersService.changeVoucher.mockResolvedValue({ ...voucher, selected: !selected });
+      button()!.click();
+      await harness.fixture.whenStable();
+      expect(vouchersService.changeVoucher).toHaveBeenCalledWith('KV1', selected);
+      expect(button()!.textContent!.trim()).toBe(buttonText);
+      expect(voucher.selected).toBe(!selected);
+      expect(analytics.logEvent).toHaveBeenCalledWith(
+        { name: 'voucher_toggle_activation' },
+        { voucher_code: 'KV1', prev_value: selected, new_value: !selected },
+      );
+      expect(announcer.keys()).toEqual([said]);
+    },
+  );
 
   it('keeps its button, and the focus on it, while the change is on its way, and sends it once', async () => {
     const voucher = coupon(false);
@@ -109,13 +116,14 @@ describe('VoucherActivation', () => {
     expect(button()!.textContent!.trim()).toBe('VOUCHERS.ACTIONS.DEACTIVATE');
   });
 
-  it('a failed request changes nothing and reports nothing', async () => {
-    const { button, harness, vouchersService, analytics } = await render(coupon(false));
+  it('a failed request changes nothing, reports nothing and says nothing', async () => {
+    const { button, harness, vouchersService, analytics, announcer } = await render(coupon(false));
     vouchersService.changeVoucher.mockResolvedValue(undefined);
     button()!.click();
     await harness.fixture.whenStable();
     expect(button()!.textContent!.trim()).toBe('VOUCHERS.ACTIONS.ACTIVATE');
     expect(button()!.disabled).toBe(false);
     expect(analytics.logEvent).not.toHaveBeenCalled();
+    expect(announcer.said).toEqual([]);
   });
 });

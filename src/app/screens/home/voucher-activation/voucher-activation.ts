@@ -14,6 +14,7 @@ import { Voucher } from '../../../core/loyalty/voucher';
 import { VouchersService } from '../../../core/loyalty/vouchers.service';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
+import { Announcer } from '../../../shell/announcer/announcer';
 import { injectAccountBlocked } from '../account-active/account-blocked';
 
 /**
@@ -50,7 +51,7 @@ import { injectAccountBlocked } from '../account-active/account-blocked';
     }
     /* Brand colours are made for filled buttons; as text on white they need darkening to stay legible. */
     .voucher-activation.button-outline.ion-color {
-      --ion-color-base: color-mix(in srgb, var(--ion-color-shade) 55%, #000000) !important;
+      --ion-color-base: color-mix(in srgb, var(--ion-color-shade) 55%, var(--app-ink)) !important;
     }
   `,
 })
@@ -58,6 +59,7 @@ export class VoucherActivation {
   private readonly appConfig = inject(APP_CONFIG);
   private readonly vouchersService = inject(VouchersService);
   private readonly analytics = inject(FirebaseEventService);
+  private readonly announcer = inject(Announcer);
 
   readonly data = input<Voucher>();
   readonly color = input<string>();
@@ -98,5 +100,10 @@ export class VoucherActivation {
     voucher.selected = answer.selected;
     this.selected.set(answer.selected);
     this.selectedChange.emit(answer.selected);
+    void this.announcer.announce(
+      answer.selected
+        ? 'GLOBAL.ANNOUNCEMENTS.COUPON_ACTIVATED'
+        : 'GLOBAL.ANNOUNCEMENTS.COUPON_DEACTIVATED',
+    );
   }
 }

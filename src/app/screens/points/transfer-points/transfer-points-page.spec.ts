@@ -108,6 +108,10 @@ describe('TransferPointsPage', () => {
     expect(bed.session.current()?.profile.score_available).toBe(3236);
     expect(bed.analytics.events).toEqual([{ name: 'transfer_points_success', params: undefined }]);
     expect(bed.nav.back).toHaveBeenCalledOnce();
+    // Back on the wallet, a screen reader hears what went, in the catalogue's words.
+    await vi.waitFor(() =>
+      expect(document.querySelector('[aria-live="polite"]')?.textContent).toBe('320 points sent'),
+    );
   });
 
   it.each([
@@ -122,6 +126,7 @@ describe('TransferPointsPage', () => {
     expect(bed.nav.back).not.toHaveBeenCalled();
     expect(bed.analytics.events).toEqual([]);
     expect(bed.form.getRawValue()).toEqual({ customerId: '3100417', points: '10' });
+    expect(document.querySelector('[aria-live="polite"]')?.textContent ?? '').toBe('');
   });
 
   it('sends one request for a double tap, and disables the button meanwhile', async () => {

@@ -25,6 +25,7 @@ import { DeviceInfo } from '../../../platform/device-info/device-info';
 import { ScanBarcodeService } from '../../../shell/device/scan-barcode/scan-barcode.service';
 import { pointsAmount, pointsAmountValidator } from '../points-amount/points-amount';
 import { SingleFlight } from '../single-flight/single-flight';
+import { Announcer } from '../../../shell/announcer/announcer';
 
 /** Blanks alone are no card number. */
 const notBlank = Validators.pattern(/\S/);
@@ -60,6 +61,7 @@ export class TransferPointsPage implements ViewWillEnter {
   private readonly analytics = inject(FirebaseEventService);
   private readonly scanner = inject(ScanBarcodeService);
   private readonly nav = inject(NavController);
+  private readonly announcer = inject(Announcer);
 
   protected readonly canScan = inject(DeviceInfo).isNative();
   readonly balancePoints = toSignal(
@@ -114,7 +116,10 @@ export class TransferPointsPage implements ViewWillEnter {
     this.form.controls.customerId.markAsDirty();
   }
 
-  /** On success back to the wallet, with no message; a refusal leaves the form filled in. */
+  /**
+   * On success back to the wallet, whose balance shows the points gone; a screen reader hears how many
+   * were sent. A refusal leaves the form filled in.
+   */
   submit(): Promise<void> {
     const { customerId, points } = this.form.getRawValue();
     const amount = pointsAmount(points, this.balancePoints());
@@ -123,8 +128,10 @@ export class TransferPointsPage implements ViewWillEnter {
       const answer = await this.walletService.transferPoints(amount, customerId.trim());
       if (answer?.status !== 'success') return;
       void this.analytics.logEvent(analyticsCatalogue.transferPoints.events[1]);
-      this.customerData.setBalancePoints(Number(answer.data?.score) || 0);
+      const sent = Number(answer.data?.score) || 0;
+      this.customerData.setBalancePoints(sent);
       await this.nav.back();
+      void this.announcer.announce('GLOBAL.ANNOUNCEMENTS.POINTS_SENT', { points: sent });
     });
   }
 

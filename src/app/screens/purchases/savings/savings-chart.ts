@@ -31,13 +31,15 @@ export function monthValues(summary: SavingsSummary): number[] {
 
 /**
  * The year's bars, January first, with the current month (0 for January) highlighted; no animation,
- * legend, grid or value labels. A tooltip shows the value with the currency symbol.
+ * legend, grid or value labels. A tooltip shows the value with the currency symbol. The month names
+ * take `labelColour`, the text colour around the chart, so that they read in dark mode too.
  */
 export function savingsChartConfig(
   summary: SavingsSummary,
   labels: string[],
   currency: string,
   currentMonth: number,
+  labelColour = MONTH_LABEL_COLOUR,
 ): ChartConfiguration<'bar'> {
   const data = monthValues(summary);
   return {
@@ -69,7 +71,7 @@ export function savingsChartConfig(
         x: {
           grid: { display: false },
           border: { display: false },
-          ticks: { color: MONTH_LABEL_COLOUR },
+          ticks: { color: labelColour },
         },
         y: {
           beginAtZero: true,

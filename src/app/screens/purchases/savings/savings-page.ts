@@ -74,9 +74,16 @@ export class SavingsPage implements AfterViewInit, ViewWillEnter {
   }
 
   ngAfterViewInit(): void {
+    const canvas = this.canvas().nativeElement;
     this.chart = this.chartService.createChart(
-      this.canvas().nativeElement,
-      savingsChartConfig(this.summary(), this.monthLabels(), this.currency, new Date().getMonth()),
+      canvas,
+      savingsChartConfig(
+        this.summary(),
+        this.monthLabels(),
+        this.currency,
+        new Date().getMonth(),
+        getComputedStyle(canvas).color || undefined,
+      ),
     );
     this.language
       .getSelectedLanguage()

@@ -43,6 +43,7 @@ import { StoreList } from './store-list/store-list';
 import { weekdayNames } from './store-hours';
 import { placeStoreMarkers } from './store-markers';
 import { StoreSheet } from './store-sheet/store-sheet';
+import { Announcer } from '../../../shell/announcer/announcer';
 
 export type MapMode = 'map' | 'list';
 
@@ -87,6 +88,7 @@ export class MapPage implements AfterViewInit, ViewWillEnter {
   private readonly browser = inject(ExternalBrowser);
   private readonly deviceStore = inject(KeyValueStore);
   private readonly nav = inject(NavController);
+  private readonly announcer = inject(Announcer);
 
   /** From the route's loader. */
   readonly data = input.required<MapData>();
@@ -184,6 +186,9 @@ export class MapPage implements AfterViewInit, ViewWillEnter {
     await this.deviceStore.set(DeviceKeys.favoriteStore, JSON.stringify(store));
     this.closeSheet();
     await this.nav.back();
+    void this.announcer.announce('GLOBAL.ANNOUNCEMENTS.FAVORITE_STORE_SET', {
+      store: store.name ?? '',
+    });
   }
 
   closeSheet(): void {

@@ -7,6 +7,7 @@ import { FileCache } from '../../../platform/file-cache/file-cache';
 import { testConfig } from '../../../../testing/test-config';
 import { ConnectionStatus } from '../network/connection-status';
 import { NetworkService } from '../network/network.service';
+import { AppEvents } from '../../../core/session/app-events';
 import { CacheImageService } from './cache-image.service';
 import { settle } from '../../../../testing/settle';
 
@@ -92,6 +93,31 @@ describe('CacheImageService', () => {
 
     expect(await answer).toBe(address);
     expect(files.files.get(keptPath)).toBe('data:image/png;base64,b2xk');
+  });
+
+  it('empties the folder at each logout, and only then, also when the folder is gone already', async () => {
+    const events = TestBed.inject(AppEvents);
+    const dropped = cache.dropOnLogout().subscribe();
+    files.files.set(keptPath, pngAddress);
+    files.files.set('elsewhere/card-1234', pngAddress);
+    files.folders.add('kalvenor-cache');
+
+    events.publish('user:login');
+    await settle();
+    expect(files.files.has(keptPath)).toBe(true);
+
+    events.publish('user:logout');
+    await settle();
+    expect([...files.files.keys()]).toEqual(['elsewhere/card-1234']);
+    expect(files.folders.has('kalvenor-cache')).toBe(false);
+
+    events.publish('user:logout');
+    await settle();
+    await files.write(keptPath, pngAddress);
+    events.publish('user:logout');
+    await settle();
+    expect(files.files.has(keptPath)).toBe(false);
+    dropped.unsubscribe();
   });
 
   it.each(['../_settings', 'a/b', '..'])('refuses the id %s as a file name', async (id) => {

@@ -1,7 +1,8 @@
 import { HttpBackend, HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, mergeMap, Observable } from 'rxjs';
 import { APP_CONFIG } from '../../../core/config/app-config';
+import { AppEvents } from '../../../core/session/app-events';
 import { FileCache } from '../../../platform/file-cache/file-cache';
 import { ConnectionStatus } from '../network/connection-status';
 import { NetworkService } from '../network/network.service';
@@ -16,6 +17,7 @@ export class CacheImageService {
   private readonly appConfig = inject(APP_CONFIG);
   private readonly files = inject(FileCache);
   private readonly network = inject(NetworkService);
+  private readonly events = inject(AppEvents);
   // A plain client: images are fetched without the backend's query key and headers.
   private readonly plainHttp = new HttpClient(inject(HttpBackend));
 
@@ -33,6 +35,17 @@ export class CacheImageService {
       return address;
     }
     return this.files.read(path).catch(() => '');
+  }
+
+  /**
+   * Empties the folder at every logout: it holds the card barcode of the customer who left, which the next
+   * one on the device must not find. The system may empty the folder at any time, so nothing relies on it.
+   */
+  dropOnLogout(): Observable<void> {
+    const folder = this.appConfig.cache.directory;
+    return this.events
+      .on('user:logout')
+      .pipe(mergeMap(() => this.files.removeFolder(folder).catch(() => undefined)));
   }
 
   /** A failed download or write, or an answer that is no image, leaves the kept image as it was. */

@@ -31,6 +31,11 @@ export class MoreItemComponent {
   readonly item = input.required<MenuEntry>();
   /** Shows the row's forward arrow. */
   readonly showDetails = input(true);
+  /**
+   * Whether the row is the section in use, when its holder knows better than the address (the side
+   * menu, where a guest's rows share one address); left out, the address decides.
+   */
+  readonly current = input<boolean>();
   /** The side menu switches sections ("root"); the More list opens them on top of itself. */
   readonly direction = input<'forward' | 'root'>('forward');
 

@@ -5,6 +5,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Customer } from '../../../../core/session/customer';
 import { CustomerData } from '../../../../core/session/customer-data';
+import { Announcer } from '../../../../shell/announcer/announcer';
 
 /** The customer's choice of digital receipts instead of printed ones, saved with the profile. */
 @Component({
@@ -16,6 +17,7 @@ import { CustomerData } from '../../../../core/session/customer-data';
 })
 export class PaperFreeComponent implements OnInit {
   private readonly customerData = inject(CustomerData);
+  private readonly announcer = inject(Announcer);
 
   readonly user = input<Customer>();
   /** The item's line style. */
@@ -36,6 +38,7 @@ export class PaperFreeComponent implements OnInit {
     this.paperFree.set(paperFree);
     const user = this.user();
     if (!user) return;
-    await this.customerData.updateCustomer({ ...user, paper_free: paperFree });
+    if (await this.customerData.updateCustomer({ ...user, paper_free: paperFree }))
+      void this.announcer.announce('GLOBAL.ANNOUNCEMENTS.RECEIPTS_CHOICE_SAVED');
   }
 }

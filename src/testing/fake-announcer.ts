@@ -1,0 +1,18 @@
+import { Announcer } from '../app/shell/announcer/announcer';
+
+/** Records what would have been announced to screen readers, as catalogue keys with their values. */
+export class FakeAnnouncer {
+  readonly said: { key: string; params?: Record<string, unknown> }[] = [];
+
+  async announce(key: string, params?: Record<string, unknown>): Promise<void> {
+    this.said.push(params ? { key, params } : { key });
+  }
+
+  keys(): string[] {
+    return this.said.map((entry) => entry.key);
+  }
+}
+
+export function provideFakeAnnouncer(announcer = new FakeAnnouncer()) {
+  return { provide: Announcer, useValue: announcer };
+}
