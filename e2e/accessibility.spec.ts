@@ -15,7 +15,10 @@ test.describe('every screen meets WCAG 2.2 A and AA', () => {
           path: `test-results/screens/${info.project.name}-${language}-${row.name.replaceAll(' ', '-')}.png`,
           scale: 'css',
         });
-        expect(await wcagViolations(page)).toEqual([]);
+        // Asked again while a screen still fades in: its colours are only right once it is there.
+        await expect
+          .poll(() => wcagViolations(page), { intervals: [1000], timeout: 10_000 })
+          .toEqual([]);
       });
     }
   }
