@@ -53,7 +53,7 @@ export default async function storeLocator({ app }: BenchContext): Promise<Figur
       await page.locator('page-map .store-row').first().waitFor();
       rows.push(await page.locator('page-map .store-row').count());
 
-      const search = page.locator('page-map ion-searchbar input');
+      const search = page.locator('page-map input[type=search]');
       await search.focus();
       for (const key of SEARCH) {
         keystrokes.push(await workOf(page, cdp, () => page.keyboard.press(key)));

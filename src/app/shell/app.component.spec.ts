@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
+import { provideRouter, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { APP_CONFIG } from '../core/config/app-config';
@@ -83,6 +84,7 @@ describe('AppComponent start-up', () => {
         { provide: FileCache, useValue: new FakeFileCache() },
         { provide: ScanBarcodeService, useValue: { stopScan: vi.fn(async () => undefined) } },
         provideFakeSession(session),
+        provideRouter([]),
         {
           provide: NavController,
           useValue: { navigateRoot: async (path: string) => visited.push(path) > 0 },
@@ -98,9 +100,20 @@ describe('AppComponent start-up', () => {
     return TestBed.createComponent(AppComponent);
   }
 
+  /** The first navigation ends, the start language is in and the browser draws the first screen. */
+  async function drawFirstScreen({ languageIn = true } = {}): Promise<void> {
+    TestBed.inject(Router).initialNavigation();
+    languageSettled.set(languageIn);
+    // The language's signal reaches the root in one frame, the root's wait for the paint takes the next.
+    for (let frame = 0; frame < 2; frame++) {
+      await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn)));
+    }
+    for (let task = 0; task < 3; task++) await settle();
+  }
+
   it('starts the services in order and names the window after the company', async () => {
     setUp({ width: 390 });
-    await settle();
+    await drawFirstScreen();
 
     expect(steps).toEqual(['sentry', 'language', 'resize 390', 'analytics']);
     expect(TestBed.inject(Title).getTitle()).toBe('Moj Kalvenor');
@@ -108,7 +121,7 @@ describe('AppComponent start-up', () => {
 
   it('starts notifications on a phone, and leaves analytics to the phone app itself', async () => {
     setUp({ platform: 'android', width: 390 });
-    await settle();
+    await drawFirstScreen();
 
     expect(steps).toEqual(['sentry', 'language', 'resize 390', 'push']);
   });
@@ -116,7 +129,7 @@ describe('AppComponent start-up', () => {
   it('starts without notifications when their client fails, reporting it once', async () => {
     const pluginMissing = new Error('plugin missing');
     setUp({ platform: 'android', failures: { push: pluginMissing } });
-    await settle();
+    await drawFirstScreen();
 
     expect(steps).toEqual(['sentry', 'language', 'resize 390']);
     expect(sentry.error.mock.calls).toEqual([[pluginMissing]]);
@@ -128,7 +141,7 @@ describe('AppComponent start-up', () => {
     const noWindow = new Error('no window');
 
     setUp({ failures: { language: catalogueMissing, resize: noWindow } });
-    await settle();
+    await drawFirstScreen();
 
     expect(steps).toEqual(['sentry', 'analytics']);
     expect(sentry.error).toHaveBeenCalledWith(catalogueMissing);
@@ -136,9 +149,33 @@ describe('AppComponent start-up', () => {
     expect(visited).toEqual(['/app/tabs/card', '/app/tabs/home']);
   });
 
-  it('shows the card page again when the app returns to the foreground offline', async () => {
+  it('starts what the first screen does not need only once that screen is drawn', async () => {
     setUp();
     await settle();
+    expect(steps).toEqual(['sentry', 'language', 'resize 390']);
+    expect(visited).toEqual([]);
+
+    // The navigation is over, but the screen waits for its texts.
+    await drawFirstScreen({ languageIn: false });
+    expect(steps).toEqual(['sentry', 'language', 'resize 390']);
+
+    await drawFirstScreen();
+    expect(steps).toEqual(['sentry', 'language', 'resize 390', 'analytics']);
+    expect(visited).toEqual(['/app/tabs/card', '/app/tabs/home']);
+  });
+
+  it('starts nothing more when taken down before its first screen', async () => {
+    const fixture = setUp();
+    fixture.destroy();
+    await settle();
+
+    expect(steps).toEqual(['sentry', 'language', 'resize 390']);
+    expect(visited).toEqual([]);
+  });
+
+  it('shows the card page again when the app returns to the foreground offline', async () => {
+    setUp();
+    await drawFirstScreen();
     monitor.notify(offline);
     await settle();
     expect(visited).toEqual(['/app/tabs/card', '/app/tabs/home', '/app/tabs/card']);

@@ -12,6 +12,7 @@ import {
   provideRouter,
   RouteReuseStrategy,
   withComponentInputBinding,
+  withDisabledInitialNavigation,
   withPreloading,
 } from '@angular/router';
 import { provideServiceWorker, SwRegistrationOptions } from '@angular/service-worker';
@@ -49,7 +50,13 @@ export function appProviders(config: AppConfig): (Provider | EnvironmentProvider
     // The services are set up in one task and the first screen is drawn in the next.
     provideAppInitializer(yieldToBrowser),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(appRoutes, withComponentInputBinding(), withPreloading(OfflinePreloading)),
+    // The root starts the first navigation in a task after its own (see AppComponent).
+    provideRouter(
+      appRoutes,
+      withComponentInputBinding(),
+      withPreloading(OfflinePreloading),
+      withDisabledInitialNavigation(),
+    ),
     provideHttpClient(withInterceptors([apiInterceptor])),
     provideTranslations(),
     provideOverlaysAhead(),

@@ -144,7 +144,7 @@ describe('LoginPage', () => {
       [false, ['LOGIN.ACTIONS.LOGIN', 'LOGIN.ACTIONS.SIGNUP']],
     ])('with guest mode %s the buttons below the form are %j', (guestMode, texts) => {
       const { element } = create(guestMode);
-      const buttons = element.querySelectorAll('.login__actions ion-button');
+      const buttons = element.querySelectorAll('.login__actions button');
       expect(Array.from(buttons).map((b) => b.textContent!.trim())).toEqual(texts);
     });
   });

@@ -1,14 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 import { APP_CONFIG } from '../../../core/config/app-config';
 import { CustomerData } from '../../../core/session/customer-data';
 import { GuestService } from '../../../core/session/guest.service';
@@ -25,7 +20,7 @@ const WHITE_SPACE = /\s/g;
 @Component({
   selector: 'app-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonButton, IonIcon],
+  imports: [ReactiveFormsModule, TranslatePipe],
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
 })
@@ -57,10 +52,6 @@ export class LoginPage implements ViewWillEnter {
   protected readonly passwordMissing = computed(
     () => this.submitted() && !this.loginData().password,
   );
-
-  constructor() {
-    addIcons({ eye, 'eye-off': eyeOff });
-  }
 
   ionViewWillEnter(): void {
     void this.analytics.setScreenName(analyticsCatalogue.login);

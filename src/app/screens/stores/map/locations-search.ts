@@ -20,6 +20,11 @@ function searchedTexts(store: StoreLocation): string[] {
   return texts;
 }
 
+/** Makes the stores' searched texts ahead, so that the first letter typed does not wait for them. */
+export function prepareSearch(stores: readonly StoreLocation[]): void {
+  for (const store of stores) searchedTexts(store);
+}
+
 /**
  * The stores with the text in at least one searched field, ignoring case, in list order. An empty text
  * or an empty list gives the list unchanged.

@@ -174,6 +174,7 @@ describe('MapPage', () => {
     expect(scrollTo).not.toHaveBeenCalled();
     const viewport = element.querySelector('cdk-virtual-scroll-viewport')!;
     Object.defineProperty(viewport, 'scrollTop', { value: 320, configurable: true });
+    viewport.dispatchEvent(new Event('scroll'));
     page.search('spl');
     expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ top: 0 }));
     page.search('');
@@ -192,6 +193,50 @@ describe('MapPage', () => {
     );
     rows[0].click();
     expect(page.searchText()).toBe('');
+  });
+
+  it('searches as the shopper types, and the clear button, there only with a text, empties the field', async () => {
+    const { page, harness, element } = await open('browse');
+    const field = element.querySelector<HTMLInputElement>('input[type=search]')!;
+    const clear = element.querySelector<HTMLButtonElement>('.store-search__clear')!;
+    const clearUsable = () => [
+      clear.classList.contains('store-search__clear--shown'),
+      clear.getAttribute('tabindex'),
+    ];
+    expect(field.getAttribute('aria-label')).toBe('MORE.LOCATIONS.SEARCH_PLACEHOLDER');
+    expect(clearUsable()).toEqual([false, '-1']);
+
+    field.value = 'split';
+    field.dispatchEvent(new Event('input'));
+    await harness.fixture.whenStable();
+    expect(page.searchText()).toBe('split');
+    expect(clearUsable()).toEqual([true, null]);
+
+    clear.click();
+    await harness.fixture.whenStable();
+    expect([page.searchText(), field.value]).toEqual(['', '']);
+    expect(document.activeElement).toBe(field);
+    expect(clearUsable()).toEqual([false, '-1']);
+  });
+
+  it('says when no store matches, and its button clears the search and brings the list back', async () => {
+    const { page, harness, element } = await open('browse');
+    const empty = () => element.querySelector('.store-search-empty');
+    page.search('split');
+    await harness.fixture.whenStable();
+    expect(empty()).toBeNull();
+
+    page.search('nowhere at all');
+    await harness.fixture.whenStable();
+    expect(element.querySelector('store-list')).toBeNull();
+    expect(empty()?.getAttribute('role')).toBe('status');
+    expect(empty()?.querySelector('p')?.textContent?.trim()).toBe('MORE.LOCATIONS.NO_MATCH');
+
+    empty()!.querySelector<HTMLElement>('ion-button')!.click();
+    await harness.fixture.whenStable();
+    expect(page.searchText()).toBe('');
+    expect(document.activeElement).toBe(element.querySelector('input[type=search]'));
+    expect(empty()).toBeNull();
   });
 
   it('empties the search on every switch of mode', async () => {
@@ -253,14 +298,16 @@ describe('MapPage', () => {
       expect([page.mode(), page.searchText(), map().zoom]).toEqual(['list', 'skladište', 9]);
     });
 
-    it('says so in the map area when the map library could not be loaded', async () => {
+    it('says so in the map area when the map library could not be loaded, with the way to the list', async () => {
       const unavailable = (element: HTMLElement) =>
-        element.querySelector('.store-map__unavailable')?.textContent?.trim();
+        element.querySelector('.store-map__unavailable p')?.textContent?.trim();
       const shown = await open('browse', { mapsAvailable: false });
       expect(unavailable(shown.element)).toBe('MORE.LOCATIONS.MAP_UNAVAILABLE');
-      shown.page.toggleMode();
+      shown.element.querySelector<HTMLElement>('.store-map__unavailable ion-button')!.click();
       await shown.harness.fixture.whenStable();
+      expect(shown.page.mode()).toBe('list');
       expect(unavailable(shown.element)).toBeUndefined();
+      expect(shown.element.querySelectorAll('.store-row').length).toBeGreaterThan(0);
 
       TestBed.resetTestingModule();
       const loaded = await open('browse');

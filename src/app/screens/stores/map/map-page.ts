@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   ElementRef,
   inject,
@@ -21,8 +20,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { SearchbarInputEventDetail, ViewWillEnter } from '@ionic/angular';
-import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
+import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, list, map, pin } from 'ionicons/icons';
@@ -35,6 +33,7 @@ import { InfoWindowHandle, MapHandle, MarkerHandle } from '../../../platform/map
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { infoWindowContent } from './info-window-content';
+import { prepareSearch } from './locations-search';
 import { LocationsSearchPipe } from './locations-search.pipe';
 import { MapData } from './map.resolver';
 import { STORE_MAP_STYLE } from './map-style';
@@ -74,9 +73,6 @@ export const SELECTION_STEP_MS = 1000;
     StoreList,
     StoreSheet,
   ],
-  // The search field is Ionic's element itself: its Angular wrapper would bring the forms library into
-  // the start-up bundle, and the field is read from its input events only.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './map-page.html',
   styleUrl: './map-page.scss',
 })
@@ -122,7 +118,6 @@ export class MapPage implements AfterViewInit, ViewWillEnter {
 
   constructor() {
     addIcons({ call, list, map, pin });
-    defineSearchbar();
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       clearTimeout(this.selectionStep);
@@ -136,15 +131,13 @@ export class MapPage implements AfterViewInit, ViewWillEnter {
 
   ngAfterViewInit(): void {
     void this.buildMap();
+    const idle = window.requestIdleCallback ?? ((work: () => void) => setTimeout(work));
+    idle(() => prepareSearch(this.stores()));
   }
 
   toggleMode(): void {
     this.mode.update((mode) => (mode === 'map' ? 'list' : 'map'));
     this.searchText.set('');
-  }
-
-  protected onSearchInput(event: Event): void {
-    this.search((event as CustomEvent<SearchbarInputEventDetail>).detail.value);
   }
 
   search(text: string | null | undefined): void {

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, input, output, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   CdkFixedSizeVirtualScroll,
   CdkVirtualForOf,
@@ -20,17 +30,31 @@ export const STORE_ROW_HEIGHT = 64;
   templateUrl: './store-list.html',
   styleUrl: './store-list.scss',
 })
-export class StoreList {
+export class StoreList implements AfterViewInit {
   readonly stores = input.required<readonly PreparedLocation[]>();
   readonly selected = output<PreparedLocation>();
 
   protected readonly rowHeight = STORE_ROW_HEIGHT;
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
+  private readonly destroyRef = inject(DestroyRef);
+  /**
+   * Whether the list is scrolled away from its top, read as it scrolls: reading the offset while a
+   * keystroke has just changed the page would make the browser lay it out there and then.
+   */
+  private scrolledDown = false;
 
-  /** Read before the list changes, so an unmoved list costs no layout. */
-  scrollToTop(): void {
+  ngAfterViewInit(): void {
     const viewport = this.viewport();
-    if (viewport.measureScrollOffset() > 0) viewport.scrollToOffset(0);
+    viewport
+      .elementScrolled()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => (this.scrolledDown = viewport.measureScrollOffset() > 0));
+  }
+
+  scrollToTop(): void {
+    if (!this.scrolledDown) return;
+    this.scrolledDown = false;
+    this.viewport().scrollToOffset(0);
   }
 
   /**
