@@ -41,7 +41,7 @@ export async function startAs(page: Page, as: ScreenRow['as'], language: Languag
   await page.locator('.tutorial-page__skip').click();
   await expect(page).toHaveURL(/\/login$/);
   if (as === 'guest') {
-    await page.locator('.login__actions ion-button[fill="outline"]').click();
+    await page.locator('.login__actions .action--outline').click();
     await expect(page).toHaveURL(/\/app\/tabs\/home-guest$/);
   } else if (as === 'customer' || as === 'logging-in') {
     await page.locator('input[formcontrolname=email]').fill(demoLogins.active);
@@ -106,7 +106,7 @@ const visit =
 const coupons = then(entry('/app/tabs/vouchers'), overlayButton('ion-alert', 0), async (page) => {
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
-const register = tap('app-login', '.login__actions ion-button:last-child');
+const register = tap('app-login', '.login__actions button:last-child');
 const guestInformation = tap('home-guest', 'notification-btn a');
 const transferChoice = then(entry('/app/tabs/wallet'), tap('wallet-page', '.wallet__transfer'));
 const walletInformation = then(
@@ -148,7 +148,7 @@ export const SCREENS: readonly ScreenRow[] = [
   {
     name: 'password recovery',
     as: 'visitor',
-    open: tap('app-login', '.login__forgot ion-button'),
+    open: tap('app-login', '.login__forgot button'),
     ready: screen('password-recovery', 'form'),
   },
   {
