@@ -1,116 +1,25 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import { demoLogins, logIn, settled, skipTutorial, visibleScreen } from './support/journey';
+import { expect, test } from '@playwright/test';
+import { wcagViolations } from './support/axe';
+import { openScreen, SCREENS, type Language } from './support/screens';
 
-async function seriousViolations(page: Page): Promise<string[]> {
-  await settled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
-}
+const LANGUAGES: readonly Language[] = ['en', 'hr'];
 
-test.describe('accessibility of the screens before login and of guest mode', () => {
-  test('tutorial', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
-  });
-
-  test('login', async ({ page }) => {
-    await skipTutorial(page);
-    expect(await seriousViolations(page)).toEqual([]);
-  });
-
-  test('store locator, map and list', async ({ page }) => {
-    await page.goto('/map/browse');
-    await expect(page.locator('page-map ion-title')).toHaveText('Locations');
-    expect(await seriousViolations(page)).toEqual([]);
-
-    await page.locator('page-map .map-mode-toggle').click();
-    await expect(page.locator('page-map .store-row').first()).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
-  });
-
-  test('guest home and guest information', async ({ page }) => {
-    await skipTutorial(page);
-    await page.getByRole('button', { name: 'Continue as guest' }).click();
-    await expect(page.locator('home-guest news-card').first()).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
-
-    await page.locator('home-guest').getByRole('link', { name: 'My notifications' }).click();
-    await expect(page).toHaveURL(/\/guest$/);
-    await expect(visibleScreen(page, 'user-guest').getByRole('heading')).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
-  });
-});
-
-test.describe('accessibility of the logged-in screens', () => {
-  test('home and card page', async ({ page, isMobile }) => {
-    await skipTutorial(page);
-    await logIn(page, demoLogins.active);
-    await expect(
-      visibleScreen(page, 'home-page').locator('customer-card img.barcode-panel__code'),
-    ).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
-
-    const menu = isMobile ? page.locator('ion-tab-bar') : page.locator('ion-menu');
-    await menu.getByText('Moj Kalvenor card').click();
-    await expect(
-      visibleScreen(page, 'app-card-page').locator('img.barcode-panel__code'),
-    ).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
-  });
-
-  test('inbox and a message', async ({ page }) => {
-    await skipTutorial(page);
-    await logIn(page, demoLogins.active);
-    await visibleScreen(page, 'home-page').locator('notification-btn').getByRole('link').click();
-    await expect(visibleScreen(page, 'inbox').locator('.inbox__row').first()).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
-
-    // The newest message leads somewhere: its screen has "More info".
-    await visibleScreen(page, 'inbox').locator('.inbox__row').first().click();
-    await expect(
-      visibleScreen(page, 'inbox-detail').getByRole('button', { name: 'More info' }),
-    ).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
-  });
-
-  test('coupon list, coupon detail and the legal text', async ({ page, isMobile }) => {
-    await skipTutorial(page);
-    await logIn(page, demoLogins.active);
-    await expect(visibleScreen(page, 'home-page').locator('customer-card')).toBeVisible();
-    const menu = isMobile ? page.locator('ion-tab-bar') : page.locator('ion-menu');
-    await menu.getByText('Coupons', { exact: true }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Understood' }).click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(visibleScreen(page, 'vouchers').locator('voucher-card').first()).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
-
-    await visibleScreen(page, 'vouchers')
-      .locator('voucher-card a.offer-card__link')
-      .first()
-      .click();
-    await expect(visibleScreen(page, 'voucher-detail').locator('ion-card')).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
-  });
-
-  test('accept-terms screen', async ({ page }) => {
-    await page.route('**/api/customers/me?*', async (route) => {
-      if (route.request().method() !== 'GET') return route.fallback();
-      const answer = await route.fetch();
-      await route.fulfill({
-        response: answer,
-        json: { ...(await answer.json()), terms_validity: false },
+test.describe('every screen meets WCAG 2.2 A and AA', () => {
+  for (const language of LANGUAGES) {
+    for (const row of SCREENS) {
+      test(`${row.name} (${language})`, async ({ page, isMobile }, info) => {
+        test.skip(row.phoneOnly === true && !isMobile, 'a screen of the phone layout');
+        await openScreen(page, row, language);
+        // What the screen looks like, to look at after a run: overlap, cut text, missing pictures.
+        await page.screenshot({
+          path: `test-results/screens/${info.project.name}-${language}-${row.name.replaceAll(' ', '-')}.png`,
+          scale: 'css',
+        });
+        // Asked again while a screen still fades in: its colours are only right once it is there.
+        await expect
+          .poll(() => wcagViolations(page), { intervals: [1000], timeout: 10_000 })
+          .toEqual([]);
       });
-    });
-    await skipTutorial(page);
-    await logIn(page, demoLogins.active);
-    await expect(page.locator('ion-modal accept-gdpr')).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
-  });
+    }
+  }
 });

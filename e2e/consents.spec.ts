@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { logIn, settled, skipTutorial } from './support/journey';
+import { reportTermsOutdated } from './support/outdated-terms';
 
 /** Accepting changes the customer: each screen size has a customer of its own with outdated terms. */
 const outdatedTerms: Record<string, string> = {
@@ -24,14 +25,7 @@ function legalText(page: Page) {
  * customer's stored consents changing.
  */
 async function logInAskedForTerms(page: Page): Promise<void> {
-  await page.route('**/api/customers/me?*', async (route) => {
-    if (route.request().method() !== 'GET') return route.fallback();
-    const answer = await route.fetch();
-    await route.fulfill({
-      response: answer,
-      json: { ...(await answer.json()), terms_validity: false },
-    });
-  });
+  await reportTermsOutdated(page);
   await skipTutorial(page);
   await logIn(page, demo);
   await expect(acceptScreen(page)).toBeVisible();

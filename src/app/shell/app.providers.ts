@@ -37,6 +37,7 @@ import { SECURE_DEVICE_KEYS } from './secure-device-keys';
 import { provideTranslations } from '../core/language/translations.provider';
 import { appRoutes } from './navigation/app-routes';
 import { provideConsentScreens } from './navigation/consent-screens.provider';
+import { provideFocusOnNewScreen } from './navigation/focus-on-new-screen';
 import { OfflinePreloading } from './navigation/offline-preloading';
 import { afterFirstScreen } from '../core/scheduling/after-first-screen';
 import { yieldToBrowser } from '../core/scheduling/yield-to-browser';
@@ -59,6 +60,7 @@ export function appProviders(config: AppConfig): (Provider | EnvironmentProvider
     provideHttpClient(withInterceptors([apiInterceptor])),
     provideTranslations(),
     provideOverlaysAhead(),
+    provideFocusOnNewScreen(),
     provideConsentScreens(),
     provideKeyValueStore(SECURE_DEVICE_KEYS),
     provideDeviceInfo(),

@@ -1,6 +1,7 @@
 import { Component, input } from '@angular/core';
 import { Voucher } from '../../../core/loyalty/voucher';
 import { CardsBedOptions, renderCards } from '../testing/cards-test-bed';
+import { settle } from '../../../../testing/settle';
 import { VoucherActivation } from './voucher-activation';
 
 const coupon = (selected: boolean, auto_select = false): Voucher => ({
@@ -97,6 +98,23 @@ describe('VoucherActivation', () => {
       expect(announcer.keys()).toEqual([said]);
     },
   );
+
+  it('keeps its button, and the focus on it, while the change is on its way, and sends it once', async () => {
+    const voucher = coupon(false);
+    const { button, harness, vouchersService } = await render(voucher);
+    let answer!: (value: typeof voucher) => void;
+    vouchersService.changeVoucher.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    button()!.click();
+    button()!.click();
+    await harness.fixture.whenStable();
+    // A disabled button would drop the focus to the page's start.
+    expect(button()!.disabled).toBe(false);
+    answer({ ...voucher, selected: true });
+    await settle();
+    await harness.fixture.whenStable();
+    expect(vouchersService.changeVoucher).toHaveBeenCalledTimes(1);
+    expect(button()!.textContent!.trim()).toBe('VOUCHERS.ACTIONS.DEACTIVATE');
+  });
 
   it('a failed request changes nothing, reports nothing and says nothing', async () => {
     const { button, harness, vouchersService, analytics, announcer } = await render(coupon(false));

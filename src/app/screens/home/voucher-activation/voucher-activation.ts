@@ -32,7 +32,8 @@ import { injectAccountBlocked } from '../account-active/account-blocked';
         expand="block"
         [fill]="selected() ? 'outline' : 'solid'"
         [color]="color()"
-        [disabled]="blocked() || busy()"
+        [disabled]="blocked()"
+        [attr.aria-busy]="busy() || null"
         (click)="toggle($event)"
       >
         {{ (selected() ? 'VOUCHERS.ACTIONS.DEACTIVATE' : 'VOUCHERS.ACTIONS.ACTIVATE') | translate }}
@@ -76,7 +77,11 @@ export class VoucherActivation {
     return !(company.autoSelectControl && motivator?.auto_select === true);
   });
 
-  /** The button sits inside a card that links to the coupon: the tap must not follow that link. */
+  /**
+   * The button sits inside a card that links to the coupon: the tap must not follow that link. While the
+   * change is on its way the button stays enabled, so that it keeps the keyboard's focus, and a second tap
+   * sends nothing.
+   */
   async toggle(event: Event): Promise<void> {
     event.preventDefault();
     event.stopPropagation();
