@@ -95,6 +95,18 @@ describe('CacheImageService', () => {
     expect(files.files.get(keptPath)).toBe('data:image/png;base64,b2xk');
   });
 
+  it('drops an image whose download was on its way at a logout', async () => {
+    const dropped = cache.dropOnLogout().subscribe();
+    const answer = cache.searchImage(address, 1234, 'card-');
+    await settle();
+    TestBed.inject(AppEvents).publish('user:logout');
+    await answerDownload(png);
+
+    expect(await answer).toBe(address);
+    expect(files.files.has(keptPath)).toBe(false);
+    dropped.unsubscribe();
+  });
+
   it('empties the folder at each logout, and only then, also when the folder is gone already', async () => {
     const events = TestBed.inject(AppEvents);
     const dropped = cache.dropOnLogout().subscribe();

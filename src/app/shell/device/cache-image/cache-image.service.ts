@@ -1,6 +1,6 @@
 import { HttpBackend, HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom, mergeMap, Observable } from 'rxjs';
+import { firstValueFrom, mergeMap, Observable, tap } from 'rxjs';
 import { APP_CONFIG } from '../../../core/config/app-config';
 import { AppEvents } from '../../../core/session/app-events';
 import { FileCache } from '../../../platform/file-cache/file-cache';
@@ -20,6 +20,8 @@ export class CacheImageService {
   private readonly events = inject(AppEvents);
   // A plain client: images are fetched without the backend's query key and headers.
   private readonly plainHttp = new HttpClient(inject(HttpBackend));
+  /** Logouts so far: a download that began before one belongs to the customer who left. */
+  private logouts = 0;
 
   /**
    * Online: downloads the image into the file named label + id and answers the address itself.
@@ -42,20 +44,31 @@ export class CacheImageService {
    * one on the device must not find. The system may empty the folder at any time, so nothing relies on it.
    */
   dropOnLogout(): Observable<void> {
-    const folder = this.appConfig.cache.directory;
-    return this.events
-      .on('user:logout')
-      .pipe(mergeMap(() => this.files.removeFolder(folder).catch(() => undefined)));
+    return this.events.on('user:logout').pipe(
+      tap(() => this.logouts++),
+      mergeMap(() => this.removeFolder()),
+    );
   }
 
-  /** A failed download or write, or an answer that is no image, leaves the kept image as it was. */
+  /**
+   * A failed download or write, or an answer that is no image, leaves the kept image as it was. A logout
+   * on the way drops the image: written after the folder was emptied, it would outlive the session.
+   */
   private async keep(address: string, path: string): Promise<void> {
+    const round = this.logouts;
     try {
       const image = await firstValueFrom(this.plainHttp.get(address, { responseType: 'blob' }));
       if (!image.type.startsWith('image/')) return;
-      await this.files.write(path, await readAsDataAddress(image));
+      const text = await readAsDataAddress(image);
+      if (round !== this.logouts) return;
+      await this.files.write(path, text);
+      if (round !== this.logouts) await this.removeFolder();
     } catch {
       // The old copy still serves offline.
     }
+  }
+
+  private removeFolder(): Promise<void> {
+    return this.files.removeFolder(this.appConfig.cache.directory).catch(() => undefined);
   }
 }
