@@ -25,7 +25,10 @@ const newAddress = (name: string) =>
   `${name}.${test.info().project.name}.${Date.now()}@kalvenor.test`;
 
 async function chooseInSelect(page: Page, screen: string, label: string, option: string) {
-  await visibleScreen(page, screen).locator('ion-select', { hasText: label }).click();
+  // A field's own label, or the question that stands above a field (its name).
+  await visibleScreen(page, screen)
+    .locator(`ion-select:has-text("${label}"), ion-select[aria-label^="${label}"]`)
+    .click();
   const alert = page.locator('ion-alert');
   await alert.getByRole('radio', { name: option, exact: true }).click();
   await alert.getByRole('button', { name: 'Ok' }).click();
@@ -38,7 +41,7 @@ async function chooseStore(page: Page, screen: string, search: string) {
   const map = visibleScreen(page, 'page-map');
   await expect(map.locator('ion-title')).toHaveText('Locations');
   await map.locator('.map-mode-toggle').click();
-  await map.locator('ion-searchbar input').fill(search);
+  await map.getByRole('searchbox', { name: 'Search stores...' }).fill(search);
   await map.locator('.store-row').first().click();
   const sheet = map.getByRole('dialog');
   await expect(sheet.getByRole('button', { name: 'How to get there' })).toHaveCount(0);
@@ -241,7 +244,7 @@ test.describe('recovery', () => {
     await page.goto('/map/form');
     const map = visibleScreen(page, 'page-map');
     await map.locator('.map-mode-toggle').click();
-    await map.locator('ion-searchbar input').fill('21000');
+    await map.getByRole('searchbox', { name: 'Search stores...' }).fill('21000');
     await expect(map.locator('.store-row').first()).toContainText('Split');
   });
 });
@@ -275,7 +278,7 @@ test.describe('accessibility of the sign-up, recovery and verification screens',
     await page.goto('/map/form');
     const map = visibleScreen(page, 'page-map');
     await map.locator('.map-mode-toggle').click();
-    await map.locator('ion-searchbar input').fill('Split');
+    await map.getByRole('searchbox', { name: 'Search stores...' }).fill('Split');
     await settled(page);
     await map.locator('.store-row').first().click();
     await expect(map.getByRole('dialog')).toBeVisible();
