@@ -9,6 +9,7 @@ import { GuestService } from '../../../core/session/guest.service';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { TermsCheck } from '../../../core/session/terms-check';
+import { HomePrefetch } from '../../../shell/tabs/prefetch-home';
 import { CardQuestion } from '../card-question';
 import { LoginPage } from './login-page';
 
@@ -18,6 +19,7 @@ describe('LoginPage', () => {
   let analytics: { setScreenName: ReturnType<typeof vi.fn>; logEvent: ReturnType<typeof vi.fn> };
   let guest: GuestService;
   let consentCheckAhead: ReturnType<typeof vi.fn>;
+  let homeAhead: ReturnType<typeof vi.fn>;
 
   function create(guestMode = true) {
     const session = new FakeCustomerData();
@@ -25,6 +27,7 @@ describe('LoginPage', () => {
     nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
     analytics = { setScreenName: vi.fn(), logEvent: vi.fn() };
     consentCheckAhead = vi.fn();
+    homeAhead = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
@@ -37,6 +40,8 @@ describe('LoginPage', () => {
         { provide: FirebaseEventService, useValue: analytics },
         { provide: CardQuestion, useValue: { ask: vi.fn() } },
         { provide: TermsCheck, useValue: { fetchAhead: consentCheckAhead } },
+        // The real one fetches the tab shell's code, which would still be loading when a test ends.
+        { provide: HomePrefetch, useValue: { fetch: homeAhead } },
       ],
     });
     guest = TestBed.inject(GuestService);
@@ -62,6 +67,7 @@ describe('LoginPage', () => {
       .querySelector('input[formcontrolname=password]')!
       .dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
     expect(consentCheckAhead).toHaveBeenCalledTimes(1);
+    expect(homeAhead).toHaveBeenCalledTimes(1);
   });
 
   describe('onLogin', () => {

@@ -10,7 +10,7 @@ import { GuestService } from '../../../core/session/guest.service';
 import { TermsCheck } from '../../../core/session/terms-check';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
-import { prefetchHome } from '../../../shell/tabs/prefetch-home';
+import { HomePrefetch } from '../../../shell/tabs/prefetch-home';
 import { CardQuestion } from '../card-question';
 
 type PasswordType = 'password' | 'text';
@@ -33,6 +33,7 @@ export class LoginPage implements ViewWillEnter {
   private readonly cardQuestion = inject(CardQuestion);
   private readonly appConfig = inject(APP_CONFIG);
   private readonly termsCheck = inject(TermsCheck);
+  private readonly homePrefetch = inject(HomePrefetch);
 
   readonly form = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -67,7 +68,7 @@ export class LoginPage implements ViewWillEnter {
   protected fetchHomeAhead(): void {
     if (this.homeFetched) return;
     this.homeFetched = true;
-    prefetchHome();
+    this.homePrefetch.fetch();
     this.termsCheck.fetchAhead();
   }
 
