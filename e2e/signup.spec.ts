@@ -27,7 +27,7 @@ const newAddress = (name: string) =>
 async function chooseInSelect(page: Page, screen: string, label: string, option: string) {
   // A field's own label, or the question that stands above a field (its name).
   await visibleScreen(page, screen)
-    .locator(`ion-select:has-text("${label}"), ion-select[aria-label^="${label}"]`)
+    .locator(`ion-select:has-text("${label}"), .select-question:has-text("${label}") + ion-select`)
     .click();
   const alert = page.locator('ion-alert');
   await alert.getByRole('radio', { name: option, exact: true }).click();
