@@ -22,7 +22,6 @@ import { SentryService } from '../core/errors/sentry.service';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
 import { DeviceInfo } from '../platform/device-info/device-info';
 import { FirebaseEventService } from '../core/analytics/firebase-event.service';
-import { CacheImageService } from './device/cache-image/cache-image.service';
 import { ConnectionStatus } from './device/network/connection-status';
 import { NetworkService } from './device/network/network.service';
 import { heldFromNow } from './held-from-now';
@@ -72,10 +71,6 @@ export class AppComponent {
     this.start(() => this.sentry.init());
     this.start(() => this.language.setInitialAppLanguage());
     this.start(() => this.screensize.onResize(platform.width()));
-    // Listening from the start: a session ended by the start's own requests must not leave its card.
-    this.start(() =>
-      inject(CacheImageService).dropOnLogout().pipe(takeUntilDestroyed()).subscribe(),
-    );
     // The connection handler starts later, but from the statuses of the start on.
     const statuses = heldFromNow(inject(NetworkService).onNetworkChange());
     // Making the window and starting the first navigation are two shorter tasks instead of one long one.

@@ -41,6 +41,8 @@ import { provideFocusOnNewScreen } from './navigation/focus-on-new-screen';
 import { OfflinePreloading } from './navigation/offline-preloading';
 import { afterFirstScreen } from '../core/scheduling/after-first-screen';
 import { yieldToBrowser } from '../core/scheduling/yield-to-browser';
+import { CustomerFiles } from '../core/session/customer-files';
+import { CacheImageService } from './device/cache-image/cache-image.service';
 
 export function appProviders(config: AppConfig): (Provider | EnvironmentProviders)[] {
   return [
@@ -71,6 +73,8 @@ export function appProviders(config: AppConfig): (Provider | EnvironmentProvider
     provideExternalBrowser(),
     provideBarcodeScanner(),
     provideFileCache(),
+    // The image cache holds the customer's card: a logout empties it before the login shows.
+    { provide: CustomerFiles, useExisting: CacheImageService },
     provideMaps(),
     providePush(),
     provideServiceWorker('ngsw-worker.js'),

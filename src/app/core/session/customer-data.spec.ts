@@ -18,6 +18,7 @@ import { SentryService } from '../errors/sentry.service';
 import { AppEvents } from './app-events';
 import { Customer } from './customer';
 import { CustomerData } from './customer-data';
+import { CustomerFiles } from './customer-files';
 import { CustomerParser } from './customer-parser';
 import { DeviceKeys } from './device-keys';
 import { SettingsService } from './settings.service';
@@ -36,6 +37,9 @@ describe('CustomerData', () => {
   };
   let alerts: { create: ReturnType<typeof vi.fn> };
   let events: AppEvents;
+  /** When the files of the customer are gone; at once unless a test holds them. */
+  let filesRemoved: Promise<void>;
+  beforeEach(() => (filesRemoved = Promise.resolve()));
   /** The router's navigation under way. */
   const navigation = signal<{ id: number } | null>(null);
 
@@ -85,6 +89,15 @@ describe('CustomerData', () => {
           },
         },
         { provide: AlertController, useValue: alerts },
+        {
+          provide: CustomerFiles,
+          useValue: {
+            remove: async () => {
+              await filesRemoved;
+              steps.push('remove customer files');
+            },
+          },
+        },
         { provide: Router, useValue: { currentNavigation: navigation } },
         {
           provide: TermsCheck,
@@ -440,7 +453,7 @@ describe('CustomerData', () => {
   });
 
   describe('logout', () => {
-    it('ends customer$, removes the flag and the credentials, navigates, then raises the event and logs it', async () => {
+    it('ends customer$, removes the flag, the credentials and the files, navigates, then raises the event and logs it', async () => {
       setUp();
       store.values.set(DeviceKeys.selectedLanguage, 'hr');
       store.values.set(DeviceKeys.didTutorial, 'true');
@@ -460,8 +473,9 @@ describe('CustomerData', () => {
       expect(completed).toBe(true);
       expect(session.customer$).toBeUndefined();
       expect(steps[0]).toBe(`remove ${DeviceKeys.hasLoggedIn}`);
-      expect(steps.slice(-4)).toEqual([
+      expect(steps.slice(-5)).toEqual([
         `remove ${DeviceKeys.settings}`,
+        'remove customer files',
         'navigate /login',
         'event user:logout',
         `analytics.logEvent [${JSON.stringify(analyticsCatalogue.customerData.events[1])}]`,
@@ -471,6 +485,22 @@ describe('CustomerData', () => {
       expect(store.values.get(DeviceKeys.didTutorial)).toBe('true');
       expect(await session.isLoggedIn()).toBe(false);
       expect(await TestBed.inject(SettingsService).getValue('customerId')).toBe('');
+    });
+
+    it('shows the login only once the files of the customer are gone', async () => {
+      let removeFiles!: () => void;
+      filesRemoved = new Promise((resolve) => (removeFiles = resolve));
+      setUp();
+      const loggedOut = session.logout();
+      await settle();
+      expect(steps).not.toContain('navigate /login');
+
+      removeFiles();
+      await loggedOut;
+      expect(steps.filter((step) => /customer files|navigate/.test(step))).toEqual([
+        'remove customer files',
+        'navigate /login',
+      ]);
     });
 
     it('runs once when several answers end the session together', async () => {

@@ -13,6 +13,7 @@ import { AccountEmails, StatusAnswer } from './account-emails';
 import { ApiNodeService, TokenAnswer } from './api-node.service';
 import { AppEvents } from './app-events';
 import { Customer } from './customer';
+import { CustomerFiles } from './customer-files';
 import { CustomerParser } from './customer-parser';
 import { CustomerRecord } from './customer-record';
 import { isCustomerRecord } from './customer-record-check';
@@ -44,6 +45,7 @@ export class CustomerData {
   private readonly api = inject(ApiService);
   private readonly record = inject(CustomerRecord);
   private readonly credentials = inject(SessionCredentials);
+  private readonly files = inject(CustomerFiles);
   private readonly emails = inject(AccountEmails);
   private readonly verification = inject(VerificationValues);
   private readonly settings = inject(SettingsService);
@@ -300,6 +302,7 @@ export class CustomerData {
     this.record.end();
     this.answeredId = undefined;
     await this.credentials.end();
+    await this.files.remove();
     await this.nav.navigateRoot('/login', { replaceUrl: true });
     this.events.publish('user:logout');
     this.analytics.logEvent(analyticsCatalogue.customerData.events[1]);

@@ -1,10 +1,21 @@
 import { FileCache } from './file-cache';
 
-/** In-memory files; `failWrites` makes every write reject, as a full disk would. */
+/**
+ * In-memory files; `failWrites` makes every write reject, as a full disk would. A write makes its folder,
+ * then puts the file, as a browser's file area does in two steps; `holdWrites` keeps writes between them.
+ */
 export class FakeFileCache extends FileCache {
   readonly files = new Map<string, string>();
   readonly folders = new Set<string>();
   failWrites = false;
+  private heldWrites?: Promise<void>;
+
+  /** Writes from now on wait between their two steps until the answered function is called. */
+  holdWrites(): () => void {
+    let release!: () => void;
+    this.heldWrites = new Promise((resolve) => (release = resolve));
+    return release;
+  }
 
   async list(folder: string): Promise<string[]> {
     if (!this.folders.has(folder)) throw new Error(`Folder does not exist: ${folder}`);
@@ -27,6 +38,7 @@ export class FakeFileCache extends FileCache {
   async write(path: string, text: string): Promise<void> {
     if (this.failWrites) throw new Error('No space left on device');
     this.folders.add(path.slice(0, path.lastIndexOf('/')));
+    await this.heldWrites;
     this.files.set(path, text);
   }
 

@@ -7,7 +7,6 @@ import { FileCache } from '../../../platform/file-cache/file-cache';
 import { testConfig } from '../../../../testing/test-config';
 import { ConnectionStatus } from '../network/connection-status';
 import { NetworkService } from '../network/network.service';
-import { AppEvents } from '../../../core/session/app-events';
 import { CacheImageService } from './cache-image.service';
 import { settle } from '../../../../testing/settle';
 
@@ -96,40 +95,44 @@ describe('CacheImageService', () => {
   });
 
   it('drops an image whose download was on its way at a logout', async () => {
-    const dropped = cache.dropOnLogout().subscribe();
     const answer = cache.searchImage(address, 1234, 'card-');
     await settle();
-    TestBed.inject(AppEvents).publish('user:logout');
+    await cache.remove();
     await answerDownload(png);
 
     expect(await answer).toBe(address);
     expect(files.files.has(keptPath)).toBe(false);
-    dropped.unsubscribe();
   });
 
-  it('empties the folder at each logout, and only then, also when the folder is gone already', async () => {
-    const events = TestBed.inject(AppEvents);
-    const dropped = cache.dropOnLogout().subscribe();
+  it('removes an image whose write was on its way at a logout', async () => {
+    const release = files.holdWrites();
+    const answer = cache.searchImage(address, 1234, 'card-');
+    await answerDownload(png);
+    await settle();
+    const removed = cache.remove();
+    release();
+    await Promise.all([answer, removed]);
+
+    expect([...files.files.keys()]).toEqual([]);
+    expect(files.folders.has('kalvenor-cache')).toBe(false);
+  });
+
+  it('empties its own folder only, also when the folder is gone already', async () => {
     files.files.set(keptPath, pngAddress);
     files.files.set('elsewhere/card-1234', pngAddress);
     files.folders.add('kalvenor-cache');
 
-    events.publish('user:login');
-    await settle();
-    expect(files.files.has(keptPath)).toBe(true);
-
-    events.publish('user:logout');
-    await settle();
+    await cache.remove();
     expect([...files.files.keys()]).toEqual(['elsewhere/card-1234']);
     expect(files.folders.has('kalvenor-cache')).toBe(false);
 
-    events.publish('user:logout');
-    await settle();
-    await files.write(keptPath, pngAddress);
-    events.publish('user:logout');
-    await settle();
+    await cache.remove();
+    const answer = cache.searchImage(address, 1234, 'card-');
+    await answerDownload(png);
+    await answer;
+    expect(files.files.get(keptPath)).toBe(pngAddress);
+    await cache.remove();
     expect(files.files.has(keptPath)).toBe(false);
-    dropped.unsubscribe();
   });
 
   it.each(['../_settings', 'a/b', '..'])('refuses the id %s as a file name', async (id) => {

@@ -1,8 +1,8 @@
 import { HttpBackend, HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom, mergeMap, Observable, tap } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { APP_CONFIG } from '../../../core/config/app-config';
-import { AppEvents } from '../../../core/session/app-events';
+import { CustomerFiles } from '../../../core/session/customer-files';
 import { FileCache } from '../../../platform/file-cache/file-cache';
 import { ConnectionStatus } from '../network/connection-status';
 import { NetworkService } from '../network/network.service';
@@ -11,17 +11,24 @@ import { readAsDataAddress } from './data-address';
 /** Labels and ids become file names: no folder separators or dot-only names. */
 const SAFE_FILE_NAME = /^(?!\.+$)[\w.-]+$/;
 
-/** Images kept in the app's cache folder, so that they still show offline. */
+/**
+ * Images kept in the app's cache folder, so that they still show offline. It is also where the customer's
+ * files are, so a logout empties it.
+ */
 @Injectable({ providedIn: 'root' })
-export class CacheImageService {
+export class CacheImageService extends CustomerFiles {
   private readonly appConfig = inject(APP_CONFIG);
   private readonly files = inject(FileCache);
   private readonly network = inject(NetworkService);
-  private readonly events = inject(AppEvents);
   // A plain client: images are fetched without the backend's query key and headers.
   private readonly plainHttp = new HttpClient(inject(HttpBackend));
   /** Logouts so far: a download that began before one belongs to the customer who left. */
   private logouts = 0;
+  /**
+   * Writes and removals run one after the other. A browser's file area writes in several steps: a removal
+   * between them deletes the folder and leaves the file, where no later removal of the folder finds it.
+   */
+  private fileWork: Promise<void> = Promise.resolve();
 
   /**
    * Online: downloads the image into the file named label + id and answers the address itself.
@@ -40,19 +47,20 @@ export class CacheImageService {
   }
 
   /**
-   * Empties the folder at every logout: it holds the card barcode of the customer who left, which the next
-   * one on the device must not find. The system may empty the folder at any time, so nothing relies on it.
+   * Empties the folder: it holds the card barcode of the customer who left, which the next one on the device
+   * must not find. The system may empty the folder at any time, so nothing relies on it.
    */
-  dropOnLogout(): Observable<void> {
-    return this.events.on('user:logout').pipe(
-      tap(() => this.logouts++),
-      mergeMap(() => this.removeFolder()),
+  remove(): Promise<void> {
+    this.logouts++;
+    return this.inTurn(() =>
+      this.files.removeFolder(this.appConfig.cache.directory).catch(() => undefined),
     );
   }
 
   /**
    * A failed download or write, or an answer that is no image, leaves the kept image as it was. A logout
-   * on the way drops the image: written after the folder was emptied, it would outlive the session.
+   * since the download began drops the image: written after the folder was emptied, it would outlive the
+   * session.
    */
   private async keep(address: string, path: string): Promise<void> {
     const round = this.logouts;
@@ -60,15 +68,17 @@ export class CacheImageService {
       const image = await firstValueFrom(this.plainHttp.get(address, { responseType: 'blob' }));
       if (!image.type.startsWith('image/')) return;
       const text = await readAsDataAddress(image);
-      if (round !== this.logouts) return;
-      await this.files.write(path, text);
-      if (round !== this.logouts) await this.removeFolder();
+      await this.inTurn(async () => {
+        if (round === this.logouts) await this.files.write(path, text);
+      });
     } catch {
       // The old copy still serves offline.
     }
   }
 
-  private removeFolder(): Promise<void> {
-    return this.files.removeFolder(this.appConfig.cache.directory).catch(() => undefined);
+  private inTurn(work: () => Promise<void>): Promise<void> {
+    const done = this.fileWork.then(work);
+    this.fileWork = done.catch(() => undefined);
+    return done;
   }
 }
