@@ -68,8 +68,6 @@ test.describe('coupons', () => {
         .filter({ hasText: name })
         .locator('voucher-activation ion-button'),
     ).toHaveText('Deactivate');
-    await page.waitForTimeout(500);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
 
     const bulk = list.locator('check-all-vouchers');
     await expect(bulk.locator('ion-button')).toHaveText(['Activate all']);
@@ -85,6 +83,8 @@ test.describe('coupons', () => {
     await expect(buttons.first()).toHaveText('Deactivate');
     expect(new Set(await buttons.allTextContents()).size).toBe(1);
     expect(bulkRequests).toBe(1);
+    // The list's entry, which would bring the onboarding dialog, came before the taps it would have held.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await settled(page);
     await page.screenshot({ path: info.outputPath('coupons-all-active.png') });
   });

@@ -114,8 +114,12 @@ test.describe('purchases', () => {
     await to.press('Tab');
     await expect(receipts(page).getByRole('alert')).toContainText('dd/mm/yyyy');
     await expect(to).toHaveValue(dayjs().format('DD/MM/YYYY'));
-    await page.waitForTimeout(300);
-    expect(sent).toEqual([]);
+    // The next date it can read goes out: the refused one, had it been sent, would have gone before it.
+    const filtered = activitiesRequest(page);
+    await to.fill('31/12/2022');
+    await to.press('Tab');
+    await filtered;
+    expect(sent.map((url) => new URL(url).searchParams.get('date_to'))).toEqual(['2022-12-31']);
   });
 
   test('a kuna receipt of 2022 shows the euro amount with the kuna one below, and its Code 39 reads as its code', async ({
