@@ -46,15 +46,17 @@ ${letter(initial, w / 2, h * 0.4, h * 0.36, '#ffffff')}`;
   if (name === 'cluster.svg') {
     return `  <circle cx="${w / 2}" cy="${h / 2}" r="${r - 2}" fill="${brand}" stroke="#ffffff" stroke-width="2"/>`;
   }
+  // DejaVu Sans Bold capitals are about 0.72 em wide: the name shrinks to fit its line.
+  const fit = (size, width) => Math.min(size, width / (label.length * 0.72));
   if (name === 'logo.svg') {
     return `  <rect width="${w}" height="${h}" rx="12" fill="${brand}"/>
 ${letter(initial, w / 2, h * 0.4, h * 0.5, '#ffffff')}
-  <text x="${w / 2}" y="${h * 0.84}" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="700" font-size="${h * 0.15}" fill="#ffffff">${escapeXml(label)}</text>`;
+  <text x="${w / 2}" y="${h * 0.84}" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="700" font-size="${fit(h * 0.15, w * 0.9)}" fill="#ffffff">${escapeXml(label)}</text>`;
   }
   if (name === 'login-logo.svg') {
     return `  <circle cx="${h / 2}" cy="${h / 2}" r="${h / 2 - 4}" fill="${brand}"/>
 ${letter(initial, h / 2, h / 2, h * 0.5, '#ffffff')}
-  <text x="${h + 8}" y="${h / 2}" dominant-baseline="central" font-family="DejaVu Sans, sans-serif" font-weight="700" font-size="${h * 0.3}" fill="${brand}">${escapeXml(label)}</text>`;
+  <text x="${h + 8}" y="${h / 2}" dominant-baseline="central" font-family="DejaVu Sans, sans-serif" font-weight="700" font-size="${fit(h * 0.3, w - h - 16)}" fill="${brand}">${escapeXml(label)}</text>`;
   }
   if (name === 'placeholder.svg') {
     return `  <rect width="${w}" height="${h}" fill="${pale}"/>

@@ -7,6 +7,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import { placeholderArt, pictureSizes } from './brand-art.mjs';
+import { insertMember } from './json-insert.mjs';
 import { derivePalette, themeScss, toHex } from './brand-palette.mjs';
 import { companies, LANGUAGES, SHARED_COMPANY } from './company-files.mjs';
 import {
@@ -157,11 +158,19 @@ export async function addCompany(root, { slug, name, colour }) {
   });
   for (const [path, content] of Object.entries(art)) files[`brands/${slug}/${path}`] = content;
 
-  const angularPath = join(root, 'angular.json');
-  const angular = JSON.parse(readFileSync(angularPath, 'utf8'));
-  angular.projects.app.architect.build.configurations[slug] = buildConfigurationOf(angular, slug);
-  angular.projects.app.architect.serve.configurations[slug] = serveConfigurationOf(slug);
-  files['angular.json'] = JSON.stringify(angular);
+  const angularText = readFileSync(join(root, 'angular.json'), 'utf8');
+  const architect = ['projects', 'app', 'architect'];
+  files['angular.json'] = insertMember(
+    insertMember(
+      angularText,
+      [...architect, 'build', 'configurations'],
+      slug,
+      buildConfigurationOf(JSON.parse(angularText), slug),
+    ),
+    [...architect, 'serve', 'configurations'],
+    slug,
+    serveConfigurationOf(slug),
+  );
 
   for (const [path, content] of Object.entries(files)) {
     const target = join(root, path);

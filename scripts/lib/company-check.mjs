@@ -51,6 +51,10 @@ function* textsOf(value, path = '') {
       yield* textsOf(item, path ? `${path}.${key}` : key);
 }
 
+/** A file of a company's build by the name a reader looks for: the shared one, or the company's laid over it. */
+const buildFile = (company, file) =>
+  company === SHARED_COMPANY ? file : `${file} of ${company}'s build`;
+
 const readJson = (root, path) => JSON.parse(readFileSync(join(root, path), 'utf8'));
 
 /** The pictures every build needs: the first company's, with as many tutorial slides as configured. */
@@ -160,7 +164,7 @@ function namingProblems(root, company, config, others) {
     return [`${error.message}`];
   }
   for (const [file, text] of Object.entries(files)) {
-    const where = company === SHARED_COMPANY ? file : `${file} of ${company}'s build`;
+    const where = buildFile(company, file);
     if (file.endsWith('.json'))
       for (const [key, value] of textsOf(JSON.parse(text)))
         if (pattern.test(value)) problems.push(`${where} ${key}: "${value}" names another company`);
@@ -249,7 +253,8 @@ function placeholders(root, company, config) {
   for (const [file, text] of Object.entries(companyFiles(company)))
     if (file.endsWith('.json'))
       for (const [key, value] of textsOf(JSON.parse(text)))
-        if (/\.example\b/.test(value)) contacts.push(`${file} ${key}: a demo contact ("${value}")`);
+        if (/\.example\b/.test(value))
+          contacts.push(`${buildFile(company, file)} ${key}: a demo contact ("${value}")`);
   return [...drawn, ...keys, ...contacts];
 }
 
