@@ -180,7 +180,8 @@ describe('npm run company -- add, into a copy of the project', () => {
       writeFileSync(file, change(text));
       return () => writeFileSync(file, text);
     };
-    const json = (path: string, change: (value: Record<string, any>) => void) =>
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the files edited are free-form JSON
+    const json = (path: string, change: (value: any) => void) =>
       edit(path, (text) => {
         const value = JSON.parse(text);
         change(value);
