@@ -90,7 +90,11 @@ describe('a new company, piece by piece', () => {
   });
 });
 
-/** The project's files as git holds them (tracked and new, not ignored), in a git repository of their own. */
+/**
+ * The project's files as git holds them (tracked and new, not ignored), in a git repository of their own.
+ * The copy shares this checkout's node_modules, so nothing run in it may install packages (`npm start` and
+ * `npm test` would).
+ */
 function copyProject(): string {
   const copy = mkdtempSync(join(tmpdir(), 'company-'));
   const files = execFileSync(
