@@ -246,6 +246,14 @@ describe('npm run company -- add, into a copy of the project', () => {
         expected: [/market\.iosUrl: \S+ is veskor's/],
       },
       {
+        fault: "another company's id",
+        apply: () =>
+          json('config/lumora.json', (config) => {
+            config.company.id = 92;
+          }),
+        expected: [/company\.id: 92 is veskor's/],
+      },
+      {
         fault: 'no build configuration',
         apply: () =>
           json('angular.json', (angular) => {

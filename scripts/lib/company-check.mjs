@@ -65,7 +65,7 @@ function requiredPictures(root, slides) {
     .concat(Array.from({ length: slides }, (_, i) => `slide-${i + 1}.png`));
 }
 
-/** What the other companies hold that this one must not: their slugs, store ids and App Store pages. */
+/** What the other companies hold that this one must not: their slugs, ids, store ids and App Store pages. */
 function othersOf(root, company) {
   return companies()
     .filter((other) => other !== company)
@@ -74,7 +74,12 @@ function othersOf(root, company) {
       const phone = existsSync(join(root, 'brands', other, 'phone.json'))
         ? readJson(root, `brands/${other}/phone.json`)
         : {};
-      return { slug: other, appId: phone.appId, iosUrl: config.market?.iosUrl };
+      return {
+        slug: other,
+        id: config.company?.id,
+        appId: phone.appId,
+        iosUrl: config.market?.iosUrl,
+      };
     });
 }
 
@@ -177,7 +182,7 @@ function namingProblems(root, company, config, others) {
   return problems;
 }
 
-function storeIdProblems(root, company, config, others) {
+function identityProblems(root, company, config, others) {
   const problems = [];
   let identity;
   try {
@@ -193,6 +198,9 @@ function storeIdProblems(root, company, config, others) {
     problems.push(
       `config/${company}.json market.androidUrl: the store page of ${android}, not of the app ${identity.appId}`,
     );
+  const sameId = others.find(({ id }) => id === config.company.id);
+  if (sameId)
+    problems.push(`config/${company}.json company.id: ${config.company.id} is ${sameId.slug}'s`);
   const ios = others.find(({ iosUrl }) => iosUrl === config.market.iosUrl);
   if (ios)
     problems.push(`config/${company}.json market.iosUrl: ${config.market.iosUrl} is ${ios.slug}'s`);
@@ -278,7 +286,7 @@ export function checkCompany(root, company) {
     ...wiringProblems(root, company),
     ...brandProblems(root, company, config),
     ...namingProblems(root, company, config, others),
-    ...storeIdProblems(root, company, config, others),
+    ...identityProblems(root, company, config, others),
     ...demoProblems(root, company, config),
   );
   return { problems, placeholders: placeholders(root, company, config) };
