@@ -8,6 +8,7 @@ export interface Palette {
   dark: Record<string, [color: Rgb, contrast: Rgb]>;
   toolbarDark: Rgb;
 }
+export declare function fromHsl(hsl: [hue: number, saturation: number, lightness: number]): Rgb;
 export declare const toHex: (rgb: Rgb) => string;
 export declare function derivePalette(brandHex: string): Palette;
 export declare function themeScss(slug: string, name: string, brandHex: string): string;

@@ -40,7 +40,8 @@ function hsl([r, g, b]) {
   return [h * 60, s, l];
 }
 
-function fromHsl([h, s, l]) {
+/** [r, g, b] of a hue in degrees, a saturation and a lightness (0 to 1). */
+export function fromHsl([h, s, l]) {
   const hue = ((h % 360) + 360) % 360;
   const c = (1 - Math.abs(2 * l - 1)) * s;
   const x = c * (1 - Math.abs(((hue / 60) % 2) - 1));

@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import { placeholderArt, pictureSizes } from './brand-art.mjs';
 import { insertMember } from './json-insert.mjs';
-import { derivePalette, themeScss, toHex } from './brand-palette.mjs';
+import { derivePalette, fromHsl, themeScss, toHex } from './brand-palette.mjs';
 import { companies, LANGUAGES, SHARED_COMPANY } from './company-files.mjs';
 import {
   buildConfigFileOf,
@@ -28,22 +28,10 @@ export function slugProblem(root, slug) {
   return null;
 }
 
-/** A brand colour for a company without one: a hue of its own from its slug, deep enough for white text. */
+/** A brand colour for a company without one: a deep hue of its own, taken from its slug. */
 function colourOf(slug) {
-  const hue = createHash('sha256').update(slug).digest()[0] / 255;
-  const sector = Math.floor(hue * 6);
-  const f = hue * 6 - sector;
-  const [hi, lo] = [150, 40];
-  const mid = Math.round(lo + (hi - lo) * f);
-  const rgb = [
-    [hi, mid, lo],
-    [hi - mid + lo, hi, lo],
-    [lo, hi, mid],
-    [lo, hi - mid + lo, hi],
-    [mid, lo, hi],
-    [hi, lo, hi - mid + lo],
-  ][sector % 6];
-  return toHex(rgb);
+  const hue = (createHash('sha256').update(slug).digest()[0] / 256) * 360;
+  return toHex(fromHsl([hue, 0.6, 0.35]));
 }
 
 /** The word of `name` that is the slug, as the name writes it ("Lumora" of "Lumora Klub"). */

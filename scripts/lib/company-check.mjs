@@ -8,11 +8,7 @@ import { menuTable } from '../../src/app/shell/navigation/menu-table.ts';
 import { themeProblems } from '../../brands/theme-check.mjs';
 import { PLACEHOLDER_MARK, pictureSizes } from './brand-art.mjs';
 import { companies, companyFiles, SHARED_COMPANY } from './company-files.mjs';
-import {
-  buildConfigFileOf,
-  buildConfigurationOf,
-  serveConfigurationOf,
-} from './company-wiring.mjs';
+import { buildConfigurationOf, serveConfigurationOf } from './company-wiring.mjs';
 import { phoneIdentity } from './phone-company.mjs';
 
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -132,9 +128,7 @@ function wiringProblems(root, company) {
   const buildConfig = `config/build-config.${company}.ts`;
   if (!existsSync(join(root, buildConfig))) problems.push(`${buildConfig}: missing`);
   else if (!readFileSync(join(root, buildConfig), 'utf8').includes(`from './${company}.json'`))
-    problems.push(
-      `${buildConfig}: does not read ./${company}.json (it should be ${JSON.stringify(buildConfigFileOf(root, company))})`,
-    );
+    problems.push(`${buildConfig}: does not read ./${company}.json`);
   return problems;
 }
 
