@@ -222,6 +222,14 @@ describe('npm run company -- add, into a copy of the project', () => {
         ],
       },
       {
+        fault: 'a text overlay for a key the shared catalogue lacks',
+        apply: () =>
+          json('brands/lumora/i18n/en.json', (texts) => {
+            texts.GUEST.TITEL = 'Join the Lumora Klub';
+          }),
+        expected: [/brands\/lumora\/i18n\/en\.json: GUEST\.TITEL replaces no text/],
+      },
+      {
         fault: 'a colour below contrast',
         apply: () =>
           edit('brands/lumora/theme.scss', (scss) =>

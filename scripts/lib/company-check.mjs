@@ -151,17 +151,11 @@ function brandProblems(root, company, config) {
   return problems;
 }
 
-/** Texts of the build, the configuration and the phone identity that name another company. */
-function namingProblems(root, company, config, others) {
-  const problems = [];
+/** Texts of the build (`files`, by path) and values of the configuration that name another company. */
+function namingProblems(company, config, files, others) {
+  if (!others.length) return [];
   const pattern = new RegExp(others.map(({ slug }) => slug).join('|'), 'i');
-  if (!others.length) return problems;
-  let files = {};
-  try {
-    files = companyFiles(company);
-  } catch (error) {
-    return [`${error.message}`];
-  }
+  const problems = [];
   for (const [file, text] of Object.entries(files)) {
     const where = buildFile(company, file);
     if (file.endsWith('.json'))
@@ -176,7 +170,8 @@ function namingProblems(root, company, config, others) {
   return problems;
 }
 
-function identityProblems(root, company, config, others) {
+/** The company's id, store id and store pages, each its own and not another company's. */
+function identityProblems(company, config, others) {
   const problems = [];
   let identity;
   try {
@@ -187,7 +182,9 @@ function identityProblems(root, company, config, others) {
   const other = others.find(({ appId }) => appId === identity.appId);
   if (other)
     problems.push(`brands/${company}/phone.json appId: ${identity.appId} is ${other.slug}'s`);
-  const android = new URL(config.market.androidUrl).searchParams.get('id');
+  const android = URL.canParse(config.market.androidUrl)
+    ? new URL(config.market.androidUrl).searchParams.get('id')
+    : null;
   if (android !== identity.appId)
     problems.push(
       `config/${company}.json market.androidUrl: the store page of ${android}, not of the app ${identity.appId}`,
@@ -216,7 +213,7 @@ function demoProblems(root, company, config) {
 }
 
 /** What is still a stand-in: pictures drawn by the generator, empty service keys, demo contacts and ids. */
-function placeholders(root, company, config) {
+function placeholders(root, company, config, files) {
   const brand = join(root, 'brands', company);
   const drawn = [
     'icon.svg',
@@ -252,7 +249,7 @@ function placeholders(root, company, config) {
     .filter(([, open]) => open)
     .map(([key, , note]) => `config/${company}.json ${key}: ${note}`);
   const contacts = [];
-  for (const [file, text] of Object.entries(companyFiles(company)))
+  for (const [file, text] of Object.entries(files))
     if (file.endsWith('.json'))
       for (const [key, value] of textsOf(JSON.parse(text)))
         if (/\.example\b/.test(value))
@@ -275,13 +272,20 @@ export function checkCompany(root, company) {
   }
   const problems = configProblems(config, company);
   if (problems.length) return { problems, placeholders: [] };
+  // The files of the build that carry texts; a text overlay that replaces nothing stops them.
+  let files = {};
+  try {
+    files = companyFiles(company);
+  } catch (error) {
+    problems.push(error.message);
+  }
   const others = othersOf(root, company);
   problems.push(
     ...wiringProblems(root, company),
     ...brandProblems(root, company, config),
-    ...namingProblems(root, company, config, others),
-    ...identityProblems(root, company, config, others),
+    ...namingProblems(company, config, files, others),
+    ...identityProblems(company, config, others),
     ...demoProblems(root, company, config),
   );
-  return { problems, placeholders: placeholders(root, company, config) };
+  return { problems, placeholders: placeholders(root, company, config, files) };
 }
