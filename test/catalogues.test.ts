@@ -28,11 +28,11 @@ type Language = (typeof LANGUAGES)[number];
 /**
  * The names each company goes by, matched in any case and inside longer words, so that inflected forms
  * ("Kalvenoru"), the app's name and e-mail domains count too. None of a company's build may name another.
+ * A company goes by its slug, a word of its name (`npm run company -- check` holds every company to that).
  */
-const COMPANY_NAMES: Record<string, string[]> = {
-  kalvenor: ['Kalvenor'],
-  veskor: ['Veskor'],
-};
+const COMPANY_NAMES: Record<string, string[]> = Object.fromEntries(
+  companies().map((company) => [company, [company]]),
+);
 
 /** Keys that code builds from a prefix; each family lists the fragments its code spells as literals. */
 const BUILT_KEYS: { family: string; fragments: string[]; keys: string[] }[] = [
@@ -238,13 +238,13 @@ describe('translation catalogues', () => {
     });
   }
 
-  it('know the names of every company', () => {
+  it('know every company by a word of its name', () => {
     for (const company of companies()) {
       const config = JSON.parse(readFileSync(join(root, 'config', `${company}.json`), 'utf8'));
       const names = COMPANY_NAMES[company] ?? [];
       assert.ok(
         names.some((name) => config.company.name.toLowerCase().includes(name.toLowerCase())),
-        `add ${company} and the names it goes by to COMPANY_NAMES`,
+        `the name of ${company} must hold its slug, by which the other builds are checked`,
       );
     }
   });
