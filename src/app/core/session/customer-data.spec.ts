@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { NEVER } from 'rxjs';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -85,7 +86,7 @@ describe('CustomerData', () => {
           },
         },
         { provide: AlertController, useValue: alerts },
-        { provide: Router, useValue: { currentNavigation: navigation } },
+        { provide: Router, useValue: { currentNavigation: navigation, events: NEVER } },
         {
           provide: TermsCheck,
           useValue: {

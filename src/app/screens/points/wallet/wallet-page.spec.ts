@@ -179,7 +179,7 @@ describe('WalletPage', () => {
       expect(bed.texts('.transaction__kind')).toEqual([kind]);
       expect(bed.texts('.transaction__name')).toEqual([name]);
       expect(bed.texts('.transaction__amount')).toEqual([amount]);
-      expect(bed.texts('.transaction__date')).toEqual(['03-12-2026']);
+      expect(bed.texts('.transaction__date')).toEqual(['03/12/2026']);
       expect(bed.element.querySelector(`.transaction__amount--${colour}`)).not.toBeNull();
     });
 

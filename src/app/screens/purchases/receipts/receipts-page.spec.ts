@@ -89,9 +89,9 @@ describe('ReceiptsPage', () => {
     expect(textOf(rows[0]!.querySelector('.receipt-row__store'))).toBe('Kalvenor Market Zagreb');
     expect(textOf(rows[0]!.querySelector('.receipt-row__id'))).toBe('No. of purchase - 260003');
     expect(rows[1]!.querySelector('.receipt-row__store')).toBeNull();
+    // A kuna purchase of after the changeover's dual display shows its amount in euros alone.
     expect(Array.from(rows[2]!.querySelectorAll('.receipt-row__amount'), textOf)).toEqual([
-      '9.95€',
-      '75kn',
+      '€9.95',
     ]);
   });
 
