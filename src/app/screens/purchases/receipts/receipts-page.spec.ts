@@ -187,7 +187,9 @@ describe('ReceiptsPage', () => {
 
   it('with no purchases shows the empty text, no infinite scroll and no rating prompt', async () => {
     const { element, appRate } = await render({ first: page([], ''), native: true });
-    expect(textOf(element.querySelector('.receipts__empty'))).toBe('You have not made purchases');
+    expect(textOf(element.querySelector('empty-state .empty-state__title'))).toBe(
+      'You have not made purchases',
+    );
     expect(element.querySelector('ion-infinite-scroll')).toBeNull();
     expect(element.querySelector('filter-by-dates')).not.toBeNull();
     expect(element.querySelector('savings-card')).not.toBeNull();
