@@ -95,7 +95,7 @@ async function underFab(page: Page, screen: string): Promise<string[]> {
     if (!fab) return [];
     const box = fab.getBoundingClientRect();
     const inset = 3;
-    const points = [
+    const points: [number, number][] = [
       [box.left + inset, box.top + inset],
       [box.right - inset, box.top + inset],
       [(box.left + box.right) / 2, (box.top + box.bottom) / 2],
@@ -106,7 +106,7 @@ async function underFab(page: Page, screen: string): Promise<string[]> {
     for (const [x, y] of points) {
       for (const element of document.elementsFromPoint(x, y)) {
         if (element !== content && content.contains(element) && !fab.contains(element)) {
-          found.add(`${element.tagName.toLowerCase()}.${[...element.classList].join('.')}`);
+          found.add(`${element.tagName.toLowerCase()}.${element.className}`);
         }
       }
     }
@@ -116,7 +116,10 @@ async function underFab(page: Page, screen: string): Promise<string[]> {
 
 async function scrollTo(page: Page, screen: string, where: 'middle' | 'end'): Promise<void> {
   await visibleScreen(page, screen).evaluate(async (host, to) => {
-    const content = host.querySelector('ion-content')!;
+    const content = host.querySelector('ion-content') as unknown as {
+      getScrollElement(): Promise<HTMLElement>;
+      scrollToPoint(x: number, y: number, duration: number): Promise<void>;
+    };
     const scroller = await content.getScrollElement();
     const end = scroller.scrollHeight - scroller.clientHeight;
     await content.scrollToPoint(0, to === 'end' ? end : end / 2, 0);
