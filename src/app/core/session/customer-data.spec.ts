@@ -167,7 +167,7 @@ describe('CustomerData', () => {
       },
     );
 
-    it('offers to resend the activation e-mail from the alert', async () => {
+    it('offers to resend the activation e-mail from the alert, and says once it went', async () => {
       setUp(testConfig({ company: { activation_state: true } }));
       await session.showInactiveUserResend('new@kalvenor.test');
       const options = alerts.create.mock.calls[0][0];
@@ -181,6 +181,10 @@ describe('CustomerData', () => {
       const resend = http.expectOne('/api/customers/send_activation_email');
       expect(resend.request.body).toEqual({ email: 'new@kalvenor.test' });
       resend.flush({});
+      await settle();
+      expect(alerts.create.mock.calls[1][0]).toMatchObject({
+        message: 'GLOBAL.ACTIVATION.EMAIL_SENT_AGAIN',
+      });
     });
   });
 
