@@ -51,6 +51,7 @@ for (const language of ['en', 'hr'] as const) {
     await saved(page, () => sms.click());
     await expect(confirmation(page)).toBeVisible();
     await expect(confirmation(page)).toContainText(SAID[language].alerts);
+    await page.screenshot({ path: info.outputPath('alerts-saved.png'), scale: 'css' });
     await expect(announced(page)).toHaveText(SAID[language].alerts);
     // Screen readers hear the live region; the toast does not say it a second time.
     await expect(page.getByRole('status').filter({ hasText: SAID[language].alerts })).toHaveCount(
