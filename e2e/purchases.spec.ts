@@ -139,8 +139,12 @@ test.describe('purchases', () => {
     await expect(screen.locator('.detail__total')).toBeVisible();
     await settled(page);
     const [euro, kuna] = (await screen.locator('.detail__total').innerHTML()).split('<br>');
-    expect(kuna).toMatch(/^\d+(\.\d+)?kn$/);
-    expect(euro).toBe(`${(Number.parseFloat(kuna!) / 7.5345).toFixed(2)}€`);
+    expect(kuna).toMatch(/^\d+\.\d{2} kn$/);
+    expect(euro).toMatch(/^€\d+\.\d{2}$/);
+    // Both amounts are written to the cent, so they agree to within one.
+    expect(Math.abs(Number(euro!.slice(1)) - Number.parseFloat(kuna!) / 7.5345)).toBeLessThan(
+      0.011,
+    );
 
     const title = await screen.locator('.detail__title').nth(1).textContent();
     const code = title!.split(' - ')[1]!.trim();
@@ -271,7 +275,7 @@ test.describe('savings', () => {
     const screen = visibleScreen(page, 'savings');
     const month = new Date().getMonth();
     await expect(screen.locator('.savings__month-total')).toHaveText(
-      `${(500 + month * 150) / 100}€`,
+      `€${((500 + month * 150) / 100).toFixed(2)}`,
     );
     await settled(page);
     await page.screenshot({ path: info.outputPath('savings.png'), scale: 'css' });
@@ -296,7 +300,9 @@ test.describe('savings', () => {
       route.fulfill({ json: report(() => 0) }),
     );
     await openPurchases(page, info);
-    await expect(receipts(page).locator('savings-card')).toContainText('This month you saved 0€');
+    await expect(receipts(page).locator('savings-card')).toContainText(
+      'This month you saved €0.00',
+    );
     await receipts(page).locator('savings-card a').click();
     const screen = visibleScreen(page, 'savings');
     await expect(screen.getByText('Data is not available')).toBeVisible();

@@ -117,7 +117,12 @@ export interface AppConfig {
   googleMaps: { key: string; coords: { latitude: number; longitude: number; zoom: number } };
   news?: { termSlug?: string };
   receipt: { id: boolean; code: boolean };
-  receiptsDB: { currencyArr: CurrencyEntry[]; savings: { active: boolean } };
+  receiptsDB: {
+    currencyArr: CurrencyEntry[];
+    /** The last day (YYYY-MM-DD) whose receipts also show the second currency (the changeover's). */
+    dualCurrencyUntil: string;
+    savings: { active: boolean };
+  };
   rewardsDB: { showCashback: boolean; score_exchange: number };
   tutorial: { totalSlides: number; slidesWithLogo: number[] };
   voucherStylesCfg?: { daysRemainingEnabled?: boolean; barcodesBgHeight?: string };

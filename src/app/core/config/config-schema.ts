@@ -102,6 +102,7 @@ export const configSchema: Shape = {
         active: 'boolean',
       },
     },
+    dualCurrencyUntil: 'string',
     savings: { active: 'boolean' },
   },
   rewardsDB: { showCashback: 'boolean', score_exchange: 'number' },

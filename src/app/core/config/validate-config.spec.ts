@@ -142,6 +142,21 @@ describe('validateConfig', () => {
     expect(errorOf(config)?.path).toBe('receiptsDB.currencyArr');
   });
 
+  it.each([
+    ['2023-12-31', undefined],
+    ['2024-02-29', undefined],
+    [undefined, 'is missing'],
+    [20231231, 'must be a text'],
+    ['31.12.2023', 'must be a day written YYYY-MM-DD'],
+    ['2023-02-30', 'must be a day written YYYY-MM-DD'],
+    ['2023-13-01', 'must be a day written YYYY-MM-DD'],
+  ])('last day of dual currency display %j', (day, problem) => {
+    const error = errorOf(withKey('receiptsDB.dualCurrencyUntil', day));
+    expect(error?.message).toBe(
+      problem && `Configuration key "receiptsDB.dualCurrencyUntil" ${problem}`,
+    );
+  });
+
   it('knows the calendar units of the rating periods', () => {
     expect(errorOf(withKey('appRate.timeForLater', { time: 1, unit: 'fortnights' }))?.path).toBe(
       'appRate.timeForLater.unit',

@@ -137,6 +137,18 @@ function checkCurrencies(config: AppConfig): void {
       'must have exactly one entry with "default" set',
     );
   }
+  if (!isCalendarDay(config.receiptsDB.dualCurrencyUntil)) {
+    throw new ConfigError('receiptsDB.dualCurrencyUntil', 'must be a day written YYYY-MM-DD');
+  }
+}
+
+/** A day of the calendar in the form YYYY-MM-DD (2023-02-30 is none). */
+function isCalendarDay(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return false;
+  const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -21,6 +21,7 @@ import { PreparedLocation } from '../../../core/content/store-location';
 import { CustomerData } from '../../../core/session/customer-data';
 import { LocationsModal } from '../locations-modal/locations-modal';
 import { ListLoad } from '../../lists/list-load';
+import { EmptyState } from '../../lists/empty-state';
 import { ListStatus } from '../../lists/list-status';
 import { PagerScroll } from '../paging/pager-scroll';
 import { PromotionCard } from '../promotion-card/promotion-card';
@@ -35,7 +36,7 @@ import { SCREEN_HEADER } from '../screen-header';
 @Component({
   selector: 'promotions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SCREEN_HEADER, IonIcon, PagerScroll, ListStatus, PromotionCard],
+  imports: [SCREEN_HEADER, IonIcon, PagerScroll, EmptyState, ListStatus, PromotionCard],
   templateUrl: './promotions-page.html',
   styleUrls: ['../content-grid.scss', './promotions-page.scss'],
 })

@@ -102,6 +102,7 @@ describe('CheckAllVouchers', () => {
       expect(service.getVouchers).toHaveBeenCalledExactlyOnceWith();
       expect(host.pages).toEqual([{ list: [coupon(1, true)], next: { href: '/page2' } }]);
       expect(announcer.keys()).toEqual([`GLOBAL.ANNOUNCEMENTS.${said}`]);
+      expect(announcer.shown).toEqual([`GLOBAL.ANNOUNCEMENTS.${said}`]);
     },
   );
 

@@ -89,7 +89,7 @@ export class CheckAllVouchers {
       const answer = await this.vouchersService.changeAllVouchers(customer.id, action);
       this.list.emit(await this.vouchersService.getVouchers());
       if (answer)
-        void this.announcer.announce(
+        void this.announcer.confirm(
           action === 'select_all'
             ? 'GLOBAL.ANNOUNCEMENTS.ALL_COUPONS_ACTIVATED'
             : 'GLOBAL.ANNOUNCEMENTS.ALL_COUPONS_DEACTIVATED',

@@ -26,6 +26,7 @@ import { CardSheetComponent } from '../../home/card/card-sheet/card-sheet.compon
 import { VoucherCard } from '../../home/voucher-card/voucher-card';
 import { CheckAllVouchers } from '../check-all-vouchers/check-all-vouchers';
 import { ListLoad } from '../../lists/list-load';
+import { EmptyState } from '../../lists/empty-state';
 import { ListStatus } from '../../lists/list-status';
 import { CardImageCheck } from './card-image-check';
 import { CouponsOnboarding } from './coupons-onboarding';
@@ -52,6 +53,7 @@ import { CouponsOnboarding } from './coupons-onboarding';
     CardFab,
     CheckAllVouchers,
     VoucherCard,
+    EmptyState,
     ListStatus,
   ],
   templateUrl: './vouchers-page.html',

@@ -24,6 +24,7 @@ import { RewardCard } from '../../home/reward-card/reward-card';
 import { VoucherCard } from '../../home/voucher-card/voucher-card';
 import { PointsCardFab } from '../card-fab/card-fab';
 import { ListLoad } from '../../lists/list-load';
+import { EmptyState } from '../../lists/empty-state';
 import { ListStatus } from '../../lists/list-status';
 
 export type RewardsSegment = 'available' | 'activated';
@@ -52,6 +53,7 @@ export const COUPONS_ROUTE = '/app/tabs/vouchers';
     RewardCard,
     VoucherCard,
     PointsCardFab,
+    EmptyState,
     ListStatus,
   ],
   templateUrl: './rewards-page.html',

@@ -131,7 +131,7 @@ export class TransferPointsPage implements ViewWillEnter {
       const sent = Number(answer.data?.score) || 0;
       this.customerData.setBalancePoints(sent);
       await this.nav.back();
-      void this.announcer.announce('GLOBAL.ANNOUNCEMENTS.POINTS_SENT', { points: sent });
+      void this.announcer.confirm('GLOBAL.ANNOUNCEMENTS.POINTS_SENT', { points: sent });
     });
   }
 

@@ -30,6 +30,7 @@ import { WalletData } from '../../home/home-page/wallet.resolver';
 import { NewsCard } from '../../home/news-card/news-card';
 import { PointsCardFab } from '../card-fab/card-fab';
 import { ListLoad } from '../../lists/list-load';
+import { EmptyState } from '../../lists/empty-state';
 import { ListStatus } from '../../lists/list-status';
 import { balanceFontSize } from './transaction-line';
 import { TransferChoice } from './transfer-choice';
@@ -67,6 +68,7 @@ export type WalletSegment = 'transactions' | 'info';
     NewsCard,
     WalletTransaction,
     PointsCardFab,
+    EmptyState,
     ListStatus,
   ],
   templateUrl: './wallet-page.html',

@@ -27,6 +27,7 @@ import { emptySavings, SavingsSummary } from '../../../core/loyalty/savings';
 import { DeviceInfo } from '../../../platform/device-info/device-info';
 import { AppRateService } from '../../../shell/device/app-rate/app-rate.service';
 import { ListLoad } from '../../lists/list-load';
+import { EmptyState } from '../../lists/empty-state';
 import { ListStatus } from '../../lists/list-status';
 import { FilterByDates } from './filter-by-dates/filter-by-dates';
 import { toFilterDays } from './filter-by-dates/filter-days';
@@ -59,6 +60,7 @@ function openRange(): ReceiptFilters {
     TranslatePipe,
     SavingsCard,
     FilterByDates,
+    EmptyState,
     ListStatus,
   ],
   templateUrl: './receipts-page.html',
