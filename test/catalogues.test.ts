@@ -19,6 +19,7 @@ import {
   indexPage,
   overlay,
   SHARED_COMPANY,
+  startPicture,
 } from '../scripts/lib/company-files.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -235,6 +236,10 @@ describe('translation catalogues', () => {
         assert.equal(JSON.parse(files['manifest.webmanifest']).name, config.company.name);
         assert.ok(files['index.html'].includes(`<title>${config.company.name}</title>`));
       });
+
+      it("draw the company's own login logo on the start screen", () => {
+        assert.ok(companyFiles(company)['index.html'].includes(`src="${startPicture(company)}"`));
+      });
     });
   }
 
@@ -319,14 +324,24 @@ describe('catalogue checks', () => {
     }
   });
 
-  it('set the window title and browser colour of the start page, as text', () => {
+  it('set the window title, browser colour and start logo of the start page', () => {
     const html =
-      '<head>\n<title>Moj Kalvenor</title>\n<meta name="theme-color" content="#0b6e4f" />';
+      '<head>\n<title>Moj Kalvenor</title>\n<meta name="theme-color" content="#0b6e4f" />' +
+      '<img src="data:image/png;base64,S2Fs" alt="" />';
     assert.equal(
-      indexPage(html, 'Veskor & Co <Klub>', '#1c4587'),
-      '<head>\n<title>Veskor &amp; Co &lt;Klub&gt;</title>\n<meta name="theme-color" content="#1c4587" />',
+      indexPage(html, 'Veskor & Co <Klub>', '#1c4587', 'data:image/png;base64,VmVz'),
+      '<head>\n<title>Veskor &amp; Co &lt;Klub&gt;</title>\n<meta name="theme-color" content="#1c4587" />' +
+        '<img src="data:image/png;base64,VmVz" alt="" />',
     );
-    assert.throws(() => indexPage('<head></head>', 'Veskor Klub', '#1c4587'), /no <title>/);
+    const picture = 'data:image/png;base64,VmVz';
+    assert.throws(
+      () => indexPage('<head></head>', 'Veskor Klub', '#1c4587', picture),
+      /no <title>/,
+    );
+    assert.throws(
+      () => indexPage(html.replace(/<img[^>]*>/, ''), 'Veskor Klub', '#1c4587', picture),
+      /no src="data:image/,
+    );
   });
 
   it('find keys in code and templates and skip other literals', () => {
