@@ -27,8 +27,6 @@ export class BrochuresCard {
   readonly data = input.required<NewsItem>();
   readonly showButton = input(false);
   readonly compact = input(false, { transform: booleanAttribute });
-  /** Lifts the picture in its box (rem); browser builds pass their own. */
-  readonly offsetBottom = input<number | string>();
 
   /** A tap always answers: the document opens, or the shopper is told it cannot be. */
   open(): Promise<void> {
