@@ -21,7 +21,8 @@ test.describe('picture cards fill their box, without empty bands or cut tops', (
         SCREENS.find((row) => row.name === name)!,
         'en',
       );
-      const loaded = page.locator('.ion-page:not(.ion-page-hidden) lazy-background img.loaded');
+      // The screen's own pictures: the pages below it in the stack keep theirs.
+      const loaded = page.locator('lazy-background img.loaded').filter({ visible: true });
       await expect(loaded.first()).toBeVisible();
       expect(await pictureFaults(page)).toEqual([]);
     });

@@ -45,7 +45,7 @@ export function pictureFaults(page: Page): Promise<string[]> {
         faults.push(
           `${name}: an empty band (${Math.round(drawn.width)}×${Math.round(drawn.height)} in ${Math.round(frame.width)}×${Math.round(frame.height)})`,
         );
-      } else if (frame.top - top > frame.bottom - (top + drawn.height) + 1) {
+      } else if (frame.top - top > top + drawn.height - frame.bottom + 1) {
         faults.push(`${name}: its top is cut (${Math.round(frame.top - top)} px above the box)`);
       }
     }
