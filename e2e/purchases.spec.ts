@@ -162,6 +162,39 @@ test.describe('purchases', () => {
     await expect(page).toHaveURL(/\/app\/tabs\/receipts$/);
   });
 
+  test('rows keep their arrow inside and their amounts, one or two, at one right edge', async ({
+    page,
+  }, info) => {
+    await openPurchases(page, info);
+    // The kuna receipts of 2022 carry two amounts, the widest rows of the list.
+    const to = receipts(page).locator('.filter__to');
+    await to.fill('31/12/2022');
+    await to.press('Tab');
+    await expect(receipts(page).locator('.receipt-row__date').first()).toHaveText(/\/2022$/);
+    const rows = await receipts(page)
+      .locator('.receipt-row')
+      .evaluateAll((links) =>
+        links.slice(0, 8).map((link) => {
+          const row = link.getBoundingClientRect();
+          const arrow = link.querySelector('.receipt-row__arrow')!.getBoundingClientRect();
+          const total = link.querySelector('.receipt-row__total')!.getBoundingClientRect();
+          const amounts = Array.from(link.querySelectorAll('.receipt-row__amount'), (amount) =>
+            Math.round(amount.getBoundingClientRect().right),
+          );
+          return {
+            arrowInside: arrow.left >= row.left && arrow.right <= row.right - 4,
+            totalBeforeArrow: total.right <= arrow.left,
+            amounts,
+          };
+        }),
+      );
+    expect(rows.some((row) => row.amounts.length === 2)).toBe(true);
+    for (const row of rows)
+      expect(row).toMatchObject({ arrowInside: true, totalBeforeArrow: true });
+    const rightEdges = new Set(rows.flatMap((row) => row.amounts));
+    expect([...rightEdges]).toHaveLength(1);
+  });
+
   test('the newest receipt shows 2 units, a line by weight and a line without product', async ({
     page,
   }, info) => {
@@ -255,6 +288,49 @@ function barRuns(png: PNG, y: number): ('current' | 'other')[] {
   }
   return runs.filter((run) => run.width >= 4).map((run) => run.colour);
 }
+
+test.describe('purchases of a day, in the shopper’s time zone', () => {
+  test.use({ timezoneId: 'Europe/Zagreb' });
+
+  test('a purchase made just before or after midnight is in the day its row shows', async ({
+    page,
+    request,
+  }, info) => {
+    const session = await request.post('/api/customers/session?company=kalvenor', {
+      data: { email: demoLogins.active, password: demoLogins.password },
+    });
+    const token = (await session.json()).authentication_token as string;
+    const headers = {
+      authorization: `Basic ${Buffer.from(`${demoLogins.active}:${token}`).toString('base64')}`,
+    };
+    const all = await request.get('/api/activities?company=kalvenor&per_page=100', { headers });
+    const zagrebDay = (time: string) =>
+      new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Zagreb' }).format(new Date(time));
+    // One whose day in Zagreb is not its day in UTC.
+    const late = ((await all.json()).list as { id: number; created_at: string }[]).find(
+      (purchase) =>
+        zagrebDay(purchase.created_at) !== new Date(purchase.created_at).toISOString().slice(0, 10),
+    )!;
+    expect(late).toBeDefined();
+    const [yyyy, mm, dd] = zagrebDay(late.created_at).split('-');
+    const day = `${dd}/${mm}/${yyyy}`;
+
+    await openPurchases(page, info);
+    const screen = receipts(page);
+    for (const field of ['.filter__from', '.filter__to']) {
+      const filtered = activitiesRequest(page);
+      await screen.locator(field).fill(day);
+      await screen.locator(field).press('Tab');
+      await filtered;
+    }
+    const row = screen.locator('.receipt-row', { hasText: `- ${late.id}` });
+    await expect(row).toBeVisible();
+    await expect(row.locator('.receipt-row__date')).toHaveText(day);
+    await expect(screen.locator('.receipt-row__date')).toHaveText(
+      Array(await screen.locator('.receipt-row').count()).fill(day),
+    );
+  });
+});
 
 test.describe('savings', () => {
   const report = (cents: (month: number) => number) => ({

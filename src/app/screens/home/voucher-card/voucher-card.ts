@@ -48,8 +48,6 @@ export class VoucherCard {
   /** Followed directly by the coupon id; without it the card leads to the current screen's child. */
   readonly baseRoute = input<string>();
   readonly customCSS = input('');
-  /** Lifts the picture in its box (rem); browser builds pass their own. */
-  readonly offsetBottom = input<number | string>();
   readonly buttonColor = input<string>();
   /** The coupon's new `selected` after a tap on its activation button, for a list that counts them. */
   readonly selectedChange = output<boolean>();
