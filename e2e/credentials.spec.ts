@@ -237,6 +237,8 @@ test('no log, report, analytics call or address carries a credential, and logout
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('please validate your account');
   await alert.getByRole('button', { name: 'I didn’t receive the validation email' }).click();
+  const resent = alert.filter({ hasText: `We sent the validation email again to ${email}` });
+  await resent.getByRole('button', { name: 'Okay' }).click();
   await expect(alert).toHaveCount(0);
   await expect.poll(() => backend.outbox.sent.filter((mail) => mail.to === email)).toHaveLength(2);
 
