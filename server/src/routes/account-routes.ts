@@ -1,4 +1,4 @@
-import { hashPassword } from '../auth/passwords';
+import { resetPassword } from '../auth/password-reset';
 import { badRequest } from '../http/api-error';
 import type { ApiScope } from '../http/api-scope';
 import type { AppContext } from '../http/app-context';
@@ -118,19 +118,7 @@ export function accountRoutes(api: ApiScope, ctx: AppContext): void {
     },
     async (request) => {
       const { token, password } = request.body;
-      const passwordHash = await hashPassword(password);
-      const customer = customerOfCompany(
-        request.company.id,
-        ctx.accountTokens.take(token, 'password_reset'),
-      );
-      if (!customer) throw badRequest('This password reset code is not valid any more');
-      // A new password also ends every open session.
-      ctx.db.transaction(() => {
-        ctx.db
-          .prepare('UPDATE customers SET password_hash = ? WHERE id = ?')
-          .run(passwordHash, customer.id);
-        ctx.db.prepare('DELETE FROM sessions WHERE customer_id = ?').run(customer.id);
-      })();
+      await resetPassword(ctx, request.company.id, token, password);
       return success;
     },
   );
