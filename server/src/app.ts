@@ -8,7 +8,9 @@ import {
   type AttemptLimits,
   AttemptThrottle,
   DEFAULT_ATTEMPT_LIMITS,
+  DEFAULT_CARD_CHECK_LIMITS,
 } from './auth/attempt-throttle';
+import { RequestLimiter, type RequestLimits } from './auth/request-limits';
 import { CardVerifications } from './auth/card-verifications';
 import { requireCustomer } from './auth/customer-scope';
 import { DEFAULT_SESSION_LIFETIME_SECONDS, SessionStore } from './auth/session-store';
@@ -81,6 +83,8 @@ export interface ServerOptions {
    * are refused with 429.
    */
   attemptLimits?: AttemptLimits;
+  /** Sign-ups, reset e-mails, card recoveries and password hashes allowed per address and per target. */
+  requestLimits?: Partial<RequestLimits>;
   /**
    * Fault mode (off when absent): the rules to start with, changed later through `app.faults`. Only for
    * probing how the app copes with a failing backend.
@@ -133,10 +137,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       'Too many login attempts. Please wait a few minutes and try again.',
     ),
     cardCheckAttempts: new AttemptThrottle(
-      options.attemptLimits ?? DEFAULT_ATTEMPT_LIMITS,
+      options.attemptLimits ?? DEFAULT_CARD_CHECK_LIMITS,
       now,
       'Too many attempts. Please wait a few minutes and try again.',
     ),
+    requestLimits: new RequestLimiter(options.requestLimits ?? {}, now),
     cardVerifications: new CardVerifications(now),
     accessTokens: new AccessTokens(Buffer.isBuffer(secret) ? secret : Buffer.from(secret)),
     accountTokens: new AccountTokens(db),

@@ -4,7 +4,7 @@ import type { ApiScope } from '../http/api-scope';
 import type { AppContext } from '../http/app-context';
 import { body, query, text, textOrNumber } from '../http/schemas';
 import { parseCardNumber } from '../records/card-number';
-import type { CustomerRow } from '../records/customer-store';
+import { type CustomerRow, emailKey } from '../records/customer-store';
 import { sendActivationMail, sendPasswordResetMail } from './account-mails';
 
 /** Stands in for the address in the card-number recovery answer, see /customers/recover_customer_email. */
@@ -25,17 +25,29 @@ export function accountRoutes(api: ApiScope, ctx: AppContext): void {
     return customer?.company_id === companyId ? customer : undefined;
   };
 
+  /**
+   * Counts an e-mail for its recipient: the account, or the address as asked when no account has it, so the
+   * limit answers alike whether the address is known or not.
+   */
+  const takeMailFor = (companyId: number, asked: string, customer: CustomerRow | undefined) =>
+    ctx.requestLimits.take(
+      'mailsPerRecipient',
+      customer ? `account ${customer.id}` : `address ${companyId} ${emailKey(asked)}`,
+    );
+
   api.post(
     '/customers/send_reset_password',
     { schema: { querystring: query(), body: body({ email: text(254) }, ['email']) } },
     async (request) => {
       const { email } = request.body;
+      ctx.requestLimits.takeForAddress('mailsPerAddress', request.ip);
       const customer = email.startsWith(LOOKUP_PREFIX)
         ? customerOfCompany(
             request.company.id,
             ctx.accountTokens.take(email.slice(LOOKUP_PREFIX.length), 'email_lookup'),
           )
         : ctx.customers.findByEmail(request.company.id, email);
+      takeMailFor(request.company.id, email, customer);
       if (customer)
         sendPasswordResetMail(
           ctx,
@@ -52,7 +64,9 @@ export function accountRoutes(api: ApiScope, ctx: AppContext): void {
     { schema: { querystring: query(), body: body({ email: text(254) }, ['email']) } },
     async (request) => {
       const { email } = request.body;
+      ctx.requestLimits.takeForAddress('mailsPerAddress', request.ip);
       const customer = ctx.customers.findByEmail(request.company.id, email);
+      takeMailFor(request.company.id, email, customer);
       if (customer && customer.activation_state !== 'active') {
         sendActivationMail(
           ctx,
@@ -79,7 +93,10 @@ export function accountRoutes(api: ApiScope, ctx: AppContext): void {
       const { id, company_id } = request.body;
       if (company_id !== undefined && company_id !== request.company.id)
         throw badRequest('company_id does not match the company');
-      const customer = customerOfCompany(request.company.id, parseCardNumber(id));
+      ctx.requestLimits.takeForAddress('recoveriesPerAddress', request.ip);
+      const cardId = parseCardNumber(id);
+      ctx.requestLimits.take('recoveriesPerCard', `${request.company.id}:${cardId ?? String(id)}`);
+      const customer = customerOfCompany(request.company.id, cardId);
       if (!customer) throw badRequest('customer not found');
       return {
         status: 'success',
@@ -118,6 +135,7 @@ export function accountRoutes(api: ApiScope, ctx: AppContext): void {
     },
     async (request) => {
       const { token, password } = request.body;
+      ctx.requestLimits.takeForAddress('hashesPerAddress', request.ip);
       await resetPassword(ctx, request.company.id, token, password);
       return success;
     },

@@ -152,12 +152,14 @@ export function signupRoutes(api: ApiScope, ctx: AppContext): void {
     },
     async (request) => {
       const payload = request.body;
+      ctx.requestLimits.takeForAddress('signupsPerAddress', request.ip);
       const email = payload.email.normalize('NFC').replace(/\s+/g, '');
       if (!EMAIL_PATTERN.test(email)) throw badRequest('Validation failed: Email is invalid');
       refuseWeakPassword(payload.password, email);
       const company = request.company;
       if (ctx.customers.findByEmail(company.id, email)) throw badRequest(EMAIL_IN_USE);
       const cardId = namedCard(payload);
+      ctx.requestLimits.takeForAddress('hashesPerAddress', request.ip);
       const passwordHash = await hashPassword(payload.password);
 
       const activationState = company.activationRequired ? 'pending' : 'active';
