@@ -90,6 +90,8 @@ export interface ServerOptions {
    * probing how the app copes with a failing backend.
    */
   faults?: FaultRule[];
+  /** How long a request may take to arrive (headers and body); 30 seconds when absent. */
+  requestTimeoutMs?: number;
   /** The server's clock in milliseconds (tests move it instead of waiting). */
   now?: () => number;
 }
@@ -105,6 +107,11 @@ const DEMO_PICTURES = fileURLToPath(new URL('../fixtures/pictures/', import.meta
 
 /** JSON bodies of this API are small: a customer payload with its store is a few kilobytes. */
 const BODY_LIMIT = 64 * 1024;
+/**
+ * A request (headers and body) must arrive within this time, else it is answered 408 and its connection
+ * closed: a client that sends less than its Content-Length, or never ends, cannot hold a connection.
+ */
+const REQUEST_TIMEOUT_MS = 30_000;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const { db, isNew } = openDatabase(options.database ?? ':memory:');
@@ -154,6 +161,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       ? { ...requestLogOptions, ...(options.logger === true ? {} : { stream: options.logger }) }
       : false,
     bodyLimit: BODY_LIMIT,
+    requestTimeout: options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
+    // How often lapsed requests are looked for: within a second of their limit.
+    http: { connectionsCheckingInterval: Math.min(1000, options.requestTimeoutMs ?? 1000) },
     routerOptions: { querystringParser: parseQueryString },
   }).withTypeProvider<JsonSchemaToTsProvider>();
   installValidation(app);
