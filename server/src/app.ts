@@ -31,6 +31,7 @@ import { today } from './records/calendar-day';
 import { CardStore } from './records/card-store';
 import { CompanyDirectory } from './records/company-directory';
 import { CustomerStore } from './records/customer-store';
+import { accountPageRoutes } from './routes/account-page-routes';
 import { accountRoutes } from './routes/account-routes';
 import { activitiesRoutes } from './routes/activities-routes';
 import { barcodeRoutes } from './routes/barcode-routes';
@@ -180,6 +181,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       sessionRoutes(api, ctx);
       signupRoutes(api, ctx);
       accountRoutes(api, ctx);
+      await api.register(async (pages) => accountPageRoutes(pages, ctx));
       cardMatchRoutes(api, ctx);
       companyRoutes(api);
       newsRoutes(api, ctx);

@@ -1,4 +1,7 @@
 import { resetPassword } from '../auth/password-reset';
+import { messagePage } from '../pages/account-pages';
+import { companyLanguage, pageTexts } from '../pages/page-texts';
+import type { Company } from '../records/company-directory';
 import { badRequest } from '../http/api-error';
 import type { ApiScope } from '../http/api-scope';
 import type { AppContext } from '../http/app-context';
@@ -11,6 +14,19 @@ import { sendActivationMail, sendPasswordResetMail } from './account-mails';
 const LOOKUP_PREFIX = 'recovery:';
 
 const success = { status: 'success' } as const;
+
+/** A browser asks for HTML first; the app and other clients ask for JSON or anything. */
+const wantsPage = (accept: string | undefined) => /^\s*text\/html/i.test(accept ?? '');
+
+function activationPage(ctx: AppContext, company: Company, activated: boolean): string {
+  const lang = companyLanguage(company.slug);
+  const texts = pageTexts(lang);
+  const name = String(company.record['name'] ?? company.slug);
+  const openApp = { href: `${ctx.publicUrl}/`, label: texts.openApp };
+  return activated
+    ? messagePage(lang, name, texts.activeTitle, texts.activeText, openApp)
+    : messagePage(lang, name, texts.activeTitle, texts.activationInvalid, openApp);
+}
 
 /**
  * The account endpoints reached without a session: password reset, activation e-mail, card-number recovery,
@@ -105,19 +121,26 @@ export function accountRoutes(api: ApiScope, ctx: AppContext): void {
     },
   );
 
+  // The e-mailed link: a browser opening it gets a page, a client asking for JSON the record's state.
   api.get(
     '/customers/activate',
     { schema: { querystring: query({ token: text(100) }, ['token']) } },
-    async (request) => {
+    async (request, reply) => {
       const { token } = request.query;
       const customer = customerOfCompany(
         request.company.id,
         ctx.accountTokens.take(token, 'activation'),
       );
+      if (customer)
+        ctx.db
+          .prepare("UPDATE customers SET activation_state = 'active' WHERE id = ?")
+          .run(customer.id);
+      if (wantsPage(request.headers.accept))
+        return reply
+          .code(customer ? 200 : 400)
+          .type('text/html; charset=utf-8')
+          .send(activationPage(ctx, request.company, customer !== undefined));
       if (!customer) throw badRequest('This activation link is not valid any more');
-      ctx.db
-        .prepare("UPDATE customers SET activation_state = 'active' WHERE id = ?")
-        .run(customer.id);
       return { status: 'success', data: { id: customer.id, activation_state: 'active' } };
     },
   );
