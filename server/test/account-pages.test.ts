@@ -100,7 +100,19 @@ describe('the pages the e-mails link to', () => {
       log.some((line) => line.includes(token)),
       false,
     );
-    const json = await server.anonymous.get(`/api/customers/activate?token=${token}`);
+    const json = await server.app.inject({
+      url: `/api/customers/activate?company=kalvenor&token=${token}`,
+      headers: { accept: 'application/json' },
+    });
     assert.deepEqual(json.json(), { error: 'This activation link is not valid any more' });
+    const english = await server.app.inject({
+      url: `${url.pathname}${url.search}`,
+      headers: { 'accept-language': 'en-US,en;q=0.9' },
+    });
+    assert.match(
+      english.body,
+      /This activation link is not valid any more/,
+      "the browser's language",
+    );
   });
 });

@@ -55,4 +55,13 @@ export function companyLanguage(slug: string): PageLanguage {
   }
 }
 
+/** The first language of the browser's `Accept-Language` the pages speak, if any. */
+export function browserLanguage(accept: string | undefined): PageLanguage | undefined {
+  for (const part of (accept ?? '').split(',')) {
+    const tag = part.split(';')[0]!.trim().slice(0, 2).toLowerCase();
+    if (tag === 'en' || tag === 'hr') return tag;
+  }
+  return undefined;
+}
+
 export const pageTexts = (lang: PageLanguage): PageTexts => TEXTS[lang];

@@ -1,6 +1,6 @@
 import { resetPassword } from '../auth/password-reset';
 import { messagePage } from '../pages/account-pages';
-import { companyLanguage, pageTexts } from '../pages/page-texts';
+import { browserLanguage, companyLanguage, pageTexts } from '../pages/page-texts';
 import type { Company } from '../records/company-directory';
 import { badRequest } from '../http/api-error';
 import type { ApiScope } from '../http/api-scope';
@@ -15,11 +15,17 @@ const LOOKUP_PREFIX = 'recovery:';
 
 const success = { status: 'success' } as const;
 
-/** A browser asks for HTML first; the app and other clients ask for JSON or anything. */
-const wantsPage = (accept: string | undefined) => /^\s*text\/html/i.test(accept ?? '');
+/** The e-mailed link opens a page; only a client asking for JSON alone gets the record's state. */
+const wantsJson = (accept: string | undefined) =>
+  /application\/json/i.test(accept ?? '') && !/text\/html/i.test(accept ?? '');
 
-function activationPage(ctx: AppContext, company: Company, activated: boolean): string {
-  const lang = companyLanguage(company.slug);
+function activationPage(
+  ctx: AppContext,
+  company: Company,
+  activated: boolean,
+  acceptLanguage: string | undefined,
+): string {
+  const lang = browserLanguage(acceptLanguage) ?? companyLanguage(company.slug);
   const texts = pageTexts(lang);
   const name = String(company.record['name'] ?? company.slug);
   const openApp = { href: `${ctx.publicUrl}/`, label: texts.openApp };
@@ -121,7 +127,6 @@ export function accountRoutes(api: ApiScope, ctx: AppContext): void {
     },
   );
 
-  // The e-mailed link: a browser opening it gets a page, a client asking for JSON the record's state.
   api.get(
     '/customers/activate',
     { schema: { querystring: query({ token: text(100) }, ['token']) } },
@@ -135,13 +140,20 @@ export function accountRoutes(api: ApiScope, ctx: AppContext): void {
         ctx.db
           .prepare("UPDATE customers SET activation_state = 'active' WHERE id = ?")
           .run(customer.id);
-      if (wantsPage(request.headers.accept))
-        return reply
-          .code(customer ? 200 : 400)
-          .type('text/html; charset=utf-8')
-          .send(activationPage(ctx, request.company, customer !== undefined));
-      if (!customer) throw badRequest('This activation link is not valid any more');
-      return { status: 'success', data: { id: customer.id, activation_state: 'active' } };
+      if (wantsJson(request.headers.accept)) {
+        if (!customer) throw badRequest('This activation link is not valid any more');
+        return { status: 'success', data: { id: customer.id, activation_state: 'active' } };
+      }
+      const page = activationPage(
+        ctx,
+        request.company,
+        customer !== undefined,
+        request.headers['accept-language'],
+      );
+      return reply
+        .code(customer ? 200 : 400)
+        .type('text/html; charset=utf-8')
+        .send(page);
     },
   );
 
