@@ -30,13 +30,13 @@ describe('failureMessage', () => {
       '400 a short password tells the rule',
       400,
       { error: 'Validation failed: Password is too short (minimum is 8 characters)' },
-      { key: 'GLOBAL.PROFILE.VALIDATIONS.PASSWORD_RULE' },
+      { key: 'GLOBAL.PROFILE.VALIDATIONS.PASSWORD_SHORT' },
     ],
     [
       '400 the address as password tells the rule',
       400,
       { error: 'Validation failed: Password can not be the e-mail address' },
-      { key: 'GLOBAL.PROFILE.VALIDATIONS.PASSWORD_RULE' },
+      { key: 'GLOBAL.PROFILE.VALIDATIONS.PASSWORD_EMAIL' },
     ],
     [
       '400 error text wins over codigo',

@@ -105,13 +105,13 @@ describe('profile form rules', () => {
       why: 'a password of seven characters',
       field: 'password',
       value: 'tajna-7',
-      message: 'GLOBAL.PROFILE.VALIDATIONS.PASSWORD_RULE',
+      message: 'GLOBAL.PROFILE.VALIDATIONS.PASSWORD_SHORT',
     },
     {
       why: 'the e-mail address as password, in another case',
       field: 'password',
       value: 'Durdica@Kalvenor.test',
-      message: 'GLOBAL.PROFILE.VALIDATIONS.PASSWORD_RULE',
+      message: 'GLOBAL.PROFILE.VALIDATIONS.PASSWORD_EMAIL',
     },
   ];
 

@@ -78,8 +78,8 @@ export const PROFILE_MESSAGES: Partial<Record<keyof ProfileControls, RuleMessage
   ],
   password: [
     { error: 'required', key: 'GLOBAL.PROFILE.VALIDATIONS.PASSWORD' },
-    { error: 'minlength', key: 'GLOBAL.PROFILE.VALIDATIONS.PASSWORD_RULE' },
-    { error: 'sameAsEmail', key: 'GLOBAL.PROFILE.VALIDATIONS.PASSWORD_RULE' },
+    { error: 'minlength', key: 'GLOBAL.PROFILE.VALIDATIONS.PASSWORD_SHORT' },
+    { error: 'sameAsEmail', key: 'GLOBAL.PROFILE.VALIDATIONS.PASSWORD_EMAIL' },
   ],
 };
 
