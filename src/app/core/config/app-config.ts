@@ -98,6 +98,11 @@ export interface CurrencyEntry {
 
 export interface AppConfig {
   apiBaseUrl: string;
+  /**
+   * The platform's picture hosts (https origins): the only ones, besides the app's own origin, a picture in
+   * a backend text may load from. A phone build's stage adds its backend's origin here.
+   */
+  pictureHosts: string[];
   production: boolean;
   /** How long a request may go unanswered before it fails as any failed request does. */
   requestTimeoutMs: number;

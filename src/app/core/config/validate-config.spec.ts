@@ -134,6 +134,21 @@ describe('validateConfig', () => {
     expect(error?.message).toBe(problem && `Configuration key "apiBaseUrl" ${problem}`);
   });
 
+  it.each([
+    [['https://img.example', 'https://cdn.example:8443'], undefined],
+    [['https://img.example/pictures'], 0],
+    [['https://img.example/'], 0],
+    [['https://img.example', 'http://img.example'], 1],
+    [['img.example'], 0],
+  ])('picture hosts %j are https origins', (hosts, wrong) => {
+    const error = errorOf(withKey('pictureHosts', hosts));
+    expect(error?.message).toBe(
+      wrong === undefined
+        ? undefined
+        : `Configuration key "pictureHosts[${wrong}]" must be an https origin such as "https://img.example"`,
+    );
+  });
+
   it('asks for exactly one default currency', () => {
     const config = withKey('receiptsDB.currencyArr', [
       { name: 'EUR', symbol: '€', rate: 1, default: true, active: true },

@@ -32,6 +32,7 @@ export function validateConfig(value: unknown, menuSlugs: readonly string[]): Ap
   const config = value as AppConfig;
   checkMenu(config, menuSlugs);
   checkBackendAddress(config);
+  checkPictureHosts(config);
   if (!(config.requestTimeoutMs >= 1000 && config.requestTimeoutMs <= 120_000)) {
     throw new ConfigError('requestTimeoutMs', 'must be between 1000 and 120000 milliseconds');
   }
@@ -117,6 +118,25 @@ function checkBackendAddress(config: AppConfig): void {
   const allowed =
     url.protocol === 'https:' || (url.protocol === 'http:' && (local || !config.production));
   if (!allowed) throw new ConfigError('apiBaseUrl', 'must use https in a production build');
+}
+
+/** Each picture host is an https origin alone, as the rich-text policy compares it with a picture's. */
+function checkPictureHosts(config: AppConfig): void {
+  config.pictureHosts.forEach((host, i) => {
+    let origin = '';
+    try {
+      const url = new URL(host);
+      origin = url.protocol === 'https:' ? url.origin : '';
+    } catch {
+      // Not an address: refused below.
+    }
+    if (origin !== host) {
+      throw new ConfigError(
+        `pictureHosts[${i}]`,
+        'must be an https origin such as "https://img.example"',
+      );
+    }
+  });
 }
 
 /** A placement naming no section would leave the tab shell unbuildable when it first opens. */
