@@ -26,16 +26,16 @@ describe('ErrorToast', () => {
 
   it('tells failures that come together once per text, and again once that toast has gone', async () => {
     await Promise.all([
-      errorToast.show({ text: 'Server error' }),
-      errorToast.show({ text: 'Server error' }),
-      errorToast.show({ text: 'No internet' }),
-      errorToast.show({ text: 'Server error' }),
+      errorToast.show({ key: 'SERVER_ERROR' }),
+      errorToast.show({ key: 'SERVER_ERROR' }),
+      errorToast.show({ key: 'ERROR_WIFI' }),
+      errorToast.show({ key: 'SERVER_ERROR' }),
     ]);
-    expect(texts()).toEqual(['Server error', 'No internet']);
+    expect(texts()).toEqual(['SERVER_ERROR', 'ERROR_WIFI']);
 
     toasts.dismissAll();
     await settle();
-    await errorToast.show({ text: 'Server error' });
-    expect(texts()).toEqual(['Server error', 'No internet', 'Server error']);
+    await errorToast.show({ key: 'SERVER_ERROR' });
+    expect(texts()).toEqual(['SERVER_ERROR', 'ERROR_WIFI', 'SERVER_ERROR']);
   });
 });

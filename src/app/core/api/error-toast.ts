@@ -20,11 +20,10 @@ export class ErrorToast {
   private readonly shown = new Set<string>();
 
   async show(message: NonNullable<FailureMessage>): Promise<void> {
-    const text =
-      'key' in message ? this.translate.instant(message.key, message.params) : message.text;
+    const text: string = this.translate.instant(message.key, message.params);
     if (this.shown.has(text)) return;
     this.shown.add(text);
-    const withButton = 'key' in message && message.button && this.appConfig.company.showButtonToast;
+    const withButton = message.button && this.appConfig.company.showButtonToast;
     try {
       const toast = await this.overlays.createToast({
         message: text,
