@@ -299,6 +299,21 @@ test.describe('personal details and consents', () => {
     await expect(visibleScreen(page, 'home-page')).toContainText(', Nika');
   });
 
+  test('a save keeps the sign-up answers the screen does not ask, and sends no password', async ({
+    page,
+  }, info) => {
+    await logInAs(page, own('details', info.project.name));
+    const details = await openDetails(page);
+    const saved = page.waitForResponse((response) => response.request().method() === 'PATCH');
+    await details.getByRole('button', { name: 'Save changes' }).click();
+    const answer = await saved;
+    const body = answer.request().postDataJSON() as Record<string, unknown>;
+    expect(Object.keys(body)).not.toContain('password');
+    expect(body['profiles']).toMatchObject([{ custom4: 'yes' }]);
+    expect(((await answer.json()) as { profile: { custom4: string } }).profile.custom4).toBe('yes');
+    await expect(page.locator('ion-alert')).toContainText('Changes successfully saved');
+  });
+
   test('a failed save keeps what was typed and the session as it was', async ({ page }, info) => {
     await logInAs(page, own('details', info.project.name));
     const details = await openDetails(page);

@@ -86,7 +86,20 @@ async function openSignup(page: Page, card: boolean) {
     .locator('ion-alert')
     .getByRole('button', { name: card ? 'Yes' : 'No' })
     .click();
-  await expect(page).toHaveURL(card ? /\/signup-card$/ : /\/signup$/);
+  await expect(page).toHaveURL(card ? /\/customer-verification$/ : /\/signup$/);
+  await settled(page);
+}
+
+/** The card's check, first with a wrong code; a match goes on to the sign-up with the card. */
+async function checkCard(page: Page, card: { id: string; cvv: string }) {
+  const check = visibleScreen(page, 'app-customer-verification');
+  await check.getByLabel('Card number *', { exact: true }).fill(card.id);
+  await check.getByLabel('Security code *', { exact: true }).fill('000');
+  await check.getByRole('button', { name: 'Check card' }).click();
+  await expect(page.locator('ion-toast')).toContainText('We could not find a customer');
+  await check.getByLabel('Security code *', { exact: true }).fill(card.cvv);
+  await check.getByRole('button', { name: 'Check card' }).click();
+  await expect(page).toHaveURL(/\/signup-card$/);
   await settled(page);
 }
 
@@ -144,32 +157,68 @@ test.describe('sign-up', () => {
     expect(await cardNumberAfterLogin(page, email)).toMatch(/^\d+$/);
   });
 
-  test('a card holder checks the card and its code, then signs up with it', async ({ page }) => {
+  test('a card holder from the login checks the card and its code, then signs up with it', async ({
+    page,
+  }) => {
     const info = test.info();
     const card = UNCLAIMED_CARDS[info.project.name as 'phone' | 'desktop'][info.retry];
     if (!card) throw new Error(`no card left for ${info.project.name}, try ${info.retry}`);
     const email = newAddress('kartica');
-    await page.goto('/customer-verification');
-    const check = visibleScreen(page, 'app-customer-verification');
-    await check.getByLabel('Card number *', { exact: true }).fill(card.id);
-    await check.getByLabel('Security code *', { exact: true }).fill('000');
-    await check.getByRole('button', { name: 'Check card' }).click();
-    await expect(page.locator('ion-toast')).toContainText('We could not find a customer');
-    await check.getByLabel('Security code *', { exact: true }).fill(card.cvv);
-    await check.getByRole('button', { name: 'Check card' }).click();
-    await expect(page).toHaveURL(/\/signup-card$/);
+    await openSignup(page, true);
+    await checkCard(page, card);
 
     const screen = visibleScreen(page, 'signup-card');
-    // Nothing from the check is carried over; a browser has no scanner, so the number is typed.
+    // The checked card is the one the account takes: it is filled in and cannot be changed.
     const cardField = screen.getByLabel('KIVO card number *', { exact: true });
-    await expect(cardField).toHaveValue('');
-    await expect(screen.getByRole('button', { name: 'SCAN CARD' })).toHaveCount(0);
-    await cardField.fill(card.id);
+    await expect(cardField).toHaveValue(card.id);
+    await expect(cardField).not.toBeEditable();
+    await expect(screen.getByText('Checked with its security code')).toBeVisible();
     await fillProfile(page, { in: 'signup-card', email, phone: '987654321' });
     await acceptTerms(page, 'signup-card');
     await screen.getByRole('button', { name: 'Create my account' }).click();
     await activate(page, email);
     expect(await cardNumberAfterLogin(page, email)).toBe(card.id);
+  });
+
+  test('a card check that lapsed before the sign-up is told, and leads back to the check', async ({
+    page,
+  }) => {
+    // A card this journey checks but never claims.
+    const card = { id: '3101005', cvv: '756' };
+    await openSignup(page, true);
+    await checkCard(page, card);
+    // The backend holds a check for half an hour: the proof this sign-up carries is one it no longer holds.
+    await page.route('**/api/customers?*', async (route) => {
+      const body = route.request().postDataJSON() as Record<string, unknown>;
+      await route.continue({ postData: JSON.stringify({ ...body, verification_token: 'lapsed' }) });
+    });
+    const screen = visibleScreen(page, 'signup-card');
+    await fillProfile(page, {
+      in: 'signup-card',
+      email: newAddress('istekla'),
+      phone: '987654321',
+    });
+    await acceptTerms(page, 'signup-card');
+    const refused = page.waitForResponse((response) => /\/api\/customers\?/.test(response.url()));
+    await screen.getByRole('button', { name: 'Create my account' }).click();
+    expect((await refused).status()).toBe(400);
+    const notice = screen.getByRole('alert');
+    await expect(notice).toContainText('Your card check has expired');
+    await expect(notice).toBeInViewport();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Create my account' })).toBeDisabled();
+    await settled(page);
+    await page.screenshot({ path: test.info().outputPath('signup-card-lapsed.png') });
+
+    await notice.getByRole('button', { name: 'Check card' }).click();
+    await expect(page).toHaveURL(/\/customer-verification$/);
+    const check = visibleScreen(page, 'app-customer-verification');
+    await expect(check.getByLabel('Card number *', { exact: true })).toHaveValue(card.id);
+    await check.getByRole('button', { name: 'Check card' }).click();
+    await expect(page).toHaveURL(/\/signup-card$/);
+    await expect(
+      visibleScreen(page, 'signup-card').getByLabel('KIVO card number *', { exact: true }),
+    ).toHaveValue(card.id);
   });
 
   test('an address already registered is told, and the form keeps what was typed', async ({
@@ -262,7 +311,6 @@ test.describe('accessibility of the sign-up, recovery and verification screens',
 
   for (const [path, screen] of [
     ['/signup', 'page-signup'],
-    ['/signup-card', 'signup-card'],
     ['/password-recovery', 'password-recovery'],
     ['/card-recovery', 'card-recovery'],
     ['/customer-verification', 'app-customer-verification'],

@@ -85,22 +85,36 @@ export function digitsOnly(text: string): string {
   return text.replace(/\D/g, '');
 }
 
-/** Copies the form's values into the customer record, each to the field it is bound to. */
-export function applyProfileValues(customer: Customer, values: ProfileValues): Customer {
-  customer.name = values.name;
-  customer.surname_1 = values.surname_1;
-  customer.email = values.email;
-  customer.phone_prefix = values.phone_prefix;
-  customer.phone = values.phone;
-  customer.password = values.password;
-  customer.country = values.country;
-  const profile = customer.profile;
-  profile.gender = values.gender;
-  profile.custom4 = values.custom4;
-  profile.custom5 = values.custom5;
-  profile.custom6 = values.custom6;
-  profile.address = values.address;
-  profile.postal_code = values.postal_code;
-  profile.city = values.city;
+/**
+ * Copies the form's values into the customer record, each to the field it is bound to. A value the form
+ * does not hold (a disabled control's, a field the screen does not ask) leaves the record's own.
+ */
+export function applyProfileValues(customer: Customer, values: Partial<ProfileValues>): Customer {
+  const top = [
+    'name',
+    'surname_1',
+    'email',
+    'phone_prefix',
+    'phone',
+    'password',
+    'country',
+  ] as const;
+  const inProfile = [
+    'gender',
+    'custom4',
+    'custom5',
+    'custom6',
+    'address',
+    'postal_code',
+    'city',
+  ] as const;
+  for (const field of top) {
+    const value = values[field];
+    if (value !== undefined) customer[field] = value;
+  }
+  for (const field of inProfile) {
+    const value = values[field];
+    if (value !== undefined) customer.profile[field] = value;
+  }
   return customer;
 }
