@@ -202,8 +202,7 @@ test.describe('sign-up', () => {
     const refused = page.waitForResponse((response) => /\/api\/customers\?/.test(response.url()));
     await screen.getByRole('button', { name: 'Create my account' }).click();
     expect((await refused).status()).toBe(400);
-    const notice = screen.getByRole('alert');
-    await expect(notice).toContainText('Your card check has expired');
+    const notice = screen.getByRole('alert').filter({ hasText: 'Your card check has expired' });
     await expect(notice).toBeInViewport();
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await expect(screen.getByRole('button', { name: 'Create my account' })).toBeDisabled();
