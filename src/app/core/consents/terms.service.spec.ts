@@ -172,6 +172,50 @@ describe('TermsService', () => {
       },
     );
 
+    describe('a change of one consent after the terms', () => {
+      const EARLIER = '2026-06-01T08:00:00.000Z';
+      const given = {
+        terms: true,
+        terms_accepted_at: EARLIER,
+        profiling: true,
+        profiling_accepted_at: EARLIER,
+        communications: true,
+      };
+      it.each([
+        {
+          case: 'withdrawing communications where the terms grant it',
+          change: { communications: false },
+          result: { ...given, communications: false },
+          emailUnsubscribed: true,
+        },
+        {
+          case: 'withdrawing profiling where the terms grant it',
+          change: { profiling: false },
+          result: { ...given, profiling: false },
+          emailUnsubscribed: false,
+        },
+        {
+          case: 'giving profiling anew',
+          before: { profiling: false, profiling_accepted_at: null },
+          change: { profiling: true },
+          result: { ...given, profiling_accepted_at: NOW },
+          emailUnsubscribed: false,
+        },
+      ])(
+        '$case keeps what the shopper chose',
+        ({ before = {}, change, result, emailUnsubscribed }) => {
+          const terms = setUp({ communicationsOnTerms: true, profilingOnTerms: true }, [
+            { slug: 'email_unsubscribe', value: true },
+          ]);
+          const previous = customer({ ...given, ...before, email_unsubscribe: false });
+          const record = { ...previous, ...change };
+          terms.acceptCriteria(record, previous);
+          expect(consents(record)).toEqual(result);
+          expect(record.email_unsubscribe).toBe(emailUnsubscribed);
+        },
+      );
+    });
+
     it('subscribes the channels after granting communications with the terms', () => {
       const terms = setUp({ communicationsOnTerms: true }, [
         { slug: 'email_unsubscribe', value: true },

@@ -26,17 +26,24 @@ export class TermsService {
 
   /**
    * Fills in the record, in place, as the ticks given on it require: the acceptance times, the consents
-   * the company grants along with the terms, and each channel's unsubscribe flag.
+   * the company grants along with the terms, and each channel's unsubscribe flag. A change of a single
+   * consent after the terms were accepted (`previous` is the record before it) is taken as given: the
+   * consents granted along with the terms are not granted again, so that each stays withdrawable, and only
+   * a consent given anew gets a new acceptance time.
    */
-  acceptCriteria(customer: Customer): void {
+  acceptCriteria(customer: Customer, previous?: Customer): void {
     const gdpr = this.appConfig.gdpr;
     const now = new Date().toISOString();
-    if (customer.terms) customer.terms_accepted_at = now;
-    if (customer.profiling || (gdpr?.profilingOnTerms && customer.terms)) {
-      customer.profiling = true;
-      customer.profiling_accepted_at = now;
+    if (previous) {
+      if (customer.profiling && !previous.profiling) customer.profiling_accepted_at = now;
+    } else {
+      if (customer.terms) customer.terms_accepted_at = now;
+      if (customer.profiling || (gdpr?.profilingOnTerms && customer.terms)) {
+        customer.profiling = true;
+        customer.profiling_accepted_at = now;
+      }
+      if (gdpr?.communicationsOnTerms) customer.communications = true;
     }
-    if (gdpr?.communicationsOnTerms) customer.communications = true;
     const fields = customer as unknown as Record<string, unknown>;
     for (const channel of this.appConfig.alerts) {
       fields[channel.slug] = !(customer.communications && channel.value);
