@@ -87,16 +87,16 @@ test.describe('a guest after a logout', () => {
     await expect(page).toHaveURL(/\/app\/tabs\/home-guest$/);
     await settled(page);
 
-    const visited: string[] = [];
-    page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
-    });
+    // Back through the login to the account's screens the customer had open before the logout.
     await page.goBack();
-    await page.waitForTimeout(1000);
-    await page.goBack();
-    await page.waitForTimeout(1000);
-    await page.goBack();
-    await page.waitForTimeout(1000);
-    console.log(visited);
+    await expect(page).toHaveURL(/\/login$/);
+    const guestInformation = page.getByRole('heading', { name: 'Join the Moj Kalvenor club' });
+    for (let step = 0; step < 2; step++) {
+      await page.goBack();
+      await expect(page).toHaveURL(/\/app\/tabs\/more\/guest$/);
+      await expect(guestInformation).toBeVisible();
+      await expect(visibleScreen(page, 'account-edit')).toHaveCount(0);
+      await expect(visibleScreen(page, 'account')).toHaveCount(0);
+    }
   });
 });
