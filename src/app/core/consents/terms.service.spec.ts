@@ -2,12 +2,14 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FakeModals } from '../../../testing/fake-modals';
+import { settle } from '../../../testing/settle';
 import { testConfig } from '../../../testing/test-config';
 import { analyticsCatalogue } from '../analytics/analytics-catalogue';
 import { FirebaseEventService } from '../analytics/firebase-event.service';
 import { AlertChannel, APP_CONFIG, GdprConfig } from '../config/app-config';
 import { Modals } from '../overlays/modals';
 import { Customer } from '../session/customer';
+import { AppEvents } from '../session/app-events';
 import { CustomerParser } from '../session/customer-parser';
 import { ConsentScreens } from './consent-screens';
 import { TermsService } from './terms.service';
@@ -260,6 +262,33 @@ describe('TermsService', () => {
       },
     ]);
     expect(logEvent).toHaveBeenCalledExactlyOnceWith(analyticsCatalogue.terms.events[2]);
+  });
+
+  describe('one consent screen at a time, none after the session', () => {
+    it('a second check while the screen is open joins it; once closed, the next opens a new one', async () => {
+      const terms = setUp();
+      const [first, second] = await Promise.all([
+        terms.acceptTermsModal(),
+        terms.acceptTermsModal(),
+      ]);
+      expect(second).toBe(first);
+      expect(modals.opened).toHaveLength(1);
+      await first.dismiss();
+      await settle();
+      await terms.acceptTermsModal();
+      expect(modals.opened).toHaveLength(2);
+    });
+
+    it('the end of the session closes the accept-terms screen and the legal texts over it', async () => {
+      const terms = setUp();
+      await terms.acceptTermsModal();
+      await terms.openPolicy({ content: '<p>Uvjeti</p>' }, 'terms');
+      TestBed.inject(AppEvents).publish('user:logout');
+      await settle();
+      expect(modals.opened.map((modal) => modal.dismissed)).toEqual([true, true]);
+      await terms.acceptTermsModal();
+      expect(modals.opened).toHaveLength(3);
+    });
   });
 
   it('opens a legal text with the record, its slug and its title colour', async () => {
