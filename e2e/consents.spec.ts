@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { logIn, settled, skipTutorial } from './support/journey';
 import { openSection } from './support/menu-sections';
+import { openEntry } from './support/screens';
 import { reportTermsOutdated } from './support/outdated-terms';
 
 /** Accepting changes the customer: each screen size has a customer of its own with outdated terms. */
@@ -182,7 +183,7 @@ test.describe('consents', () => {
       await logIn(page, demo);
       await expect(page).toHaveURL(/\/app\/tabs\/home$/);
       await settled(page);
-      await openSection(page, 'Coupons');
+      await openEntry(page, '/app/tabs/vouchers');
       const rules = page.locator('ion-alert');
       if (await rules.isVisible()) await rules.locator('button').first().click();
       await expect(page).toHaveURL(/\/vouchers$/);

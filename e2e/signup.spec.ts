@@ -241,11 +241,19 @@ test.describe('sign-up', () => {
     await openSignup(page, false);
     const screen = visibleScreen(page, 'page-signup');
     const phone = screen.getByLabel('Phone *', { exact: true });
-    await phone.fill('0912345');
-    await phone.blur();
-    await expect(screen.getByText('The number cannot start with zero')).toBeVisible();
+    const message = screen.locator('profile-text-field.phone__number .field-message');
+    for (const [typed, says] of [
+      ['091 234 5678', 'Type the number without the leading 0'],
+      ['+385912345678', 'Choose the country code above and type the number without it'],
+      ['91 234 5678', ''],
+      ['91-234-5678', ''],
+    ]) {
+      await phone.fill(typed!);
+      await phone.blur();
+      await expect(message).toHaveText(says!);
+    }
     await phone.fill('91234');
-    await expect(screen.getByText('The number cannot start with zero')).toBeHidden();
+    await expect(message).toHaveText('');
     await expect(screen.getByRole('button', { name: 'Create my account' })).toBeDisabled();
     // The backend keeps 200 characters of a name: the field stops there.
     await screen.getByLabel('Name *', { exact: true }).fill('Đ'.repeat(250));

@@ -11,8 +11,25 @@ import { Customer } from '../../../../core/session/customer';
 export const TEXT_MAX_LENGTH = 200;
 export const EMAIL_MAX_LENGTH = 254;
 export const PHONE_MIN_LENGTH = 6;
-/** Digits only, the first not 0: the prefix is chosen apart, so a national 0 would be one too many. */
-export const PHONE_PATTERN = '^[1-9][0-9]*$';
+
+/** A phone number as the platform keeps it: the blanks, dashes and dots people write it with dropped. */
+export function phoneDigits(typed: string): string {
+  return typed.replace(/[\s.\-/()]/g, '');
+}
+
+/**
+ * The number without its country code and without the national 0 (the prefix is chosen apart, so either
+ * would be one too many), at least six digits. Each way of getting it wrong has its own error, so that the
+ * message says what to do; a number still being typed (too short) has none.
+ */
+export const phoneNumber: ValidatorFn = (control) => {
+  const number = phoneDigits(String(control.value ?? ''));
+  if (number === '') return null;
+  if (number.startsWith('+') || number.startsWith('00')) return { countryCode: true };
+  if (number.startsWith('0')) return { leadingZero: true };
+  if (!/^[0-9]+$/.test(number)) return { digits: true };
+  return number.length < PHONE_MIN_LENGTH ? { minlength: true } : null;
+};
 
 const text = (...validators: ValidatorFn[]) =>
   new FormControl('', { nonNullable: true, validators });
@@ -33,11 +50,7 @@ export function profileControls() {
     registration_location: text(Validators.required),
     email: text(Validators.required),
     phone_prefix: text(Validators.required),
-    phone: text(
-      Validators.required,
-      Validators.minLength(PHONE_MIN_LENGTH),
-      Validators.pattern(PHONE_PATTERN),
-    ),
+    phone: text(Validators.required, phoneNumber),
     password: text(Validators.required),
   };
 }
@@ -59,7 +72,9 @@ export const PROFILE_MESSAGES: Partial<Record<keyof ProfileControls, RuleMessage
   phone_prefix: [{ error: 'required', key: 'GLOBAL.PROFILE.VALIDATIONS.PHONE_PREFIX' }],
   phone: [
     { error: 'required', key: 'GLOBAL.PROFILE.VALIDATIONS.PHONE' },
-    { error: 'pattern', key: 'GLOBAL.PROFILE.VALIDATIONS.PHONE_PATTERN' },
+    { error: 'countryCode', key: 'GLOBAL.PROFILE.VALIDATIONS.PHONE_COUNTRY_CODE' },
+    { error: 'leadingZero', key: 'GLOBAL.PROFILE.VALIDATIONS.PHONE_LEADING_ZERO' },
+    { error: 'digits', key: 'GLOBAL.PROFILE.VALIDATIONS.PHONE_DIGITS' },
   ],
   password: [{ error: 'required', key: 'GLOBAL.PROFILE.VALIDATIONS.PASSWORD' }],
 };
@@ -110,7 +125,7 @@ export function applyProfileValues(customer: Customer, values: Partial<ProfileVa
   ] as const;
   for (const field of top) {
     const value = values[field];
-    if (value !== undefined) customer[field] = value;
+    if (value !== undefined) customer[field] = field === 'phone' ? phoneDigits(value) : value;
   }
   for (const field of inProfile) {
     const value = values[field];
