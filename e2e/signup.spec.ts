@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { logIn, settled, skipTutorial, visibleScreen } from './support/journey';
 
 /**
@@ -235,6 +235,31 @@ test.describe('sign-up', () => {
     await expect(screen.getByLabel('Name *', { exact: true })).toHaveValue('Đurđica');
     await expect(screen.getByLabel('Email *', { exact: true })).toHaveValue('demo@kalvenor.test');
     await expect(screen.locator('.store-row__value')).toHaveText(/, Zagreb$/);
+  });
+
+  test('a password shown unmasked is typed as it is, on the login and the sign-up', async ({
+    page,
+  }) => {
+    const unaltered = async (input: Locator) => {
+      for (const [name, value] of [
+        ['autocapitalize', 'off'],
+        ['autocorrect', 'off'],
+        ['spellcheck', 'false'],
+      ])
+        await expect(input).toHaveAttribute(name!, value!);
+    };
+    await skipTutorial(page);
+    const login = page.locator('#login-password');
+    await page.getByRole('button', { name: 'Show password' }).click();
+    await expect(login).toHaveAttribute('type', 'text');
+    await unaltered(login);
+    await page.getByRole('button', { name: 'Register' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
+    await expect(page).toHaveURL(/\/signup$/);
+    const screen = visibleScreen(page, 'page-signup');
+    await screen.locator('#profile-password ~ .field__end').click();
+    await expect(screen.locator('#profile-password')).toHaveAttribute('type', 'text');
+    await unaltered(screen.locator('#profile-password'));
   });
 
   test('the phone rules show their message or keep the form from being sent', async ({ page }) => {

@@ -108,9 +108,15 @@ describe('SignupPage', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith('/map/form');
   });
 
-  it('logs each switch of the password mask', async () => {
-    const { page } = await open();
+  it('logs each switch of the password mask; the shown password is typed as it is', async () => {
+    const { page, element, fixture } = await open();
     page.togglePasswordType();
+    await fixture.whenStable();
+    const input = element.querySelector<HTMLInputElement>('#profile-password')!;
+    expect(input.type).toBe('text');
+    expect(
+      ['autocapitalize', 'autocorrect', 'spellcheck'].map((name) => input.getAttribute(name)),
+    ).toEqual(['off', 'off', 'false']);
     page.togglePasswordType();
     expect(page.passwordType()).toBe('password');
     expect(analytics.logEvent.mock.calls).toEqual([
