@@ -262,6 +262,37 @@ test.describe('sign-up', () => {
     await unaltered(screen.locator('#profile-password'));
   });
 
+  test('the birth calendar opens with no day chosen, its week from Monday, and "Ok" waits for a day', async ({
+    page,
+  }) => {
+    await openSignup(page, false);
+    const screen = visibleScreen(page, 'page-signup');
+    const birth = screen.locator('button[name=birth]');
+    await birth.click();
+    const sheet = page.locator('ion-modal.birth-date__sheet');
+    const ok = sheet.getByRole('button', { name: 'Ok' });
+    await expect(ok).toBeDisabled();
+    await settled(page);
+    // A sensible year (35 years back), not the latest day allowed (eighteen years ago).
+    const shown = sheet.getByRole('button', { name: 'Show year picker' });
+    const sensible = String(new Date().getFullYear() - 35);
+    await expect(shown).toContainText(sensible);
+    await expect(sheet.locator('.calendar-days-of-week > div').first()).toHaveText('M');
+    await page.screenshot({ path: test.info().outputPath('birth-calendar.png') });
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(screen.locator('.birth-date__value')).toHaveText('');
+
+    await birth.click();
+    await expect(shown).toContainText(sensible);
+    await settled(page);
+    const month = (await shown.textContent())!.trim().split(' ')[0];
+    await sheet.getByRole('button', { name: new RegExp(` 14 ${month}$`) }).click();
+    await ok.click();
+    await expect(sheet).toBeHidden();
+    await expect(screen.locator('.birth-date__value')).toHaveText(/^14\/\d{2}\/\d{4}$/);
+  });
+
   test('the phone rules show their message or keep the form from being sent', async ({ page }) => {
     await openSignup(page, false);
     const screen = visibleScreen(page, 'page-signup');
