@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { logIn, settled, skipTutorial, visibleScreen } from './support/journey';
+import { startAs } from './support/screens';
 
 /**
  * Unclaimed cards of the demo data with their security codes: one for each project and try, since a card
@@ -315,6 +316,34 @@ test.describe('sign-up', () => {
     await screen.getByLabel('Name *', { exact: true }).fill('Đ'.repeat(250));
     await expect(screen.getByLabel('Name *', { exact: true })).toHaveValue('Đ'.repeat(200));
     await page.screenshot({ path: test.info().outputPath('signup.png') });
+  });
+});
+
+test.describe('refusals in Croatian', () => {
+  test('a known refusal says its own Croatian text, an unknown one the generic failure', async ({
+    page,
+  }) => {
+    await startAs(page, 'visitor', 'hr');
+    await page.getByRole('button', { name: 'Registriraj se' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Da' }).click();
+    const check = visibleScreen(page, 'app-customer-verification');
+    await check.getByLabel('Broj kartice *', { exact: true }).fill('3101001');
+    await check.getByLabel('Sigurnosni kod *', { exact: true }).fill('519');
+    const toast = page.locator('ion-toast');
+    for (const [error, says] of [
+      ['Validation failed: Card number is not valid', 'Broj kartice sadrži samo znamenke.'],
+      ['Card service unavailable, try again', 'Nešto je pošlo po zlu'],
+    ] as const) {
+      await page.route('**/api/customers/match?*', (route) =>
+        route.fulfill({ status: 400, json: { error } }),
+      );
+      await check.getByRole('button', { name: 'Provjeri karticu' }).click();
+      await expect(toast).toContainText(says);
+      await expect(toast).not.toContainText(error);
+      await toast.evaluate((element: HTMLIonToastElement) => element.dismiss());
+      await expect(toast).toHaveCount(0);
+      await page.unrouteAll();
+    }
   });
 });
 
