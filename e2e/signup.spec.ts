@@ -101,6 +101,11 @@ async function checkCard(page: Page, card: { id: string; cvv: string }) {
   await check.getByLabel('Security code *', { exact: true }).fill(card.cvv);
   await check.getByRole('button', { name: 'Check card' }).click();
   await expect(page).toHaveURL(/\/signup-card$/);
+  // The match failure went with the match: well before its own two seconds are over.
+  await expect(page.locator('ion-toast', { hasText: 'We could not find a customer' })).toHaveCount(
+    0,
+    { timeout: 1000 },
+  );
   await settled(page);
 }
 
@@ -316,6 +321,19 @@ test.describe('sign-up', () => {
     await screen.getByLabel('Name *', { exact: true }).fill('Đ'.repeat(250));
     await expect(screen.getByLabel('Name *', { exact: true })).toHaveValue('Đ'.repeat(200));
     await page.screenshot({ path: test.info().outputPath('signup.png') });
+  });
+});
+
+test.describe('failure messages', () => {
+  test('a wrong password’s message goes with the right one', async ({ page }) => {
+    await skipTutorial(page);
+    await logIn(page, 'demo@kalvenor.test', 'wrong-password');
+    const wrong = page.locator('ion-toast', { hasText: 'Incorrect email or password' });
+    await expect(wrong).toBeVisible();
+    await logIn(page, 'demo@kalvenor.test');
+    await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+    // Gone with the successful login, well before its own two seconds are over.
+    await expect(wrong).toHaveCount(0, { timeout: 1000 });
   });
 });
 
