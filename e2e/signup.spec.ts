@@ -299,6 +299,24 @@ test.describe('sign-up', () => {
     await expect(screen.locator('.birth-date__value')).toHaveText(/^14\/\d{2}\/\d{4}$/);
   });
 
+  test('a question shows its message once it was left unanswered, not while its choices are open', async ({
+    page,
+  }) => {
+    await openSignup(page, false);
+    const screen = visibleScreen(page, 'page-signup');
+    const message = screen.getByText('Select Yes or No', { exact: true });
+    await screen
+      .locator('.select-question:has-text("Have you shopped previously") + ion-select')
+      .click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toBeVisible();
+    await settled(page);
+    await expect(message).toBeHidden();
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toBeHidden();
+    await expect(message).toBeVisible();
+  });
+
   test('the phone rules show their message or keep the form from being sent', async ({ page }) => {
     await openSignup(page, false);
     const screen = visibleScreen(page, 'page-signup');

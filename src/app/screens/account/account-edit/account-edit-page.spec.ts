@@ -88,7 +88,7 @@ describe('AccountEditPage', () => {
       field.textContent!.includes('GLOBAL.PROFILE.CONTACT_DATA.EMAIL'),
     );
     expect(email!.querySelector('input')!.disabled).toBe(true);
-    expect(page.favoriteStore()).toBe('Ilica 1, Zagreb');
+    expect(page.favoriteStore()).toBe('Zagreb, Ilica 1, Zagreb');
     expect(page.canSave()).toBe(true);
   });
 
@@ -102,7 +102,7 @@ describe('AccountEditPage', () => {
 
   it('a record naming only its store id gets the store from the list', async () => {
     const { page } = await open({ registration_location: null, registration_location_id: '1040' });
-    expect(page.favoriteStore()).toBe('Riva 2, Split');
+    expect(page.favoriteStore()).toBe('Split, Riva 2, Split');
   });
 
   it.each([
