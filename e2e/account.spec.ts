@@ -377,7 +377,9 @@ test.describe('personal details and consents', () => {
 
     // Profiling is withdrawn the way it was given: one untick, saved at once.
     const profiling = again.locator('ion-checkbox[name=profiling]');
-    const given = (await profiling.evaluate((box: HTMLIonCheckboxElement) => box.checked)) === true;
+    const given =
+      (await profiling.evaluate((box) => (box as unknown as { checked: boolean }).checked)) ===
+      true;
     saved = page.waitForRequest((request) => request.method() === 'PATCH');
     await profiling.click();
     expect((await saved).postDataJSON()).toMatchObject({

@@ -376,7 +376,9 @@ test.describe('refusals in Croatian', () => {
       await check.getByRole('button', { name: 'Provjeri karticu' }).click();
       await expect(toast).toContainText(says);
       await expect(toast).not.toContainText(error);
-      await toast.evaluate((element: HTMLIonToastElement) => element.dismiss());
+      await toast.evaluate((element) =>
+        (element as unknown as { dismiss(): Promise<boolean> }).dismiss(),
+      );
       await expect(toast).toHaveCount(0);
       await page.unrouteAll();
     }

@@ -148,7 +148,8 @@ test.describe('the second company’s build', () => {
       };
       let box = await openConsents();
       const shown =
-        (await box.evaluate((element: HTMLIonCheckboxElement) => element.checked)) === true;
+        (await box.evaluate((element) => (element as unknown as { checked: boolean }).checked)) ===
+        true;
       // Off and on again (or the other way round), so that the customer ends as it began.
       for (const ticked of [!shown, shown]) {
         const saved = page.waitForRequest((request) => request.method() === 'PATCH');

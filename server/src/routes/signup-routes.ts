@@ -171,7 +171,10 @@ export function signupRoutes(api: ApiScope, ctx: AppContext): void {
       const created = ctx.db.transaction(() => {
         // Checked again: another sign-up may have taken the address while the password was hashed.
         if (ctx.customers.findByEmail(company.id, email)) throw badRequest(EMAIL_IN_USE);
-        const card = cardId === undefined ? undefined : claimCard(cardId, company.id, payload.verification_token);
+        const card =
+          cardId === undefined
+            ? undefined
+            : claimCard(cardId, company.id, payload.verification_token);
         const id = card?.id ?? ctx.customers.nextId();
         const record = applyCustomerPayload(
           ctx.db,

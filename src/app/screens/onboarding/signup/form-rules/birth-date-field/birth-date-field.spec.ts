@@ -71,12 +71,12 @@ describe('BirthDateField', () => {
 
   describe('the picker', () => {
     /** What the template binds and calls: the tapped day, the week's first day and the language. */
-    type Picker = {
+    interface Picker {
       chosen: () => string | undefined;
       onChange: (event: Event) => void;
       firstDayOfWeek: number;
       locale: () => string;
-    };
+    }
     const tap = (picker: Picker, value: string) =>
       picker.onChange(new CustomEvent('ionChange', { detail: { value } }));
 
