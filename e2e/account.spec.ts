@@ -3,6 +3,7 @@ import { demoLogins, logIn, settled, skipTutorial, visibleScreen } from './suppo
 import { asInstalledApp } from './support/installed-app';
 import { openSection, seriousViolations, snapshot } from './support/menu-sections';
 import { announced } from './support/announced';
+import { saveKeepsSignupAnswers } from './support/details-save';
 
 /** Journeys that change their customer have one of their own per browser size. */
 const own = (journey: 'account' | 'leaving' | 'details' | 'consent', project: string) =>
@@ -322,14 +323,7 @@ test.describe('personal details and consents', () => {
     page,
   }, info) => {
     await logInAs(page, own('details', info.project.name));
-    const details = await openDetails(page);
-    const saved = page.waitForResponse((response) => response.request().method() === 'PATCH');
-    await details.getByRole('button', { name: 'Save changes' }).click();
-    const answer = await saved;
-    const body = answer.request().postDataJSON() as Record<string, unknown>;
-    expect(Object.keys(body)).not.toContain('password');
-    expect(body['profiles']).toMatchObject([{ custom4: 'yes' }]);
-    expect(((await answer.json()) as { profile: { custom4: string } }).profile.custom4).toBe('yes');
+    await saveKeepsSignupAnswers(page, await openDetails(page));
     await expect(page.locator('ion-alert')).toContainText('Changes successfully saved');
   });
 

@@ -188,14 +188,7 @@ test.describe('consents', () => {
       if (await rules.isVisible()) await rules.locator('button').first().click();
       await expect(page).toHaveURL(/\/vouchers$/);
       // Profiling asked for again: the screen can be closed.
-      await page.route('**/api/customers/me?*', async (route) => {
-        if (route.request().method() !== 'GET') return route.fallback();
-        const answer = await route.fetch();
-        await route.fulfill({
-          response: answer,
-          json: { ...(await answer.json()), profiling_validity: false },
-        });
-      });
+      await reportTermsOutdated(page, { profiling_validity: false });
       await page.reload();
       await expect(acceptScreen(page)).toBeVisible();
       await settled(page);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoLogins, logIn, settled, skipTutorial, visibleScreen } from './support/journey';
+import { saveKeepsSignupAnswers } from './support/details-save';
 import { openSection } from './support/menu-sections';
 
 /** The second company's build, served by a backend of its own (e2e/support/global-setup.ts). */
@@ -118,15 +119,7 @@ test.describe('the second company’s build', () => {
         .click();
       const details = visibleScreen(page, 'account-edit');
       await expect(details.getByLabel('Name *', { exact: true })).toHaveValue('Petra');
-      const saved = page.waitForResponse((response) => response.request().method() === 'PATCH');
-      await details.getByRole('button', { name: 'Save changes' }).click();
-      const answer = await saved;
-      const body = answer.request().postDataJSON() as Record<string, unknown>;
-      expect(Object.keys(body)).not.toContain('password');
-      expect(body['profiles']).toMatchObject([{ custom4: 'yes' }]);
-      expect(((await answer.json()) as { profile: { custom4: string } }).profile.custom4).toBe(
-        'yes',
-      );
+      await saveKeepsSignupAnswers(page, details);
     });
 
     test('the commercial-communication box sends what it shows and reads it back after a reopen', async ({

@@ -20,6 +20,19 @@ import { Announcer } from '../../../shell/announcer/announcer';
 /** The consents the shopper gives or withdraws here with a tick. */
 export type ToggledConsent = 'communications' | 'profiling';
 
+const CONSENT_BOXES: readonly { name: ToggledConsent; title: string; description: string }[] = [
+  {
+    name: 'communications',
+    title: 'GDPR.COMMERCIAL_COMMUNICATION.TITLE',
+    description: 'GDPR.COMMERCIAL_COMMUNICATION.DESCRIPTION',
+  },
+  {
+    name: 'profiling',
+    title: 'GDPR.PROFILING_COMMUNICATION.TITLE',
+    description: 'GDPR.PROFILING_COMMUNICATION.DESCRIPTION',
+  },
+];
+
 /**
  * The customer's consents after sign-up: the terms of use to read again, and the commercial-communication
  * and (where the company asks for it) profiling consents, each withdrawn as easily as it was given and
@@ -43,7 +56,10 @@ export class AccountConsentsPage implements ViewWillEnter {
   /** The record as the box shows it; every change is shared with the session at once. */
   readonly customer = signal<Customer | undefined>(this.customerData.current());
   protected readonly backHref = parentAddress(inject(ActivatedRoute).snapshot);
-  protected readonly profilingOffered = inject(APP_CONFIG).gdpr?.profiling === true;
+  /** The boxes, in their order: profiling only where the company asks for it. */
+  protected readonly toggled = CONSENT_BOXES.filter(
+    ({ name }) => name !== 'profiling' || inject(APP_CONFIG).gdpr?.profiling === true,
+  );
 
   ionViewWillEnter(): void {
     void this.analytics.setScreenName(analyticsCatalogue.accountConsents);
