@@ -66,7 +66,8 @@ async function fillProfile(page: Page, { in: selector, email, phone }: Profile) 
   await expect(screen.getByLabel('Number of children', { exact: true })).toHaveValue('2');
   await screen.getByLabel('Postal code *', { exact: true }).fill('10000');
   await chooseStore(page, selector, '10020');
-  await expect(screen.locator('.store-row__value')).toHaveText(/, Zagreb$/);
+  // The store by the name it goes by, then where it is.
+  await expect(screen.locator('.store-row__value')).toHaveText(/^Kalvenor .+, Zagreb$/);
   await screen.getByLabel('Email *', { exact: true }).fill(email);
   await chooseInSelect(page, selector, 'Prefix', '385 - Croatia');
   await screen.getByLabel('Phone *', { exact: true }).fill(phone);
@@ -315,6 +316,18 @@ test.describe('sign-up', () => {
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toBeHidden();
     await expect(message).toBeVisible();
+  });
+
+  test('every control of the form is a 44 px target', async ({ page }) => {
+    await openSignup(page, false);
+    const screen = visibleScreen(page, 'page-signup');
+    const small = await screen.locator('form').evaluate((form) =>
+      [...form.querySelectorAll('button, input, ion-select, ion-checkbox, ion-button')]
+        .map((control) => ({ control, box: control.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && (box.width < 44 || box.height < 44))
+        .map(({ control }) => control.outerHTML.slice(0, 80)),
+    );
+    expect(small).toEqual([]);
   });
 
   test('the phone rules show their message or keep the form from being sent', async ({ page }) => {
