@@ -322,7 +322,7 @@ test.describe('sign-up', () => {
     await openSignup(page, false);
     const screen = visibleScreen(page, 'page-signup');
     const small = await screen.locator('form').evaluate((form) =>
-      [...form.querySelectorAll('button, input, ion-select, ion-checkbox, ion-button')]
+      Array.from(form.querySelectorAll('button, input, ion-select, ion-checkbox, ion-button'))
         .map((control) => ({ control, box: control.getBoundingClientRect() }))
         .filter(({ box }) => box.width > 0 && (box.width < 44 || box.height < 44))
         .map(({ control }) => control.outerHTML.slice(0, 80)),
