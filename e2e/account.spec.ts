@@ -3,6 +3,7 @@ import { demoLogins, logIn, settled, skipTutorial, visibleScreen } from './suppo
 import { asInstalledApp } from './support/installed-app';
 import { openSection, seriousViolations, snapshot } from './support/menu-sections';
 import { announced } from './support/announced';
+import { saveKeepsSignupAnswers } from './support/details-save';
 
 /** Journeys that change their customer have one of their own per browser size. */
 const own = (journey: 'account' | 'leaving' | 'details' | 'consent', project: string) =>
@@ -265,6 +266,25 @@ test.describe('personal details and consents', () => {
     return screen;
   }
 
+  async function openConsents(page: Page): Promise<ReturnType<typeof visibleScreen>> {
+    await openSection(page, 'My account');
+    await visibleScreen(page, 'account').locator('ion-item', { hasText: 'Consents' }).click();
+    const consents = visibleScreen(page, 'account-consents');
+    await expect(consents.locator('ion-checkbox').first()).toBeVisible();
+    return consents;
+  }
+
+  /** Back to My account and into the consents again. */
+  async function reopenConsents(page: Page): Promise<ReturnType<typeof visibleScreen>> {
+    await visibleScreen(page, 'account-consents').locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/account$/);
+    await settled(page);
+    await visibleScreen(page, 'account').locator('ion-item', { hasText: 'Consents' }).click();
+    const consents = visibleScreen(page, 'account-consents');
+    await expect(consents.locator('ion-checkbox').first()).toBeVisible();
+    return consents;
+  }
+
   test('a saved name greets the customer; a name left unsaved is dropped', async ({
     page,
   }, info) => {
@@ -299,6 +319,14 @@ test.describe('personal details and consents', () => {
     await expect(visibleScreen(page, 'home-page')).toContainText(', Nika');
   });
 
+  test('a save keeps the sign-up answers the screen does not ask, and sends no password', async ({
+    page,
+  }, info) => {
+    await logInAs(page, own('details', info.project.name));
+    await saveKeepsSignupAnswers(page, await openDetails(page));
+    await expect(page.locator('ion-alert')).toContainText('Changes successfully saved');
+  });
+
   test('a failed save keeps what was typed and the session as it was', async ({ page }, info) => {
     await logInAs(page, own('details', info.project.name));
     const details = await openDetails(page);
@@ -318,28 +346,45 @@ test.describe('personal details and consents', () => {
     await expect(again.getByLabel('Surname *', { exact: true })).toHaveValue(before);
   });
 
-  test('withdrawing the communication consent unsubscribes every channel', async ({
+  test('withdrawing a consent unsubscribes what it covers, and the box reads it back after a reopen', async ({
     page,
   }, info) => {
     await logInAs(page, own('consent', info.project.name));
-    await openSection(page, 'My account');
-    await visibleScreen(page, 'account').locator('ion-item', { hasText: 'Consents' }).click();
-    const consents = visibleScreen(page, 'account-consents');
-    const box = consents.locator('ion-checkbox');
-    await expect(box).toHaveJSProperty('checked', true);
+    const consents = await openConsents(page);
+    const communications = consents.locator('ion-checkbox[name=communications]');
+    await expect(communications).toHaveJSProperty('checked', true);
     await snapshot(page, 'consents', info.project.name);
 
-    const saved = page.waitForRequest((request) => request.method() === 'PATCH');
-    await box.click();
+    let saved = page.waitForRequest((request) => request.method() === 'PATCH');
+    await communications.click();
     expect((await saved).postDataJSON()).toMatchObject({
       communications: false,
       push_unsubscribe: true,
       email_unsubscribe: true,
       sms_unsubscribe: true,
     });
+    const again = await reopenConsents(page);
+    await expect(again.locator('ion-checkbox[name=communications]')).toHaveJSProperty(
+      'checked',
+      false,
+    );
+
+    // Profiling is withdrawn the way it was given: one untick, saved at once.
+    const profiling = again.locator('ion-checkbox[name=profiling]');
+    const given =
+      (await profiling.evaluate((box) => (box as unknown as { checked: boolean }).checked)) ===
+      true;
+    saved = page.waitForRequest((request) => request.method() === 'PATCH');
+    await profiling.click();
+    expect((await saved).postDataJSON()).toMatchObject({
+      profiling: !given,
+      communications: false,
+    });
+    const third = await reopenConsents(page);
+    await expect(third.locator('ion-checkbox[name=profiling]')).toHaveJSProperty('checked', !given);
 
     const terms = page.waitForResponse((response) => response.url().includes('/api/terms/terms_'));
-    await consents.locator('ion-item', { hasText: 'Terms of Use and Privacy Policy' }).click();
+    await third.locator('ion-item', { hasText: 'Terms of Use and Privacy Policy' }).click();
     await terms;
     await expect(page.locator('ion-modal')).toBeVisible();
   });

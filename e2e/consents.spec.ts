@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { logIn, settled, skipTutorial } from './support/journey';
+import { openSection } from './support/menu-sections';
+import { openEntry } from './support/screens';
 import { reportTermsOutdated } from './support/outdated-terms';
 
 /** Accepting changes the customer: each screen size has a customer of its own with outdated terms. */
@@ -164,6 +166,64 @@ test.describe('consents', () => {
         await expect(acceptScreen(page)).toBeVisible();
       });
     }
+  });
+
+  test.describe('the accept-terms screen over the app', () => {
+    /** The demo customer, in at the home, with the account's screen open above it. */
+    async function atAccount(page: Page): Promise<void> {
+      await skipTutorial(page);
+      await logIn(page, demo);
+      await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+      await openSection(page, 'My account');
+      await expect(page).toHaveURL(/\/account$/);
+    }
+
+    test('a start on the coupons opens one screen, which one Close closes', async ({ page }) => {
+      await skipTutorial(page);
+      await logIn(page, demo);
+      await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+      await settled(page);
+      await openEntry(page, '/app/tabs/vouchers');
+      const rules = page.locator('ion-alert');
+      if (await rules.isVisible()) await rules.locator('button').first().click();
+      await expect(page).toHaveURL(/\/vouchers$/);
+      // Profiling asked for again: the screen can be closed.
+      await reportTermsOutdated(page, { profiling_validity: false });
+      await page.reload();
+      await expect(acceptScreen(page)).toBeVisible();
+      await settled(page);
+      await acceptScreen(page).getByRole('button', { name: 'Close' }).click();
+      await expect(acceptScreen(page)).toHaveCount(0);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    });
+
+    test('the browser’s Back leaves the screen below where it was', async ({ page }) => {
+      await atAccount(page);
+      await reportTermsOutdated(page);
+      await page.reload();
+      await expect(acceptScreen(page)).toBeVisible();
+      await settled(page);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/app\/tabs\/more\/account$/);
+      await expect(acceptScreen(page)).toBeVisible();
+      await expect(acceptScreen(page).getByRole('button', { name: 'Accept' })).toBeVisible();
+    });
+
+    test('the end of the session closes it and leaves the login usable', async ({ page }) => {
+      await logInAskedForTerms(page);
+      await settled(page);
+      // The session's lifetime ended meanwhile.
+      await page.route('**/api/customers/me?*', (route) =>
+        route.fulfill({ status: 401, json: { error: 'Unauthorized' } }),
+      );
+      await acceptScreen(page).getByRole('button', { name: 'Accept' }).click();
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(acceptScreen(page)).toHaveCount(0);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await page.unrouteAll();
+      await logIn(page, demo);
+      await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+    });
   });
 
   test('a customer with current terms is not asked', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { skipTutorial } from './support/journey';
+import { demoLogins, logIn, settled, skipTutorial, visibleScreen } from './support/journey';
+import { openSection } from './support/menu-sections';
 
 test.describe('guest mode', () => {
   test.beforeEach(async ({ page }) => {
@@ -61,5 +62,41 @@ test.describe('guest mode', () => {
     await entry('Home').click();
     await expect(page).toHaveURL(/\/app\/tabs\/home-guest$/);
     await expectLit('Home');
+  });
+});
+
+test.describe('a guest after a logout', () => {
+  test('the browser’s Back to the account screens opens the guest information', async ({
+    page,
+  }) => {
+    await skipTutorial(page);
+    await logIn(page, demoLogins.active);
+    await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+    await openSection(page, 'My account');
+    const account = visibleScreen(page, 'account');
+    await account.locator('ion-item', { hasText: 'Personal details' }).click();
+    await expect(page).toHaveURL(/\/account\/account-edit$/);
+    await settled(page);
+    await visibleScreen(page, 'account-edit').locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/account$/);
+    await settled(page);
+    await account.getByRole('button', { name: 'Logout' }).click();
+    await page.locator('ion-alert button', { hasText: /^Ok$/i }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.getByRole('button', { name: 'Continue as guest' }).click();
+    await expect(page).toHaveURL(/\/app\/tabs\/home-guest$/);
+    await settled(page);
+
+    // Back through the login to the account's screens the customer had open before the logout.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    const guestInformation = page.getByRole('heading', { name: 'Join the Moj Kalvenor club' });
+    for (let step = 0; step < 2; step++) {
+      await page.goBack();
+      await expect(page).toHaveURL(/\/app\/tabs\/more\/guest$/);
+      await expect(guestInformation).toBeVisible();
+      await expect(visibleScreen(page, 'account-edit')).toHaveCount(0);
+      await expect(visibleScreen(page, 'account')).toHaveCount(0);
+    }
   });
 });

@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { logIn, settled, skipTutorial, visibleScreen } from './support/journey';
+import { startAs } from './support/screens';
 
 /**
  * Unclaimed cards of the demo data with their security codes: one for each project and try, since a card
@@ -65,7 +66,8 @@ async function fillProfile(page: Page, { in: selector, email, phone }: Profile) 
   await expect(screen.getByLabel('Number of children', { exact: true })).toHaveValue('2');
   await screen.getByLabel('Postal code *', { exact: true }).fill('10000');
   await chooseStore(page, selector, '10020');
-  await expect(screen.locator('.store-row__value')).toHaveText(/, Zagreb$/);
+  // The store by the name it goes by, then where it is.
+  await expect(screen.locator('.store-row__value')).toHaveText(/^Kalvenor .+, Zagreb$/);
   await screen.getByLabel('Email *', { exact: true }).fill(email);
   await chooseInSelect(page, selector, 'Prefix', '385 - Croatia');
   await screen.getByLabel('Phone *', { exact: true }).fill(phone);
@@ -86,7 +88,25 @@ async function openSignup(page: Page, card: boolean) {
     .locator('ion-alert')
     .getByRole('button', { name: card ? 'Yes' : 'No' })
     .click();
-  await expect(page).toHaveURL(card ? /\/signup-card$/ : /\/signup$/);
+  await expect(page).toHaveURL(card ? /\/customer-verification$/ : /\/signup$/);
+  await settled(page);
+}
+
+/** The card's check, first with a wrong code; a match goes on to the sign-up with the card. */
+async function checkCard(page: Page, card: { id: string; cvv: string }) {
+  const check = visibleScreen(page, 'app-customer-verification');
+  await check.getByLabel('Card number *', { exact: true }).fill(card.id);
+  await check.getByLabel('Security code *', { exact: true }).fill('000');
+  await check.getByRole('button', { name: 'Check card' }).click();
+  await expect(page.locator('ion-toast')).toContainText('We could not find a customer');
+  await check.getByLabel('Security code *', { exact: true }).fill(card.cvv);
+  await check.getByRole('button', { name: 'Check card' }).click();
+  await expect(page).toHaveURL(/\/signup-card$/);
+  // The match failure went with the match: well before its own two seconds are over.
+  await expect(page.locator('ion-toast', { hasText: 'We could not find a customer' })).toHaveCount(
+    0,
+    { timeout: 1000 },
+  );
   await settled(page);
 }
 
@@ -144,32 +164,67 @@ test.describe('sign-up', () => {
     expect(await cardNumberAfterLogin(page, email)).toMatch(/^\d+$/);
   });
 
-  test('a card holder checks the card and its code, then signs up with it', async ({ page }) => {
+  test('a card holder from the login checks the card and its code, then signs up with it', async ({
+    page,
+  }) => {
     const info = test.info();
     const card = UNCLAIMED_CARDS[info.project.name as 'phone' | 'desktop'][info.retry];
     if (!card) throw new Error(`no card left for ${info.project.name}, try ${info.retry}`);
     const email = newAddress('kartica');
-    await page.goto('/customer-verification');
-    const check = visibleScreen(page, 'app-customer-verification');
-    await check.getByLabel('Card number *', { exact: true }).fill(card.id);
-    await check.getByLabel('Security code *', { exact: true }).fill('000');
-    await check.getByRole('button', { name: 'Check card' }).click();
-    await expect(page.locator('ion-toast')).toContainText('We could not find a customer');
-    await check.getByLabel('Security code *', { exact: true }).fill(card.cvv);
-    await check.getByRole('button', { name: 'Check card' }).click();
-    await expect(page).toHaveURL(/\/signup-card$/);
+    await openSignup(page, true);
+    await checkCard(page, card);
 
     const screen = visibleScreen(page, 'signup-card');
-    // Nothing from the check is carried over; a browser has no scanner, so the number is typed.
+    // The checked card is the one the account takes: it is filled in and cannot be changed.
     const cardField = screen.getByLabel('KIVO card number *', { exact: true });
-    await expect(cardField).toHaveValue('');
-    await expect(screen.getByRole('button', { name: 'SCAN CARD' })).toHaveCount(0);
-    await cardField.fill(card.id);
+    await expect(cardField).toHaveValue(card.id);
+    await expect(cardField).not.toBeEditable();
+    await expect(screen.getByText('Checked with its security code')).toBeVisible();
     await fillProfile(page, { in: 'signup-card', email, phone: '987654321' });
     await acceptTerms(page, 'signup-card');
     await screen.getByRole('button', { name: 'Create my account' }).click();
     await activate(page, email);
     expect(await cardNumberAfterLogin(page, email)).toBe(card.id);
+  });
+
+  test('a card check that lapsed before the sign-up is told, and leads back to the check', async ({
+    page,
+  }) => {
+    // A card this journey checks but never claims.
+    const card = { id: '3101005', cvv: '756' };
+    await openSignup(page, true);
+    await checkCard(page, card);
+    // The backend holds a check for half an hour: the proof this sign-up carries is one it no longer holds.
+    await page.route('**/api/customers?*', async (route) => {
+      const body = route.request().postDataJSON() as Record<string, unknown>;
+      await route.continue({ postData: JSON.stringify({ ...body, verification_token: 'lapsed' }) });
+    });
+    const screen = visibleScreen(page, 'signup-card');
+    await fillProfile(page, {
+      in: 'signup-card',
+      email: newAddress('istekla'),
+      phone: '987654321',
+    });
+    await acceptTerms(page, 'signup-card');
+    const refused = page.waitForResponse((response) => /\/api\/customers\?/.test(response.url()));
+    await screen.getByRole('button', { name: 'Create my account' }).click();
+    expect((await refused).status()).toBe(400);
+    const notice = screen.getByRole('alert').filter({ hasText: 'Your card check has expired' });
+    await expect(notice).toBeInViewport();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Create my account' })).toBeDisabled();
+    await settled(page);
+    await page.screenshot({ path: test.info().outputPath('signup-card-lapsed.png') });
+
+    await notice.getByRole('button', { name: 'Check card' }).click();
+    await expect(page).toHaveURL(/\/customer-verification$/);
+    const check = visibleScreen(page, 'app-customer-verification');
+    await expect(check.getByLabel('Card number *', { exact: true })).toHaveValue(card.id);
+    await check.getByRole('button', { name: 'Check card' }).click();
+    await expect(page).toHaveURL(/\/signup-card$/);
+    await expect(
+      visibleScreen(page, 'signup-card').getByLabel('KIVO card number *', { exact: true }),
+    ).toHaveValue(card.id);
   });
 
   test('an address already registered is told, and the form keeps what was typed', async ({
@@ -189,20 +244,157 @@ test.describe('sign-up', () => {
     await expect(screen.locator('.store-row__value')).toHaveText(/, Zagreb$/);
   });
 
+  test('a password shown unmasked is typed as it is, on the login and the sign-up', async ({
+    page,
+  }) => {
+    const unaltered = async (input: Locator) => {
+      for (const [name, value] of [
+        ['autocapitalize', 'off'],
+        ['autocorrect', 'off'],
+        ['spellcheck', 'false'],
+      ])
+        await expect(input).toHaveAttribute(name!, value!);
+    };
+    await skipTutorial(page);
+    const login = page.locator('#login-password');
+    await page.getByRole('button', { name: 'Show password' }).click();
+    await expect(login).toHaveAttribute('type', 'text');
+    await unaltered(login);
+    await page.getByRole('button', { name: 'Register' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
+    await expect(page).toHaveURL(/\/signup$/);
+    const screen = visibleScreen(page, 'page-signup');
+    await screen.locator('#profile-password ~ .field__end').click();
+    await expect(screen.locator('#profile-password')).toHaveAttribute('type', 'text');
+    await unaltered(screen.locator('#profile-password'));
+  });
+
+  test('the birth calendar opens with no day chosen, its week from Monday, and "Ok" waits for a day', async ({
+    page,
+  }) => {
+    await openSignup(page, false);
+    const screen = visibleScreen(page, 'page-signup');
+    const birth = screen.locator('button[name=birth]');
+    await birth.click();
+    const sheet = page.locator('ion-modal.birth-date__sheet');
+    const ok = sheet.getByRole('button', { name: 'Ok' });
+    await expect(ok).toBeDisabled();
+    await settled(page);
+    // A sensible year (35 years back), not the latest day allowed (eighteen years ago).
+    const shown = sheet.getByRole('button', { name: 'Show year picker' });
+    const sensible = String(new Date().getFullYear() - 35);
+    await expect(shown).toContainText(sensible);
+    await expect(sheet.locator('.calendar-days-of-week > div').first()).toHaveText('M');
+    await page.screenshot({ path: test.info().outputPath('birth-calendar.png') });
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(screen.locator('.birth-date__value')).toHaveText('');
+
+    await birth.click();
+    await expect(shown).toContainText(sensible);
+    await settled(page);
+    const month = (await shown.textContent())!.trim().split(' ')[0];
+    await sheet.getByRole('button', { name: new RegExp(` 14 ${month}$`) }).click();
+    await ok.click();
+    await expect(sheet).toBeHidden();
+    await expect(screen.locator('.birth-date__value')).toHaveText(/^14\/\d{2}\/\d{4}$/);
+  });
+
+  test('a question shows its message once it was left unanswered, not while its choices are open', async ({
+    page,
+  }) => {
+    await openSignup(page, false);
+    const screen = visibleScreen(page, 'page-signup');
+    const message = screen.getByText('Select Yes or No', { exact: true });
+    await screen
+      .locator('.select-question:has-text("Have you shopped previously") + ion-select')
+      .click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toBeVisible();
+    await settled(page);
+    await expect(message).toBeHidden();
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toBeHidden();
+    await expect(message).toBeVisible();
+  });
+
+  test('every control of the form is a 44 px target', async ({ page }) => {
+    await openSignup(page, false);
+    const screen = visibleScreen(page, 'page-signup');
+    const small = await screen.locator('form').evaluate((form) =>
+      Array.from(form.querySelectorAll('button, input, ion-select, ion-checkbox, ion-button'))
+        .map((control) => ({ control, box: control.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && (box.width < 44 || box.height < 44))
+        .map(({ control }) => control.outerHTML.slice(0, 80)),
+    );
+    expect(small).toEqual([]);
+  });
+
   test('the phone rules show their message or keep the form from being sent', async ({ page }) => {
     await openSignup(page, false);
     const screen = visibleScreen(page, 'page-signup');
     const phone = screen.getByLabel('Phone *', { exact: true });
-    await phone.fill('0912345');
-    await phone.blur();
-    await expect(screen.getByText('The number cannot start with zero')).toBeVisible();
+    const message = screen.locator('profile-text-field.phone__number .field-message');
+    for (const [typed, says] of [
+      ['091 234 5678', 'Type the number without the leading 0'],
+      ['+385912345678', 'Choose the country code above and type the number without it'],
+      ['91 234 5678', ''],
+      ['91-234-5678', ''],
+    ]) {
+      await phone.fill(typed!);
+      await phone.blur();
+      await expect(message).toHaveText(says!);
+    }
     await phone.fill('91234');
-    await expect(screen.getByText('The number cannot start with zero')).toBeHidden();
+    await expect(message).toHaveText('');
     await expect(screen.getByRole('button', { name: 'Create my account' })).toBeDisabled();
     // The backend keeps 200 characters of a name: the field stops there.
     await screen.getByLabel('Name *', { exact: true }).fill('Đ'.repeat(250));
     await expect(screen.getByLabel('Name *', { exact: true })).toHaveValue('Đ'.repeat(200));
     await page.screenshot({ path: test.info().outputPath('signup.png') });
+  });
+});
+
+test.describe('failure messages', () => {
+  test('a wrong password’s message goes with the right one', async ({ page }) => {
+    await skipTutorial(page);
+    await logIn(page, 'demo@kalvenor.test', 'wrong-password');
+    const wrong = page.locator('ion-toast', { hasText: 'Incorrect email or password' });
+    await expect(wrong).toBeVisible();
+    await logIn(page, 'demo@kalvenor.test');
+    await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+    // Gone with the successful login, well before its own two seconds are over.
+    await expect(wrong).toHaveCount(0, { timeout: 1000 });
+  });
+});
+
+test.describe('refusals in Croatian', () => {
+  test('a known refusal says its own Croatian text, an unknown one the generic failure', async ({
+    page,
+  }) => {
+    await startAs(page, 'visitor', 'hr');
+    await page.getByRole('button', { name: 'Registriraj se' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Da' }).click();
+    const check = visibleScreen(page, 'app-customer-verification');
+    await check.getByLabel('Broj kartice *', { exact: true }).fill('3101001');
+    await check.getByLabel('Sigurnosni kod *', { exact: true }).fill('519');
+    const toast = page.locator('ion-toast');
+    for (const [error, says] of [
+      ['Validation failed: Card number is not valid', 'Broj kartice sadrži samo znamenke.'],
+      ['Card service unavailable, try again', 'Nešto je pošlo po zlu'],
+    ] as const) {
+      await page.route('**/api/customers/match?*', (route) =>
+        route.fulfill({ status: 400, json: { error } }),
+      );
+      await check.getByRole('button', { name: 'Provjeri karticu' }).click();
+      await expect(toast).toContainText(says);
+      await expect(toast).not.toContainText(error);
+      await toast.evaluate((element) =>
+        (element as unknown as { dismiss(): Promise<boolean> }).dismiss(),
+      );
+      await expect(toast).toHaveCount(0);
+      await page.unrouteAll();
+    }
   });
 });
 
@@ -262,7 +454,6 @@ test.describe('accessibility of the sign-up, recovery and verification screens',
 
   for (const [path, screen] of [
     ['/signup', 'page-signup'],
-    ['/signup-card', 'signup-card'],
     ['/password-recovery', 'password-recovery'],
     ['/card-recovery', 'card-recovery'],
     ['/customer-verification', 'app-customer-verification'],

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoLogins, settled, visibleScreen } from './support/journey';
+import { demoLogins, logIn, settled, skipTutorial, visibleScreen } from './support/journey';
+import { saveKeepsSignupAnswers } from './support/details-save';
+import { openSection } from './support/menu-sections';
 
 /** The second company's build, served by a backend of its own (e2e/support/global-setup.ts). */
 test.use({ baseURL: process.env['E2E_VESKOR_BASE_URL'] });
@@ -98,6 +100,63 @@ test.describe('the second company’s build', () => {
     await expect(card.locator('.barcode-panel__number')).toHaveText(customer.card);
     await expectOwnName(page, 'card-offline');
     await context.setOffline(false);
+  });
+
+  test.describe('the account', () => {
+    test.beforeEach(async ({ page }) => {
+      await skipTutorial(page);
+      await logIn(page, customer.email);
+      await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+      await settled(page);
+      await openSection(page, 'My account');
+    });
+
+    test('a save of the personal details keeps the sign-up answers and sends no password', async ({
+      page,
+    }) => {
+      await visibleScreen(page, 'account')
+        .locator('ion-item', { hasText: 'Personal details' })
+        .click();
+      const details = visibleScreen(page, 'account-edit');
+      await expect(details.getByLabel('Name *', { exact: true })).toHaveValue('Petra');
+      await saveKeepsSignupAnswers(page, details);
+    });
+
+    test('the commercial-communication box sends what it shows and reads it back after a reopen', async ({
+      page,
+    }) => {
+      const openConsents = async () => {
+        await visibleScreen(page, 'account').locator('ion-item', { hasText: 'Consents' }).click();
+        const box = visibleScreen(page, 'account-consents').locator(
+          'ion-checkbox[name=communications]',
+        );
+        await expect(box).toBeVisible();
+        return box;
+      };
+      const reopen = async () => {
+        await visibleScreen(page, 'account-consents').locator('ion-back-button').click();
+        await expect(page).toHaveURL(/\/account$/);
+        await settled(page);
+        return openConsents();
+      };
+      let box = await openConsents();
+      const shown =
+        (await box.evaluate((element) => (element as unknown as { checked: boolean }).checked)) ===
+        true;
+      // Off and on again (or the other way round), so that the customer ends as it began.
+      for (const ticked of [!shown, shown]) {
+        const saved = page.waitForRequest((request) => request.method() === 'PATCH');
+        await box.click();
+        await expect(box).toHaveJSProperty('checked', ticked);
+        expect((await saved).postDataJSON()).toMatchObject({
+          communications: ticked,
+          email_unsubscribe: !ticked,
+          push_unsubscribe: !ticked,
+        });
+        box = await reopen();
+        await expect(box).toHaveJSProperty('checked', ticked);
+      }
+    });
   });
 
   test.describe('in Croatian', () => {

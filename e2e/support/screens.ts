@@ -107,6 +107,14 @@ const coupons = then(entry('/app/tabs/vouchers'), overlayButton('ion-alert', 0),
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 const register = tap('app-login', '.login__actions button:last-child');
+/** A demo customer's card and its security code, checked on the way to the sign-up with a card. */
+const checkCard: Step = async (page) => {
+  await settled(page);
+  const fields = visibleScreen(page, 'app-customer-verification').locator('input');
+  await fields.nth(0).fill('3100742');
+  await fields.nth(1).fill('274');
+  await fields.nth(1).press('Enter');
+};
 const guestInformation = tap('home-guest', 'notification-btn a');
 const transferChoice = then(entry('/app/tabs/wallet'), tap('wallet-page', '.wallet__transfer'));
 const walletInformation = then(
@@ -149,10 +157,16 @@ export const SCREENS: readonly ScreenRow[] = [
     ready: screen('page-signup', 'form'),
   },
   {
-    name: 'sign-up with card',
+    name: 'card check before the sign-up',
     as: 'visitor',
     open: then(register, overlayButton('ion-alert', 0)),
-    ready: screen('signup-card', 'form'),
+    ready: screen('app-customer-verification', 'form'),
+  },
+  {
+    name: 'sign-up with card',
+    as: 'visitor',
+    open: then(register, overlayButton('ion-alert', 0), checkCard),
+    ready: screen('signup-card', '#signup-card-number'),
   },
   {
     name: 'password recovery',

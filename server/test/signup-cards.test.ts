@@ -11,7 +11,8 @@ import {
 } from './support/test-server';
 import { signupPayload } from './support/signup-payload';
 
-const withCard = (email: string, custom7: unknown) => signupPayload(email, {}, { custom7 });
+const withCard = (email: string, custom7: unknown, proof?: string) =>
+  signupPayload(email, proof === undefined ? {} : { verification_token: proof }, { custom7 });
 
 describe('sign-up with a physical card', () => {
   let server: TestServer;
@@ -22,10 +23,13 @@ describe('sign-up with a physical card', () => {
   });
   afterEach(() => server.app.close());
 
-  /** The card verification that comes before a sign-up with a card. */
-  async function verify(card = UNCLAIMED_CARD): Promise<void> {
+  /** The card verification that comes before a sign-up with a card: the proof it answers. */
+  async function verify(card = UNCLAIMED_CARD): Promise<string> {
     const match = await app.post('/api/customers/match', { id: String(card.id), cvv: card.cvv });
     assert.equal(match.statusCode, 200);
+    const proof = match.json().data.verification_token;
+    assert.equal(typeof proof, 'string');
+    return proof;
   }
 
   async function loginWorks(email: string): Promise<boolean> {
@@ -36,11 +40,9 @@ describe('sign-up with a physical card', () => {
 
   test('a verified unclaimed card becomes the account: its number is the customer id, its points the balance', async () => {
     const match = { id: String(UNCLAIMED_CARD.id), cvv: UNCLAIMED_CARD.cvv };
-    assert.equal((await app.post('/api/customers/match', match)).statusCode, 200);
-
     const response = await app.post(
       '/api/customers',
-      withCard('nina@kalvenor.example', String(UNCLAIMED_CARD.id)),
+      withCard('nina@kalvenor.example', String(UNCLAIMED_CARD.id), await verify()),
     );
     assert.equal(response.statusCode, 200, response.body);
     const created = response.json();
@@ -48,15 +50,16 @@ describe('sign-up with a physical card', () => {
     assert.equal(created.profile.score, UNCLAIMED_CARD.score);
     assert.equal(created.profile.score_available, UNCLAIMED_CARD.available);
     assert.equal(created.profile.custom7, String(UNCLAIMED_CARD.id));
-    assert.equal(
-      (await app.post('/api/customers/match', match)).statusCode,
-      200,
-      'the card still matches its code once it is an account',
+    const matchOfAccount = await app.post('/api/customers/match', match);
+    assert.deepEqual(
+      [matchOfAccount.statusCode, matchOfAccount.json()],
+      [200, { status: 'success', data: { id: UNCLAIMED_CARD.id } }],
+      'the card still matches its code once it is an account, with nothing left to claim',
     );
 
     const again = await app.post(
       '/api/customers',
-      withCard('other@kalvenor.example', UNCLAIMED_CARD.id),
+      withCard('other@kalvenor.example', UNCLAIMED_CARD.id, 'any'),
     );
     assert.deepEqual(
       [again.statusCode, again.json()],
@@ -66,10 +69,9 @@ describe('sign-up with a physical card', () => {
   });
 
   test('a card number sent as a JSON number is the same card', async () => {
-    await verify();
     const response = await app.post(
       '/api/customers',
-      withCard('nina@kalvenor.example', UNCLAIMED_CARD.id),
+      withCard('nina@kalvenor.example', UNCLAIMED_CARD.id, await verify()),
     );
     assert.equal(response.json().id, UNCLAIMED_CARD.id);
   });
@@ -96,12 +98,12 @@ describe('sign-up with a physical card', () => {
   });
 
   test('a sign-up refused for another reason leaves the card to be claimed', async () => {
-    await verify();
-    const refused = await app.post('/api/customers', withCard(ANA.email, UNCLAIMED_CARD.id));
+    const proof = await verify();
+    const refused = await app.post('/api/customers', withCard(ANA.email, UNCLAIMED_CARD.id, proof));
     assert.equal(refused.statusCode, 400);
     const claimed = await app.post(
       '/api/customers',
-      withCard('nina@kalvenor.example', UNCLAIMED_CARD.id),
+      withCard('nina@kalvenor.example', UNCLAIMED_CARD.id, proof),
     );
     assert.equal(claimed.json().id, UNCLAIMED_CARD.id);
   });
@@ -117,13 +119,16 @@ describe('a card taken by a sign-up must have been checked with its security cod
   });
   afterEach(() => server.app.close());
 
-  const signUp = (email: string) =>
-    server.anonymous.post('/api/customers', withCard(email, UNCLAIMED_CARD.id));
-  const verify = () =>
-    server.anonymous.post('/api/customers/match', {
-      id: String(UNCLAIMED_CARD.id),
-      cvv: UNCLAIMED_CARD.cvv,
+  const signUp = (email: string, proof?: string, card: unknown = UNCLAIMED_CARD.id) =>
+    server.anonymous.post('/api/customers', withCard(email, card, proof));
+  const verify = async (card: { id: number; cvv: string } = UNCLAIMED_CARD) => {
+    const match = await server.anonymous.post('/api/customers/match', {
+      id: String(card.id),
+      cvv: card.cvv,
     });
+    assert.equal(match.statusCode, 200);
+    return match.json().data.verification_token as string;
+  };
 
   test('a number alone, or a wrong code, takes nothing and leaves the card to its holder', async () => {
     const blind = await signUp('thief@kalvenor.example');
@@ -135,17 +140,41 @@ describe('a card taken by a sign-up must have been checked with its security cod
     assert.equal(wrong.statusCode, 404);
     assert.equal((await signUp('thief@kalvenor.example')).statusCode, 400);
 
-    assert.equal((await verify()).statusCode, 200);
-    const holder = await signUp('nina@kalvenor.example');
+    const holder = await signUp('nina@kalvenor.example', await verify());
     assert.equal(holder.statusCode, 200, holder.body);
     assert.equal(holder.json().id, UNCLAIMED_CARD.id);
   });
 
+  test('the holder’s check lets in only the sign-up that carries its proof', async () => {
+    const proof = await verify();
+    const refused: [string, string | undefined][] = [
+      ['the number alone, while the holder’s check stands', undefined],
+      ['a made-up proof', 'x'.repeat(32)],
+    ];
+    for (const [name, guess] of refused) {
+      const blind = await signUp('thief@kalvenor.example', guess);
+      assert.deepEqual([blind.statusCode, blind.json()], [400, { error: UNVERIFIED }], name);
+    }
+    assert.equal((await signUp('nina@kalvenor.example', proof)).statusCode, 200);
+  });
+
+  test('a proof is bound to the card it was answered for', async () => {
+    // Someone with a card of their own checks it, then names another card known from a receipt.
+    const ownProof = await verify({ id: UNCLAIMED_CARD.id + 1, cvv: '902' });
+    const other = await signUp('thief@kalvenor.example', ownProof);
+    assert.deepEqual([other.statusCode, other.json()], [400, { error: UNVERIFIED }]);
+    const own = await signUp('thief@kalvenor.example', ownProof, UNCLAIMED_CARD.id + 1);
+    assert.equal(own.json().id, UNCLAIMED_CARD.id + 1, own.body);
+  });
+
   test('a check lasts half an hour', async () => {
-    await verify();
-    clock += 31 * 60_000;
-    const late = await signUp('nina@kalvenor.example');
+    const proof = await verify();
+    clock += 29 * 60_000;
+    const stillOn = await verify();
+    clock += 2 * 60_000;
+    const late = await signUp('nina@kalvenor.example', proof);
     assert.deepEqual([late.statusCode, late.json()], [400, { error: UNVERIFIED }]);
+    assert.equal((await signUp('nina@kalvenor.example', stillOn)).statusCode, 200);
   });
 });
 

@@ -13,21 +13,31 @@ export class FakeModals implements Pick<Modals, 'create'> {
   readonly opened: FakeModal[] = [];
   dismissals = 0;
 
+  private readonly closers = new Map<FakeModal, () => void>();
+
   async create(options: ModalOptions): Promise<HTMLIonModalElement> {
     const modal: FakeModal = { options, presented: false, dismissed: false };
     this.opened.push(modal);
+    let closed!: () => void;
+    const gone = new Promise<{ role?: string }>((resolve) => (closed = () => resolve({})));
+    const dismiss = async () => {
+      modal.dismissed = true;
+      closed();
+      return true;
+    };
+    this.closers.set(modal, () => void dismiss());
     return {
       present: async () => void (modal.presented = true),
-      dismiss: async () => {
-        modal.dismissed = true;
-        return true;
-      },
+      dismiss,
+      onDidDismiss: () => gone,
     } as unknown as HTMLIonModalElement;
   }
 
   /** As the modal controller's: closes the top modal. */
   async dismiss(): Promise<boolean> {
     this.dismissals++;
+    const top = [...this.opened].reverse().find((modal) => modal.presented && !modal.dismissed);
+    if (top) this.closers.get(top)!();
     return true;
   }
 }

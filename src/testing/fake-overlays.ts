@@ -23,16 +23,23 @@ export class FakeLoadingController {
 /** Records the toasts that were presented; `dismissAll` ends the ones still on screen. */
 export class FakeToastController {
   readonly shown: ToastOptions[] = [];
-  private readonly onScreen: (() => void)[] = [];
+  /** The texts of the toasts presented and not dismissed yet. */
+  readonly onScreen = new Map<ToastOptions, () => void>();
 
   async create(options: ToastOptions) {
     let dismissed!: () => void;
     const gone = new Promise<void>((resolve) => (dismissed = resolve));
+    const dismiss = async () => {
+      this.onScreen.delete(options);
+      dismissed();
+      return true;
+    };
     return {
       present: async () => {
         this.shown.push(options);
-        this.onScreen.push(dismissed);
+        this.onScreen.set(options, () => void dismiss());
       },
+      dismiss,
       onDidDismiss: () => gone,
       dismiss: async () => {
         dismissed();
@@ -41,8 +48,13 @@ export class FakeToastController {
     };
   }
 
+  /** The messages still on screen. */
+  visible(): unknown[] {
+    return [...this.onScreen.keys()].map((options) => options.message);
+  }
+
   dismissAll(): void {
-    for (const dismiss of this.onScreen.splice(0)) dismiss();
+    for (const dismiss of [...this.onScreen.values()]) dismiss();
   }
 }
 

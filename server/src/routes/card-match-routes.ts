@@ -10,8 +10,8 @@ const sameText = (a: string, b: string) =>
 
 /**
  * Card verification: POST /customers/match checks a card number with the security code printed on the card.
- * It answers only whether they match, never the card holder's data; failed checks are limited per card and
- * per address (429).
+ * It answers only whether they match, never the card holder's data, and for a card still waiting for its
+ * sign-up a one-time proof of the check; failed checks are limited per card and per address (429).
  */
 export function cardMatchRoutes(api: ApiScope, ctx: AppContext): void {
   const securityCode = ctx.db
@@ -47,8 +47,11 @@ export function cardMatchRoutes(api: ApiScope, ctx: AppContext): void {
       if (!code || !sameText(code, String(cvv ?? '').trim()))
         throw new ApiError(404, 'Match failed');
       attempt.succeeded();
-      if (ctx.cards.find(cardId!, request.company.id))
-        ctx.cardVerifications.note(request.company.id, cardId!);
+      // An unclaimed card gets the proof its sign-up must carry; an account's card has nothing to claim.
+      if (ctx.cards.find(cardId!, request.company.id)) {
+        const proof = ctx.cardVerifications.issue(request.company.id, cardId!);
+        return { status: 'success', data: { id: cardId, verification_token: proof } };
+      }
       return { status: 'success', data: { id: cardId } };
     },
   );

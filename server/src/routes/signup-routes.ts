@@ -3,7 +3,7 @@ import { hashPassword } from '../auth/passwords';
 import { badRequest } from '../http/api-error';
 import type { ApiScope } from '../http/api-scope';
 import type { AppContext } from '../http/app-context';
-import { query } from '../http/schemas';
+import { nullableText, query } from '../http/schemas';
 import { applyCustomerPayload, customerPayloadSchema } from '../records/customer-payload';
 import { parseCardNumber } from '../records/card-number';
 import type { UnclaimedCard } from '../records/card-store';
@@ -18,6 +18,13 @@ const CARD_TAKEN = 'Validation failed: Card is already tied to an account';
 const CARD_UNKNOWN = 'Validation failed: Card does not exist';
 const CARD_UNVERIFIED = 'Validation failed: Card has not been verified with its security code';
 
+/** The customer payload, plus the proof of the card's check that a sign-up with a card carries. */
+const signupSchema = {
+  ...customerPayloadSchema,
+  properties: { ...customerPayloadSchema.properties, verification_token: nullableText(100) },
+  required: ['email', 'password', 'profiles'],
+} as const;
+
 /**
  * A sign-up is refused when it carries members the backend does not know, rather than storing the rest
  * as if it were complete: a body of another app or version is said to be one.
@@ -29,7 +36,7 @@ function refuseUnknownMembers(body: unknown): void {
     if (unknown.length)
       throw badRequest(`Validation failed: unknown ${where}${unknown.join(', ')}`);
   };
-  known(customerPayloadSchema, body, 'field ');
+  known(signupSchema, body, 'field ');
   const profiles = (body as { profiles?: unknown } | null)?.profiles;
   if (Array.isArray(profiles)) {
     for (const profile of profiles) {
@@ -129,14 +136,15 @@ function newCustomerRecord(
  * Sign-up: POST /customers creates the customer and answers its record with an `authentication_token`. A
  * sign-up with a physical card (its number in the profile's `custom7`) takes the card's number as the
  * customer id, and its points, once its security code was checked (POST /customers/match) within the last
- * half hour; a card another account holds, one the company does not know, or one not checked is refused.
+ * half hour: the sign-up carries the `verification_token` that check answered. A card another account
+ * holds, one the company does not know, or one without a proof of its check is refused.
  */
 export function signupRoutes(api: ApiScope, ctx: AppContext): void {
   /** In the sign-up's transaction: a card two sign-ups name at once goes to one of them. */
-  const claimCard = (id: number, companyId: number): UnclaimedCard => {
+  const claimCard = (id: number, companyId: number, proof: unknown): UnclaimedCard => {
     if (ctx.customers.findById(id)) throw badRequest(CARD_TAKEN);
     if (!ctx.cards.find(id, companyId)) throw badRequest(CARD_UNKNOWN);
-    if (!ctx.cardVerifications.holds(companyId, id)) throw badRequest(CARD_UNVERIFIED);
+    if (!ctx.cardVerifications.holds(companyId, id, proof)) throw badRequest(CARD_UNVERIFIED);
     return ctx.cards.claim(id, companyId)!;
   };
 
@@ -145,7 +153,7 @@ export function signupRoutes(api: ApiScope, ctx: AppContext): void {
     {
       schema: {
         querystring: query(),
-        body: { ...customerPayloadSchema, required: ['email', 'password', 'profiles'] as const },
+        body: signupSchema,
       },
       // Before the schema drops what it does not know.
       preValidation: async (request) => refuseUnknownMembers(request.body),
@@ -166,7 +174,10 @@ export function signupRoutes(api: ApiScope, ctx: AppContext): void {
       const created = ctx.db.transaction(() => {
         // Checked again: another sign-up may have taken the address while the password was hashed.
         if (ctx.customers.findByEmail(company.id, email)) throw badRequest(EMAIL_IN_USE);
-        const card = cardId === undefined ? undefined : claimCard(cardId, company.id);
+        const card =
+          cardId === undefined
+            ? undefined
+            : claimCard(cardId, company.id, payload.verification_token);
         const id = card?.id ?? ctx.customers.newCardNumber(company.id);
         const record = applyCustomerPayload(
           ctx.db,
@@ -192,7 +203,7 @@ export function signupRoutes(api: ApiScope, ctx: AppContext): void {
         return { id, authentication_token: ctx.sessions.open(id), activationToken };
       })();
       // Used up only once the card is an account: a sign-up refused on the way leaves the check standing.
-      if (cardId !== undefined) ctx.cardVerifications.forget(company.id, cardId);
+      if (cardId !== undefined) ctx.cardVerifications.forget(payload.verification_token);
 
       const customer = ctx.customers.findById(created.id)!;
       if (created.activationToken)

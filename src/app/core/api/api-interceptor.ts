@@ -26,6 +26,8 @@ export const apiInterceptor: HttpInterceptorFn = (request, next) => {
   const toast = inject(ErrorToast);
   const injector = inject(Injector);
 
+  // The step a failure message belongs to, and which a later success of it ends.
+  const step = `${request.method} ${request.url}`;
   const prepared: Observable<HttpRequest<unknown>> = request.url.includes('/assets/')
     ? from([request])
     : from(withCredentials(request, settings, appConfig.company.slug));
@@ -40,16 +42,16 @@ export const apiInterceptor: HttpInterceptorFn = (request, next) => {
         }),
       ),
     ),
-    map((event: HttpEvent<unknown>) =>
-      event instanceof HttpResponse && event.body
-        ? event.clone({ body: unwrapEmbedded(event.body) })
-        : event,
-    ),
+    map((event: HttpEvent<unknown>) => {
+      if (!(event instanceof HttpResponse)) return event;
+      toast.succeeded(step);
+      return event.body ? event.clone({ body: unwrapEmbedded(event.body) }) : event;
+    }),
     catchError((failure: unknown) => {
       if (failure instanceof HttpErrorResponse) {
         if (failure.status === 401) void injector.get(CustomerData).logout();
         const message = failureMessage(failure, appConfig.company.slug);
-        if (message) void toast.show(message);
+        if (message) void toast.show(message, step);
       }
       return throwError(() => failure);
     }),

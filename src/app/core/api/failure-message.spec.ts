@@ -51,10 +51,10 @@ describe('failureMessage', () => {
       { key: 'GLOBAL.ERRORS.CUSTOMER_NOT_FOUND' },
     ],
     [
-      '400 customer not found elsewhere is verbatim',
+      '400 customer not found elsewhere is the generic failure',
       400,
       { error: 'customer not found' },
-      { text: 'customer not found' },
+      { key: 'GLOBAL.ERRORS.GENERIC_ERROR' },
       'veskor',
     ],
     [
@@ -77,12 +77,17 @@ describe('failureMessage', () => {
       { codigo: 'generic' },
       { key: 'HOME.CARD.CONSUMPTION.ERROR_CODES.generic' },
     ],
-    ['400 other codigo shows texto', 400, { codigo: 7, texto: 'X' }, { text: 'X' }],
+    [
+      '400 other codigo is the generic failure',
+      400,
+      { codigo: 7, texto: 'X' },
+      { key: 'GLOBAL.ERRORS.GENERIC_ERROR' },
+    ],
     [
       '400 codigo given as text "4" is another code',
       400,
       { codigo: '4', texto: 'Y' },
-      { text: 'Y' },
+      { key: 'GLOBAL.ERRORS.GENERIC_ERROR' },
     ],
     [
       '400 origin customer missing',
@@ -96,18 +101,51 @@ describe('failureMessage', () => {
       { error: 'referred_by no es válido' },
       { key: 'GLOBAL.ERRORS.REFERRED_BY' },
     ],
-    ['400 other error text verbatim', 400, { error: 'Reward expired' }, { text: 'Reward expired' }],
+    ...(
+      [
+        ['Voucher is not available', 'VOUCHER_NOT_AVAILABLE'],
+        ['Reward is not available', 'REWARD_NOT_AVAILABLE'],
+        ['Validation failed: Card is already tied to an account', 'CARD_TAKEN'],
+        ['Validation failed: Card does not exist', 'CARD_UNKNOWN'],
+        ['Validation failed: Card number is not valid', 'CARD_INVALID'],
+        ['Validation failed: Email is invalid', 'EMAIL_INVALID'],
+        ['Validation failed: Registration location does not exist', 'STORE_UNKNOWN'],
+        ['A donation needs at least 1 point', 'DONATION_MINIMUM'],
+      ] as const
+    ).map(([error, key]): [string, number, unknown, FailureMessage] => [
+      `400 "${error}" in the shopper's language`,
+      400,
+      { error },
+      { key: `GLOBAL.ERRORS.${key}` },
+    ]),
     [
-      '400 without error text shows the body',
+      '400 a lapsed card check is told by the sign-up form, not a toast',
+      400,
+      { error: 'Validation failed: Card has not been verified with its security code' },
+      null,
+    ],
+    [
+      '400 an unknown refusal is the generic failure',
+      400,
+      { error: 'Reward expired' },
+      { key: 'GLOBAL.ERRORS.GENERIC_ERROR' },
+    ],
+    [
+      '400 without error text the body is not shown',
       400,
       { message: 'nope' },
-      { text: '{"message":"nope"}' },
+      { key: 'GLOBAL.ERRORS.GENERIC_ERROR' },
     ],
-    ['400 plain-text body', 400, 'Bad things', { text: 'Bad things' }],
+    ['400 plain-text body is not shown', 400, 'Bad things', { key: 'GLOBAL.ERRORS.GENERIC_ERROR' }],
     ['400 empty body falls back', 400, null, { key: 'GLOBAL.ERRORS.GENERIC_ERROR' }],
     ['403 says nothing', 403, { error: 'inactive' }, null],
     ['404 match failed', 404, { error: 'Match failed' }, { key: 'GLOBAL.ERRORS.CUSTOMER_MATCH' }],
-    ['404 other verbatim', 404, { error: 'Reward not found' }, { text: 'Reward not found' }],
+    [
+      '404 other is the generic failure',
+      404,
+      { error: 'Reward not found' },
+      { key: 'GLOBAL.ERRORS.GENERIC_ERROR' },
+    ],
     ['404 without body', 404, '<html>', { key: 'GLOBAL.ERRORS.GENERIC_ERROR' }],
     [
       '422 unknown user',
@@ -121,7 +159,12 @@ describe('failureMessage', () => {
       { error: 'Contraseña incorrecta' },
       { key: 'GLOBAL.ERRORS.INVALID_CREDENTIALS' },
     ],
-    ['422 other verbatim', 422, { error: 'Too short' }, { text: 'Too short' }],
+    [
+      '422 other is the generic failure',
+      422,
+      { error: 'Too short' },
+      { key: 'GLOBAL.ERRORS.GENERIC_ERROR' },
+    ],
     [
       '500 server error whatever the body',
       500,
@@ -130,7 +173,12 @@ describe('failureMessage', () => {
     ],
     ['0 no connection', 0, null, { key: 'GLOBAL.ERRORS.ERROR_WIFI' }],
     ['-1 no connection', -1, null, { key: 'GLOBAL.ERRORS.ERROR_WIFI' }],
-    ['503 error text', 503, { error: 'Maintenance' }, { text: 'Maintenance' }],
+    [
+      '503 error text is not shown',
+      503,
+      { error: 'Maintenance' },
+      { key: 'GLOBAL.ERRORS.GENERIC_ERROR' },
+    ],
     ['502 without error text', 502, 'gateway', { key: 'GLOBAL.ERRORS.GENERIC_ERROR' }],
     [
       'an error member that is not text is no error text',

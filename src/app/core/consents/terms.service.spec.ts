@@ -2,12 +2,14 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FakeModals } from '../../../testing/fake-modals';
+import { settle } from '../../../testing/settle';
 import { testConfig } from '../../../testing/test-config';
 import { analyticsCatalogue } from '../analytics/analytics-catalogue';
 import { FirebaseEventService } from '../analytics/firebase-event.service';
 import { AlertChannel, APP_CONFIG, GdprConfig } from '../config/app-config';
 import { Modals } from '../overlays/modals';
 import { Customer } from '../session/customer';
+import { AppEvents } from '../session/app-events';
 import { CustomerParser } from '../session/customer-parser';
 import { ConsentScreens } from './consent-screens';
 import { TermsService } from './terms.service';
@@ -172,6 +174,50 @@ describe('TermsService', () => {
       },
     );
 
+    describe('a change of one consent after the terms', () => {
+      const EARLIER = '2026-06-01T08:00:00.000Z';
+      const given = {
+        terms: true,
+        terms_accepted_at: EARLIER,
+        profiling: true,
+        profiling_accepted_at: EARLIER,
+        communications: true,
+      };
+      it.each([
+        {
+          case: 'withdrawing communications where the terms grant it',
+          change: { communications: false },
+          result: { ...given, communications: false },
+          emailUnsubscribed: true,
+        },
+        {
+          case: 'withdrawing profiling where the terms grant it',
+          change: { profiling: false },
+          result: { ...given, profiling: false },
+          emailUnsubscribed: false,
+        },
+        {
+          case: 'giving profiling anew',
+          before: { profiling: false, profiling_accepted_at: null },
+          change: { profiling: true },
+          result: { ...given, profiling_accepted_at: NOW },
+          emailUnsubscribed: false,
+        },
+      ])(
+        '$case keeps what the shopper chose',
+        ({ before = {}, change, result, emailUnsubscribed }) => {
+          const terms = setUp({ communicationsOnTerms: true, profilingOnTerms: true }, [
+            { slug: 'email_unsubscribe', value: true },
+          ]);
+          const previous = customer({ ...given, ...before, email_unsubscribe: false });
+          const record = { ...previous, ...change };
+          terms.acceptCriteria(record, previous);
+          expect(consents(record)).toEqual(result);
+          expect(record.email_unsubscribe).toBe(emailUnsubscribed);
+        },
+      );
+    });
+
     it('subscribes the channels after granting communications with the terms', () => {
       const terms = setUp({ communicationsOnTerms: true }, [
         { slug: 'email_unsubscribe', value: true },
@@ -216,6 +262,33 @@ describe('TermsService', () => {
       },
     ]);
     expect(logEvent).toHaveBeenCalledExactlyOnceWith(analyticsCatalogue.terms.events[2]);
+  });
+
+  describe('one consent screen at a time, none after the session', () => {
+    it('a second check while the screen is open joins it; once closed, the next opens a new one', async () => {
+      const terms = setUp();
+      const [first, second] = await Promise.all([
+        terms.acceptTermsModal(),
+        terms.acceptTermsModal(),
+      ]);
+      expect(second).toBe(first);
+      expect(modals.opened).toHaveLength(1);
+      await first.dismiss();
+      await settle();
+      await terms.acceptTermsModal();
+      expect(modals.opened).toHaveLength(2);
+    });
+
+    it('the end of the session closes the accept-terms screen and the legal texts over it', async () => {
+      const terms = setUp();
+      await terms.acceptTermsModal();
+      await terms.openPolicy({ content: '<p>Uvjeti</p>' }, 'terms');
+      TestBed.inject(AppEvents).publish('user:logout');
+      await settle();
+      expect(modals.opened.map((modal) => modal.dismissed)).toEqual([true, true]);
+      await terms.acceptTermsModal();
+      expect(modals.opened).toHaveLength(3);
+    });
   });
 
   it('opens a legal text with the record, its slug and its title colour', async () => {

@@ -24,10 +24,10 @@ describe('FavoriteStoreService', () => {
     service = TestBed.inject(FavoriteStoreService);
   });
 
-  it('puts the chosen store into the record and answers "address, city"', async () => {
+  it('puts the chosen store into the record and answers "name, address, city"', async () => {
     deviceStore.values.set('favorite_store', JSON.stringify(STORE));
     const customer = blank();
-    expect(await service.getFavoriteStore(customer)).toBe('Poljička 5, Split');
+    expect(await service.getFavoriteStore(customer)).toBe('Kalvenor Split, Poljička 5, Split');
     expect(customer.profile.registration_location).toEqual(STORE);
   });
 

@@ -25,9 +25,11 @@ export class FavoriteStoreService {
     return this.setStoreName(location);
   }
 
-  /** "address, city", as the store field shows it. */
+  /** "name, address, city", as the store field shows it: the name is what the shopper knows it by. */
   setStoreName(location: LocationRecord): string {
-    return `${location['address'] ?? ''}, ${location['city'] ?? ''}`;
+    return [location['name'], location['address'], location['city']]
+      .filter((part) => typeof part === 'string' && part !== '')
+      .join(', ');
   }
 
   removeFavorite(): Promise<void> {

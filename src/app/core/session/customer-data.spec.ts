@@ -24,6 +24,7 @@ import { CustomerParser } from './customer-parser';
 import { DeviceKeys } from './device-keys';
 import { SettingsService } from './settings.service';
 import { TermsCheck } from './terms-check';
+import { VerificationValues } from './verification-values';
 import { settle } from '../../../testing/settle';
 
 describe('CustomerData', () => {
@@ -215,6 +216,68 @@ describe('CustomerData', () => {
       expect(JSON.parse(store.values.get(DeviceKeys.settings)!).authToken).toBe(
         'Basic ' + btoa('new@kalvenor.test:abc'),
       );
+    });
+  });
+
+  describe('a sign-up with a checked card', () => {
+    /** The card's check, as the verification screen makes it. */
+    async function check(answer: object) {
+      const result = session.verificationCustomer({ id: ' 3101001', cvv: '519' });
+      await settle();
+      http.expectOne('/api/customers/match').flush(answer);
+      await result;
+    }
+
+    function signUpWith(card: string) {
+      const record = customer({ id: '', email: 'new@kalvenor.test' });
+      record.profile.custom7 = card;
+      const result = session.signup(record);
+      return { result, settled: settle().then(() => http.expectOne('/api/customers')) };
+    }
+
+    const matched = () => TestBed.inject(VerificationValues);
+
+    it.each([
+      ['the checked card carries the proof', '3101001', 'proof-1'],
+      ['another card carries none', '3101002', undefined],
+    ])('%s', async (_, card, proof) => {
+      setUp();
+      await check({ status: 'success', data: { id: 3101001, verification_token: 'proof-1' } });
+      const { result, settled } = signUpWith(card);
+      const request = await settled;
+      expect(request.request.body['verification_token']).toBe(proof);
+      request.flush({ authentication_token: 'abc' });
+      await result;
+    });
+
+    it('a refusal of a lapsed check drops the card and says it lapsed; a new check mends it', async () => {
+      setUp();
+      await check({ status: 'success', data: { id: 3101001, verification_token: 'proof-1' } });
+      const { result, settled } = signUpWith('3101001');
+      (await settled).flush(
+        { error: 'Validation failed: Card has not been verified with its security code' },
+        { status: 400, statusText: 'Bad Request' },
+      );
+      expect(await result).toBeUndefined();
+      expect([matched().matched(), matched().lapsed()]).toEqual([undefined, true]);
+
+      await check({ status: 'success', data: { id: 3101001, verification_token: 'proof-2' } });
+      expect([matched().matched(), matched().lapsed()]).toEqual([
+        { card: '3101001', proof: 'proof-2' },
+        false,
+      ]);
+    });
+
+    it('other refusals keep the check for another try', async () => {
+      setUp();
+      await check({ status: 'success', data: { id: 3101001, verification_token: 'proof-1' } });
+      const { result, settled } = signUpWith('3101001');
+      (await settled).flush(
+        { error: 'Validation failed: Email is invalid' },
+        { status: 400, statusText: 'Bad Request' },
+      );
+      await result;
+      expect(matched().matched()).toEqual({ card: '3101001', proof: 'proof-1' });
     });
   });
 

@@ -6,6 +6,7 @@ import { analyticsCatalogue } from '../analytics/analytics-catalogue';
 import { FirebaseEventService } from '../analytics/firebase-event.service';
 import { ApiService } from '../api/api.service';
 import { answerOrNothing } from '../api/fallback';
+import { CARD_CHECK_LAPSED } from '../api/failure-message';
 import { APP_CONFIG } from '../config/app-config';
 import { ParseUserSentry } from '../errors/parse-user-sentry';
 import { SentryService } from '../errors/sentry.service';
@@ -20,7 +21,7 @@ import { isCustomerRecord } from './customer-record-check';
 import { SessionCredentials } from './session-credentials';
 import { SettingsService } from './settings.service';
 import { TermsCheck } from './terms-check';
-import { VerificationValues } from './verification-values';
+import { MatchedCard, VerificationValues } from './verification-values';
 
 export type { StatusAnswer };
 
@@ -33,6 +34,22 @@ export interface Credentials {
 export type SessionAnswer = Partial<Customer> & { authentication_token: string };
 
 const VIP_COMPANY_ID = 92;
+
+function isCardCheckLapsed(failure: unknown): boolean {
+  return (
+    failure instanceof HttpErrorResponse &&
+    failure.status === 400 &&
+    (failure.error as { error?: unknown } | null)?.error === CARD_CHECK_LAPSED
+  );
+}
+
+/** The card as the match answered it (the number the backend read), and the proof of the match. */
+function matchedCard(sent: unknown, answer: unknown): MatchedCard {
+  const data = (answer as { data?: { id?: unknown; verification_token?: unknown } } | null)?.data;
+  const card = data?.id ?? (sent as { id?: unknown } | null)?.id;
+  const proof = data?.verification_token;
+  return { card: String(card ?? ''), ...(typeof proof === 'string' ? { proof } : {}) };
+}
 
 /**
  * The session as the screens use it: who is logged in, their customer record (`customer$`, `current()`)
@@ -126,6 +143,12 @@ export class CustomerData {
 
   async signup(customer: Customer): Promise<SessionAnswer | undefined> {
     const payload = this.parser.prepareCustomer(customer, true);
+    const matched = this.verification.matched();
+    const card = customer.profile.custom7;
+    // Only the shopper who matched the card's security code may take it: the proof says so.
+    if (matched?.proof && card !== undefined && String(card) === matched.card) {
+      payload['verification_token'] = matched.proof;
+    }
     try {
       const answer = await this.api.post<SessionAnswer>('/customers', payload);
       this.answeredId = answer.id;
@@ -136,6 +159,10 @@ export class CustomerData {
       );
       return answer;
     } catch (failure) {
+      if (isCardCheckLapsed(failure)) {
+        this.verification.matched.set(undefined);
+        this.verification.lapsed.set(true);
+      }
       this.reportHttp(failure);
       return undefined;
     }
@@ -249,7 +276,12 @@ export class CustomerData {
     const answer = await answerOrNothing(this.sentry, () =>
       this.api.post<T>('/customers/match', data),
     );
-    if (answer !== undefined) this.analytics.logEvent(analyticsCatalogue.customerData.events[2]);
+    if (answer !== undefined) {
+      this.verification.response = answer;
+      this.verification.matched.set(matchedCard(data, answer));
+      this.verification.lapsed.set(false);
+      this.analytics.logEvent(analyticsCatalogue.customerData.events[2]);
+    }
     return answer;
   }
 

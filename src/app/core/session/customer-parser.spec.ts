@@ -84,6 +84,15 @@ describe('CustomerParser', () => {
       expect(payload['app']).toBe(true);
     });
 
+    it.each([
+      ['an empty password', '', false],
+      ['no password', undefined, false],
+      ['a typed password', 'tajna', true],
+    ])('with %s sends a password: %s', (_, password, sent) => {
+      const payload = parser().prepareCustomer(customer({ password }));
+      expect('password' in payload).toBe(sent);
+    });
+
     it('copies the associate id to both places and optional fields only when present', () => {
       const p = parser();
       const payload = p.prepareCustomer(

@@ -148,6 +148,8 @@ export class CustomerParser {
     const profile = (customer.profile ?? {}) as unknown as Record<string, unknown>;
     const payload: Record<string, unknown> = pick(source, PAYLOAD_FIELDS);
     payload['email'] = String(customer.email ?? '').replace(/\s/g, '');
+    // An empty password is no password: an update that sent one would ask the backend to clear it.
+    if (!hasValue(payload['password'])) delete payload['password'];
 
     const profileOut: Record<string, unknown> = {
       ...pick(profile, PAYLOAD_PROFILE_FIELDS),

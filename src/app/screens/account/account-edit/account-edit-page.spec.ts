@@ -8,6 +8,7 @@ import { provideSessionOf } from '../../../../testing/test-customer';
 import { LocationsService } from '../../../core/content/locations.service';
 import { PreparedLocation } from '../../../core/content/store-location';
 import { Customer } from '../../../core/session/customer';
+import { CustomerParser } from '../../../core/session/customer-parser';
 import { DeviceKeys } from '../../../core/session/device-keys';
 import { AccountEditPage } from './account-edit-page';
 
@@ -87,7 +88,7 @@ describe('AccountEditPage', () => {
       field.textContent!.includes('GLOBAL.PROFILE.CONTACT_DATA.EMAIL'),
     );
     expect(email!.querySelector('input')!.disabled).toBe(true);
-    expect(page.favoriteStore()).toBe('Ilica 1, Zagreb');
+    expect(page.favoriteStore()).toBe('Zagreb, Ilica 1, Zagreb');
     expect(page.canSave()).toBe(true);
   });
 
@@ -101,7 +102,7 @@ describe('AccountEditPage', () => {
 
   it('a record naming only its store id gets the store from the list', async () => {
     const { page } = await open({ registration_location: null, registration_location_id: '1040' });
-    expect(page.favoriteStore()).toBe('Riva 2, Split');
+    expect(page.favoriteStore()).toBe('Split, Riva 2, Split');
   });
 
   it.each([
@@ -137,6 +138,63 @@ describe('AccountEditPage', () => {
       mode: 'md',
       header: 'GLOBAL.MESSAGES.SUCCESS',
       message: 'MORE.ACCOUNT.SAVE_SUCCESS',
+    });
+  });
+
+  it('a save sends what the screen edits and every other member as the record has it', async () => {
+    const { page } = await open({ custom4: 'yes', custom7: '3100742', custom8: 'true' });
+    const acceptedAt = session.current()!.terms_accepted_at;
+    page.form.controls.name.setValue('Maja');
+    await page.onEditData();
+    // As the PATCH goes out: no password, and the sign-up's answers the screen does not ask kept.
+    const body = TestBed.inject(CustomerParser).prepareCustomer(sent()[0]!, false);
+    expect(JSON.parse(JSON.stringify(body))).toEqual({
+      birth: '',
+      communications: false,
+      country: 'HR',
+      email: 'demo@kalvenor.test',
+      email_unsubscribe: true,
+      name: 'Maja',
+      paper_free: true,
+      phone: '912345678',
+      phone_prefix: '+385',
+      profiling: false,
+      profiling_accepted_at: null,
+      push_unsubscribe: true,
+      referred_by: '',
+      sms_unsubscribe: true,
+      surname_1: 'Horvat',
+      surname_2: '',
+      terms: false,
+      terms_accepted_at: acceptedAt,
+      profiles: [
+        {
+          accepts_lopd: true,
+          address: '',
+          birth: '1990-05-04',
+          city: '',
+          company_id: 17,
+          custom1: '',
+          custom2: '',
+          custom3: '',
+          custom4: 'yes',
+          custom5: '',
+          custom6: '',
+          custom7: '3100742',
+          custom8: 'true',
+          custom9: '',
+          custom10: '',
+          custom11: '',
+          dni: '',
+          document_type: '',
+          gender: '',
+          id: session.current()!.id,
+          location: [{ address: '', city: '' }],
+          postal_code: '10000',
+          registration_location: { ...ZAGREB },
+          registration_location_id: '1012',
+        },
+      ],
     });
   });
 

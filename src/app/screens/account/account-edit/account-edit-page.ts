@@ -104,7 +104,8 @@ export class AccountEditPage implements ViewWillEnter, ViewDidLeave {
     this.saving.set(true);
     try {
       const record = structuredClone(this.editData);
-      applyProfileValues(record, this.form.getRawValue());
+      // Only what the screen asks: the fields it leaves disabled keep the record's values.
+      applyProfileValues(record, this.form.value);
       const store = record.profile.registration_location;
       record.profile.registration_location_id = store?.id === undefined ? '' : String(store.id);
       const answer = await this.customerData.updateCustomer(record);

@@ -1,8 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { guestRedirect } from '../../../shell/navigation/guest-redirect.guard';
 import { AccountPage } from './account-page';
 
+/** A guest meets the guest information instead, also by the browser's Back or a typed address. */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: AccountPage }])],
+  imports: [
+    RouterModule.forChild([
+      { path: '', canMatch: [guestRedirect('account')], component: AccountPage },
+    ]),
+  ],
 })
 export class AccountPageModule {}

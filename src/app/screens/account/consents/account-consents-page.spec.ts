@@ -77,14 +77,14 @@ describe('AccountConsentsPage', () => {
       },
     },
     {
-      case: 'withdrawing it where the terms carry it keeps it and the channels',
+      case: 'withdrawing it where accepting the terms gives it withdraws it all the same',
       before: true,
       config: testConfig({ gdpr: { ...testConfig().gdpr!, communicationsOnTerms: true } }),
-      saved: { communications: true, push_unsubscribe: false, email_unsubscribe: false },
+      saved: { communications: false, push_unsubscribe: true, email_unsubscribe: true },
     },
   ])('$case, saved at once', async ({ before, config, saved }) => {
     const { page } = await open(before, config);
-    await page.toggleCommunications();
+    await page.toggle('communications');
     expect(sent()).toHaveLength(1);
     expect(sent()[0]).toMatchObject(saved);
     expect(fakes.analytics.events).toEqual([
@@ -96,10 +96,53 @@ describe('AccountConsentsPage', () => {
     expect(fakes.announcer.keys()).toEqual(['GLOBAL.ANNOUNCEMENTS.CONSENTS_SAVED']);
   });
 
+  describe('the profiling consent', () => {
+    const profilingConfig = (profilingOnTerms: boolean) =>
+      testConfig({ gdpr: { ...testConfig().gdpr!, profiling: true, profilingOnTerms } });
+    const profilingBox = (element: HTMLElement) =>
+      element.querySelector<HTMLIonCheckboxElement>('ion-checkbox[name=profiling]');
+
+    it('has no box where the company does not ask for it', async () => {
+      const { element } = await open(
+        true,
+        testConfig({ gdpr: { ...testConfig().gdpr!, profiling: false } }),
+      );
+      expect(profilingBox(element)).toBeNull();
+    });
+
+    it.each([false, true])(
+      'is withdrawn with one untick, also where accepting the terms gives it (%s)',
+      async (profilingOnTerms) => {
+        const { page, element } = await open(true, profilingConfig(profilingOnTerms));
+        session.setCustomer({ ...session.current()!, profiling: true });
+        page.customer.set(session.current());
+        await page.toggle('profiling');
+        expect(sent()).toHaveLength(1);
+        expect(sent()[0]).toMatchObject({ profiling: false, communications: true });
+        expect(fakes.analytics.events).toEqual([
+          {
+            name: 'toggle_alert',
+            params: { alert: 'profiling', prev_value: true, new_value: false },
+          },
+        ]);
+        expect(profilingBox(element)).not.toBeNull();
+      },
+    );
+
+    it('given anew, is stamped with the time it was given', async () => {
+      const { page } = await open(true, profilingConfig(false));
+      const before = { ...session.current()!, profiling: false, profiling_accepted_at: null };
+      page.customer.set(before);
+      await page.toggle('profiling');
+      expect(sent()[0]!.profiling).toBe(true);
+      expect(sent()[0]!.profiling_accepted_at).not.toBeNull();
+    });
+  });
+
   it('a failed save keeps the box and the session record as changed', async () => {
     const { page } = await open(true);
     session.updateCustomer.mockResolvedValueOnce(undefined);
-    await page.toggleCommunications();
+    await page.toggle('communications');
     expect(page.customer()?.communications).toBe(false);
     expect(session.current()?.communications).toBe(false);
     expect(fakes.announcer.said).toEqual([]);

@@ -8,6 +8,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import type { ViewWillEnter } from '@ionic/angular';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
+import { APP_CONFIG } from '../../../core/config/app-config';
 import { TermsService } from '../../../core/consents/terms.service';
 import { Customer } from '../../../core/session/customer';
 import { CustomerData } from '../../../core/session/customer-data';
@@ -16,9 +17,26 @@ import { SCREEN_HEADER } from '../../content/screen-header';
 import { LegalTextOpener } from '../../onboarding/consents/legal-text-opener';
 import { Announcer } from '../../../shell/announcer/announcer';
 
+/** The consents the shopper gives or withdraws here with a tick. */
+export type ToggledConsent = 'communications' | 'profiling';
+
+const CONSENT_BOXES: readonly { name: ToggledConsent; title: string; description: string }[] = [
+  {
+    name: 'communications',
+    title: 'GDPR.COMMERCIAL_COMMUNICATION.TITLE',
+    description: 'GDPR.COMMERCIAL_COMMUNICATION.DESCRIPTION',
+  },
+  {
+    name: 'profiling',
+    title: 'GDPR.PROFILING_COMMUNICATION.TITLE',
+    description: 'GDPR.PROFILING_COMMUNICATION.DESCRIPTION',
+  },
+];
+
 /**
  * The customer's consents after sign-up: the terms of use to read again, and the commercial-communication
- * consent, saved at once with the consent rules applied (withdrawing it unsubscribes every channel).
+ * and (where the company asks for it) profiling consents, each withdrawn as easily as it was given and
+ * saved at once with the consent rules applied (withdrawing communications unsubscribes every channel).
  */
 @Component({
   selector: 'account-consents',
@@ -38,6 +56,10 @@ export class AccountConsentsPage implements ViewWillEnter {
   /** The record as the box shows it; every change is shared with the session at once. */
   readonly customer = signal<Customer | undefined>(this.customerData.current());
   protected readonly backHref = parentAddress(inject(ActivatedRoute).snapshot);
+  /** The boxes, in their order: profiling only where the company asks for it. */
+  protected readonly toggled = CONSENT_BOXES.filter(
+    ({ name }) => name !== 'profiling' || inject(APP_CONFIG).gdpr?.profiling === true,
+  );
 
   ionViewWillEnter(): void {
     void this.analytics.setScreenName(analyticsCatalogue.accountConsents);
@@ -52,17 +74,21 @@ export class AccountConsentsPage implements ViewWillEnter {
     });
   }
 
-  /** A failed save keeps the change on the screen and in the session, as the channel switches do. */
-  async toggleCommunications(): Promise<void> {
+  /**
+   * A box ticked or unticked: the record gets its opposite, the consent rules applied as to a change of
+   * one consent, and is saved at once. A failed save keeps the change on the screen and in the session, as
+   * the channel switches do.
+   */
+  async toggle(consent: ToggledConsent): Promise<void> {
     const before = this.customer();
     if (!before) return;
     void this.analytics.logEvent(analyticsCatalogue.accountConsents.events[1], {
-      alert: 'communications',
-      prev_value: before.communications,
-      new_value: !before.communications,
+      alert: consent,
+      prev_value: before[consent],
+      new_value: !before[consent],
     });
-    const changed: Customer = { ...before, communications: !before.communications };
-    this.terms.acceptCriteria(changed);
+    const changed: Customer = { ...before, [consent]: !before[consent] };
+    this.terms.acceptCriteria(changed, before);
     this.customer.set(changed);
     this.customerData.setCustomer(changed);
     if (await this.customerData.updateCustomer(changed))

@@ -62,10 +62,10 @@ describe('UserGuestPage', () => {
     expect(ask).not.toHaveBeenCalled();
   });
 
-  it('"Register" asks for the card, a card holder going on to the customer verification', async () => {
+  it('"Register" asks for the card', async () => {
     const { element } = await open('/app/tabs/more/guest');
     button(element, 'LOGIN.ACTIONS.SIGNUP').click();
-    expect(ask).toHaveBeenCalledWith('/customer-verification');
+    expect(ask).toHaveBeenCalledOnce();
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 

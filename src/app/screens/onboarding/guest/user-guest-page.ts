@@ -43,7 +43,7 @@ export class UserGuestPage implements ViewWillEnter {
   }
 
   signup(): void {
-    void this.cardQuestion.ask('/customer-verification');
+    void this.cardQuestion.ask();
   }
 }
 

@@ -13,6 +13,10 @@ import { HomePrefetch } from '../../../shell/tabs/prefetch-home';
 import { CardQuestion } from '../card-question';
 import { LoginPage } from './login-page';
 
+/** What a keyboard may do to the text typed: capitalise, correct, check the spelling. */
+const unaltered = (input: HTMLInputElement) =>
+  ['autocapitalize', 'autocorrect', 'spellcheck'].map((name) => input.getAttribute(name));
+
 describe('LoginPage', () => {
   let login: FakeCustomerData['login'];
   let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
@@ -144,6 +148,8 @@ describe('LoginPage', () => {
     page.togglePasswordType();
     fixture.detectChanges();
     expect(shown()).toEqual(['text', 'eye-off', 'LOGIN.HIDE_PASSWORD']);
+    // Shown, it is still a password: no capital letter or correction slipped in.
+    expect(unaltered(input)).toEqual(['off', 'off', 'false']);
     page.togglePasswordType();
     fixture.detectChanges();
     expect(shown()).toEqual(['password', 'eye', 'LOGIN.SHOW_PASSWORD']);

@@ -107,6 +107,6 @@ export class LoginPage implements ViewWillEnter {
   }
 
   signupRedirect(): void {
-    void this.cardQuestion.ask('/signup-card');
+    void this.cardQuestion.ask();
   }
 }

@@ -1,71 +1,76 @@
+import { TestBed } from '@angular/core/testing';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
-import { FakeBarcodeScanner } from '../../../platform/barcode-scanner/fake-barcode-scanner';
+import { VerificationValues } from '../../../core/session/verification-values';
 import { openSignupScreen } from '../signup/testing/signup-test-bed';
 import { SignupCardPage } from './signup-card-page';
 
 describe('SignupCardPage', () => {
-  async function open(onDevice = true) {
-    const scanner = new FakeBarcodeScanner();
-    scanner.onDevice = onDevice;
-    return { scanner, ...(await openSignupScreen(SignupCardPage, { scanner })) };
+  /** The screen as the card's check leaves it: `matched` the card it matched, if any. */
+  async function open(matched?: { card: string; proof?: string }, lapsed = false) {
+    const opened = openSignupScreen(SignupCardPage, {
+      before: () => {
+        const values = TestBed.inject(VerificationValues);
+        values.matched.set(matched);
+        values.lapsed.set(lapsed);
+      },
+    });
+    return opened;
   }
 
-  const label = (element: HTMLElement) =>
-    element.querySelector('.card__label')!.textContent!.trim();
+  const cardField = (element: HTMLElement) =>
+    element.querySelector<HTMLInputElement>('#signup-card-number');
+  const notice = (element: HTMLElement) =>
+    element.querySelector('.card__check p')?.textContent?.trim();
 
-  it('on a phone offers the scan, and gets the scanner ready once the view is there', async () => {
-    const { element, scanner, analytics } = await open();
-    expect(label(element)).toBe('SCANNER.TITLE *');
-    expect(element.querySelector('.card__scan')).not.toBeNull();
-    expect(scanner.prepared).toBe(1);
+  it('shows the checked card, which the shopper cannot change, and reports its screen', async () => {
+    const { element, analytics } = await open({ card: '3101001', proof: 'p' });
+    expect(cardField(element)!.value).toBe('3101001');
+    expect(cardField(element)!.readOnly).toBe(true);
+    expect(notice(element)).toBeUndefined();
     expect(analytics.setScreenName).toHaveBeenCalledWith(analyticsCatalogue.signupCard);
   });
 
-  it('elsewhere has the number typed, without a scan button or a scanner to ready', async () => {
-    const { element, scanner } = await open(false);
-    expect(label(element)).toBe('GLOBAL.PROFILE.DATA.KIVO_CARD *');
-    expect(element.querySelector('.card__scan')).toBeNull();
-    expect(element.querySelector('.card__field--typed')).not.toBeNull();
-    expect(scanner.prepared).toBe(0);
-  });
-
-  it('puts a scanned code over what was typed and logs the scan', async () => {
-    const { page, scanner, analytics } = await open();
-    page.card.setValue('123');
-    const scanning = page.scanBarcode();
-    await vi.waitFor(() => expect(scanner.scanning).toBe(true));
-    scanner.read('3101001');
-    await scanning;
-    expect(page.card.value).toBe('3101001');
-    expect(analytics.logEvent).toHaveBeenCalledWith(analyticsCatalogue.signupCard.events[3]);
-  });
-
-  it('leaves the field and logs nothing when the scan is cancelled', async () => {
-    const { page, scanner, analytics } = await open();
-    page.card.setValue('123');
-    const scanning = page.scanBarcode();
-    await vi.waitFor(() => expect(scanner.scanning).toBe(true));
-    await scanner.stop();
-    await scanning;
-    expect(page.card.value).toBe('123');
-    expect(analytics.logEvent).not.toHaveBeenCalled();
-  });
-
-  it('waits for the card number before it sends, and sends it in the profile', async () => {
-    const { page, fill, session, element } = await open(false);
+  it('sends the checked card in the profile', async () => {
+    const { page, fill, session } = await open({ card: '3101001', proof: 'p' });
     await fill();
-    expect(page.canSubmit()).toBe(false);
-    expect(element.querySelector('.card__field .field-message')).toBeNull();
-    page.card.setValue('3101001');
     expect(page.canSubmit()).toBe(true);
     await page.onSignup();
-    const sent = session.signup.mock.calls[0][0];
+    const sent = session.signup.mock.calls[0]![0];
     expect(sent.profile.custom7).toBe('3101001');
     expect(sent.profile.custom8).toBe('true');
   });
 
+  it.each([
+    ['without a check', false, 'GLOBAL.PROFILE.VERIFICATION.MISSING'],
+    ['after the backend said the check lapsed', true, 'GLOBAL.PROFILE.VERIFICATION.LAPSED'],
+  ])(
+    '%s it says so, keeps the form from being sent and leads to the check',
+    async (_, lapsed, key) => {
+      const { page, fill, element, nav } = await open(undefined, lapsed);
+      await fill();
+      expect(cardField(element)).toBeNull();
+      expect(notice(element)).toBe(key);
+      expect(page.canSubmit()).toBe(false);
+      element.querySelector<HTMLElement>('.card__check ion-button')!.click();
+      expect(nav.navigateBack).toHaveBeenCalledWith('/customer-verification');
+    },
+  );
+
+  it('turns to the lapsed notice when the sign-up is refused for it', async () => {
+    const { page, fill, session, element, fixture } = await open({ card: '3101001', proof: 'p' });
+    await fill();
+    session.signup.mockImplementation(async () => {
+      TestBed.inject(VerificationValues).matched.set(undefined);
+      TestBed.inject(VerificationValues).lapsed.set(true);
+      return undefined;
+    });
+    await page.onSignup();
+    await fixture.whenStable();
+    expect(notice(element)).toBe('GLOBAL.PROFILE.VERIFICATION.LAPSED');
+  });
+
   it('logs the password toggle under its own entry', async () => {
-    const { page, analytics } = await open();
+    const { page, analytics } = await open({ card: '3101001' });
     page.togglePasswordType();
     expect(analytics.logEvent).toHaveBeenCalledWith(analyticsCatalogue.signupCard.events[2]);
   });

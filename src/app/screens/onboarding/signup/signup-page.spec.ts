@@ -73,9 +73,13 @@ describe('SignupPage', () => {
       deviceStore.values.set('favorite_store', JSON.stringify(SPLIT_STORE));
       await page.ionViewWillEnter();
       await fixture.whenStable();
-      expect(element.querySelector('.store-row__value')!.textContent).toBe('Poljička 5, Split');
-      expect(page.favoriteStore()).toBe('Poljička 5, Split');
-      expect(page.form.controls.registration_location.value).toBe('Poljička 5, Split');
+      expect(element.querySelector('.store-row__value')!.textContent).toBe(
+        'Kalvenor Split, Poljička 5, Split',
+      );
+      expect(page.favoriteStore()).toBe('Kalvenor Split, Poljička 5, Split');
+      expect(page.form.controls.registration_location.value).toBe(
+        'Kalvenor Split, Poljička 5, Split',
+      );
       expect(page.signup.profile.registration_location).toEqual(
         JSON.parse(JSON.stringify(SPLIT_STORE)),
       );
@@ -108,9 +112,15 @@ describe('SignupPage', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith('/map/form');
   });
 
-  it('logs each switch of the password mask', async () => {
-    const { page } = await open();
+  it('logs each switch of the password mask; the shown password is typed as it is', async () => {
+    const { page, element, fixture } = await open();
     page.togglePasswordType();
+    await fixture.whenStable();
+    const input = element.querySelector<HTMLInputElement>('#profile-password')!;
+    expect(input.type).toBe('text');
+    expect(
+      ['autocapitalize', 'autocorrect', 'spellcheck'].map((name) => input.getAttribute(name)),
+    ).toEqual(['off', 'off', 'false']);
     page.togglePasswordType();
     expect(page.passwordType()).toBe('password');
     expect(analytics.logEvent.mock.calls).toEqual([
@@ -220,7 +230,7 @@ describe('SignupPage', () => {
       expect(checkActive.load).not.toHaveBeenCalled();
       expect(page.form.getRawValue()).toEqual({
         ...TYPED,
-        registration_location: 'Poljička 5, Split',
+        registration_location: 'Kalvenor Split, Poljička 5, Split',
       });
       expect(page.canSubmit()).toBe(true);
       await page.onSignup();

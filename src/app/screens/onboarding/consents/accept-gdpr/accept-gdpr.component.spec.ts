@@ -1,4 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { provideLocationMocks, SpyLocation } from '@angular/common/testing';
+import { Location } from '@angular/common';
+import { provideRouter, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -56,6 +59,11 @@ describe('AcceptGdprComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
+        provideRouter([
+          { path: 'below', children: [] },
+          { path: 'before', children: [] },
+        ]),
+        provideLocationMocks(),
         provideFakeSession(session),
         {
           provide: APP_CONFIG,
@@ -242,6 +250,27 @@ describe('AcceptGdprComponent', () => {
     expect(backButton.reachesHistory()).toBe(false);
     view.fixture.destroy();
     expect(backButton.holders).toEqual([]);
+  });
+
+  it.each([
+    ['terms to accept hold it: the screen below stays', {}, '/below'],
+    ['valid terms let it go', { terms: true, terms_validity: true }, '/before'],
+  ])("the browser's Back: %s", async (_, changes, after) => {
+    TestBed.resetTestingModule();
+    const view = open(changes);
+    const router = TestBed.inject(Router);
+    // Listens to the address bar from now on, as the app's start does.
+    router.initialNavigation();
+    await router.navigateByUrl('/before');
+    await router.navigateByUrl('/below');
+    view.fixture.destroy();
+    // The screen opens over the screen it holds.
+    const held = TestBed.createComponent(AcceptGdprComponent);
+    held.detectChanges();
+    (TestBed.inject(Location) as SpyLocation).simulateUrlPop('/before');
+    await settle();
+    await vi.waitFor(() => expect(router.url).toBe(after));
+    held.destroy();
   });
 
   it('closes with Close when the terms are valid', async () => {

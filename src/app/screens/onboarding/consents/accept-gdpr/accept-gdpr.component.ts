@@ -21,7 +21,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { NavigationStart, Router } from '@angular/router';
+import { filter, Subscription } from 'rxjs';
 import { analyticsCatalogue } from '../../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../../core/analytics/firebase-event.service';
 import { APP_CONFIG, LegalSlug } from '../../../../core/config/app-config';
@@ -67,6 +68,7 @@ export class AcceptGdprComponent implements OnInit, OnDestroy {
   private readonly analytics = inject(FirebaseEventService);
   private readonly platform = inject(Platform);
   private readonly legalTexts = inject(LegalTextOpener);
+  private readonly router = inject(Router);
   private readonly subscriptions = new Subscription();
 
   protected readonly gdpr = inject(APP_CONFIG).gdpr;
@@ -103,6 +105,27 @@ export class AcceptGdprComponent implements OnInit, OnDestroy {
     }
     this.subscriptions.add(
       this.platform.backButton.subscribeWithPriority(BACK_BUTTON_HOLD_PRIORITY, () => undefined),
+    );
+    this.holdBrowserBack();
+  }
+
+  /**
+   * The browser's Back is held as the device's is, while the terms must be accepted: the screen below
+   * stays where it was (its entry takes the place of the one Back went to).
+   */
+  private holdBrowserBack(): void {
+    const held = this.router.url;
+    this.subscriptions.add(
+      this.router.events
+        .pipe(
+          filter(
+            (event): event is NavigationStart =>
+              event instanceof NavigationStart && event.navigationTrigger === 'popstate',
+          ),
+        )
+        .subscribe(() => {
+          if (!this.canClose()) void this.router.navigateByUrl(held, { replaceUrl: true });
+        }),
     );
   }
 

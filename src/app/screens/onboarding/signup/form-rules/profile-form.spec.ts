@@ -82,18 +82,20 @@ describe('profile form rules', () => {
       message: 'GLOBAL.PROFILE.VALIDATIONS.PHONE_PREFIX',
     },
     { why: 'no phone', field: 'phone', value: '', message: 'GLOBAL.PROFILE.VALIDATIONS.PHONE' },
-    {
-      why: 'a phone starting with 0',
-      field: 'phone',
-      value: '0912345',
-      message: 'GLOBAL.PROFILE.VALIDATIONS.PHONE_PATTERN',
-    },
-    {
-      why: 'a phone with a letter',
-      field: 'phone',
-      value: '91234a',
-      message: 'GLOBAL.PROFILE.VALIDATIONS.PHONE_PATTERN',
-    },
+    ...(
+      [
+        ['starting with 0', '0912345', 'PHONE_LEADING_ZERO'],
+        ['autofilled with blanks and its 0', '091 234 5678', 'PHONE_LEADING_ZERO'],
+        ['with the country code', '+385912345678', 'PHONE_COUNTRY_CODE'],
+        ['with the country code as 00', '00385 91 234 5678', 'PHONE_COUNTRY_CODE'],
+        ['with a letter', '91234a', 'PHONE_DIGITS'],
+      ] as const
+    ).map(([why, value, key]) => ({
+      why: `a phone ${why}`,
+      field: 'phone' as const,
+      value,
+      message: `GLOBAL.PROFILE.VALIDATIONS.${key}`,
+    })),
     { why: 'five digits, silently', field: 'phone', value: '91234' },
     {
       why: 'no password',
@@ -124,9 +126,12 @@ describe('profile form rules', () => {
     expect(fieldMessage(control, PROFILE_MESSAGES[field])).toBe(message);
   });
 
-  it('takes six digits without a leading 0, and an e-mail in any form', () => {
-    expect(form({ phone: '912345', email: 'not an address' }).valid).toBe(true);
-  });
+  it.each(['912345', '91 234 5678', '91-234-5678', '91.234.5678'])(
+    'takes the phone %s (six digits or more without a leading 0), and an e-mail in any form',
+    (phone) => {
+      expect(form({ phone, email: 'not an address' }).valid).toBe(true);
+    },
+  );
 
   it('takes a password of eight characters that is not the address', () => {
     expect(form({ password: 'kalvenor' }).valid).toBe(true);
@@ -155,6 +160,30 @@ describe('onlyNumbers and digitsOnly', () => {
 });
 
 describe('applyProfileValues', () => {
+  const record = () => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: APP_CONFIG, useValue: testConfig() }],
+    });
+    return TestBed.inject(CustomerParser).getCustomerInit();
+  };
+
+  it('stores the phone as the platform keeps it, without the blanks it was typed with', () => {
+    expect(applyProfileValues(record(), { phone: '91 234-56.78' }).phone).toBe('912345678');
+  });
+
+  it('leaves what the form does not hold as the record has it', () => {
+    const customer = record();
+    customer.profile.custom4 = 'yes';
+    customer.email = 'ana@kalvenor.test';
+    applyProfileValues(customer, { name: 'Ana' });
+    expect([customer.name, customer.email, customer.profile.custom4]).toEqual([
+      'Ana',
+      'ana@kalvenor.test',
+      'yes',
+    ]);
+    expect('password' in customer).toBe(false);
+  });
+
   it('puts each value into the field it is bound to, the profile ones into the profile', () => {
     TestBed.configureTestingModule({
       providers: [{ provide: APP_CONFIG, useValue: testConfig() }],

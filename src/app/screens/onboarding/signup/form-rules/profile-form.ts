@@ -11,8 +11,25 @@ import { Customer } from '../../../../core/session/customer';
 export const TEXT_MAX_LENGTH = 200;
 export const EMAIL_MAX_LENGTH = 254;
 export const PHONE_MIN_LENGTH = 6;
-/** Digits only, the first not 0: the prefix is chosen apart, so a national 0 would be one too many. */
-export const PHONE_PATTERN = '^[1-9][0-9]*$';
+
+/** A phone number as the platform keeps it: the blanks, dashes and dots people write it with dropped. */
+export function phoneDigits(typed: string): string {
+  return typed.replace(/[\s.\-/()]/g, '');
+}
+
+/**
+ * The number without its country code and without the national 0 (the prefix is chosen apart, so either
+ * would be one too many), at least six digits. Each way of getting it wrong has its own error, so that the
+ * message says what to do; a number still being typed (too short) has none.
+ */
+export const phoneNumber: ValidatorFn = (control) => {
+  const number = phoneDigits(String(control.value ?? ''));
+  if (number === '') return null;
+  if (number.startsWith('+') || number.startsWith('00')) return { countryCode: true };
+  if (number.startsWith('0')) return { leadingZero: true };
+  if (!/^[0-9]+$/.test(number)) return { digits: true };
+  return number.length < PHONE_MIN_LENGTH ? { minlength: true } : null;
+};
 
 /** The backend's password rule: at least this many characters, and not the account's own e-mail address. */
 export const PASSWORD_MIN_LENGTH = 8;
@@ -48,11 +65,7 @@ export function profileControls() {
     registration_location: text(Validators.required),
     email: text(Validators.required),
     phone_prefix: text(Validators.required),
-    phone: text(
-      Validators.required,
-      Validators.minLength(PHONE_MIN_LENGTH),
-      Validators.pattern(PHONE_PATTERN),
-    ),
+    phone: text(Validators.required, phoneNumber),
     password: text(Validators.required, Validators.minLength(PASSWORD_MIN_LENGTH), notTheEmail),
   };
 }
@@ -74,7 +87,9 @@ export const PROFILE_MESSAGES: Partial<Record<keyof ProfileControls, RuleMessage
   phone_prefix: [{ error: 'required', key: 'GLOBAL.PROFILE.VALIDATIONS.PHONE_PREFIX' }],
   phone: [
     { error: 'required', key: 'GLOBAL.PROFILE.VALIDATIONS.PHONE' },
-    { error: 'pattern', key: 'GLOBAL.PROFILE.VALIDATIONS.PHONE_PATTERN' },
+    { error: 'countryCode', key: 'GLOBAL.PROFILE.VALIDATIONS.PHONE_COUNTRY_CODE' },
+    { error: 'leadingZero', key: 'GLOBAL.PROFILE.VALIDATIONS.PHONE_LEADING_ZERO' },
+    { error: 'digits', key: 'GLOBAL.PROFILE.VALIDATIONS.PHONE_DIGITS' },
   ],
   password: [
     { error: 'required', key: 'GLOBAL.PROFILE.VALIDATIONS.PASSWORD' },
@@ -104,22 +119,36 @@ export function digitsOnly(text: string): string {
   return text.replace(/\D/g, '');
 }
 
-/** Copies the form's values into the customer record, each to the field it is bound to. */
-export function applyProfileValues(customer: Customer, values: ProfileValues): Customer {
-  customer.name = values.name;
-  customer.surname_1 = values.surname_1;
-  customer.email = values.email;
-  customer.phone_prefix = values.phone_prefix;
-  customer.phone = values.phone;
-  customer.password = values.password;
-  customer.country = values.country;
-  const profile = customer.profile;
-  profile.gender = values.gender;
-  profile.custom4 = values.custom4;
-  profile.custom5 = values.custom5;
-  profile.custom6 = values.custom6;
-  profile.address = values.address;
-  profile.postal_code = values.postal_code;
-  profile.city = values.city;
+/**
+ * Copies the form's values into the customer record, each to the field it is bound to. A value the form
+ * does not hold (a disabled control's, a field the screen does not ask) leaves the record's own.
+ */
+export function applyProfileValues(customer: Customer, values: Partial<ProfileValues>): Customer {
+  const top = [
+    'name',
+    'surname_1',
+    'email',
+    'phone_prefix',
+    'phone',
+    'password',
+    'country',
+  ] as const;
+  const inProfile = [
+    'gender',
+    'custom4',
+    'custom5',
+    'custom6',
+    'address',
+    'postal_code',
+    'city',
+  ] as const;
+  for (const field of top) {
+    const value = values[field];
+    if (value !== undefined) customer[field] = field === 'phone' ? phoneDigits(value) : value;
+  }
+  for (const field of inProfile) {
+    const value = values[field];
+    if (value !== undefined) customer.profile[field] = value;
+  }
   return customer;
 }

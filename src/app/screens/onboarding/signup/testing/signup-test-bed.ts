@@ -12,8 +12,6 @@ import { PoliciesService } from '../../../../core/content/policies.service';
 import { LocationsService } from '../../../../core/content/locations.service';
 import { PreparedLocation, prepareLocation } from '../../../../core/content/store-location';
 import { CheckActiveService } from '../../../../core/session/check-active.service';
-import { FakeBarcodeScanner } from '../../../../platform/barcode-scanner/fake-barcode-scanner';
-import { BarcodeScanner } from '../../../../platform/barcode-scanner/barcode-scanner';
 import { FakeKeyValueStore } from '../../../../platform/key-value-store/fake-key-value-store';
 import { KeyValueStore } from '../../../../platform/key-value-store/key-value-store';
 import { ProfileValues } from '../form-rules/profile-form';
@@ -48,23 +46,20 @@ export const TYPED: Omit<ProfileValues, 'registration_location'> = {
 export interface SignupOptions {
   stores?: PreparedLocation[];
   language?: string;
-  scanner?: FakeBarcodeScanner;
+  /** Runs once the providers are set, before the screen is made. */
+  before?: () => void;
 }
 
 /** A sign-up screen entered once, with the session, the device store and the services around it faked. */
 export async function openSignupScreen<T extends SignupFlow>(
   screen: Type<T>,
-  {
-    stores = [SPLIT_STORE],
-    language = 'en',
-    scanner = new FakeBarcodeScanner(),
-  }: SignupOptions = {},
+  { stores = [SPLIT_STORE], language = 'en', before }: SignupOptions = {},
 ) {
   const session = new FakeCustomerData();
   const deviceStore = new FakeKeyValueStore();
   const analytics = { setScreenName: vi.fn(), logEvent: vi.fn() };
   const checkActive = { load: vi.fn() };
-  const nav = { navigateForward: vi.fn(async () => true) };
+  const nav = { navigateForward: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
@@ -75,13 +70,13 @@ export async function openSignupScreen<T extends SignupFlow>(
       { provide: FirebaseEventService, useValue: analytics },
       { provide: CheckActiveService, useValue: checkActive },
       { provide: NavController, useValue: nav },
-      { provide: BarcodeScanner, useValue: scanner },
       // The legal texts are opened by the consent block, whose own tests cover them.
       { provide: ConsentScreens, useValue: {} },
       { provide: PoliciesService, useValue: {} },
     ],
   });
   TestBed.inject(TranslateService).use(language);
+  before?.();
   const fixture = TestBed.createComponent(screen);
   const page = fixture.componentInstance;
   fixture.autoDetectChanges();

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { testConfig } from '../../../../../../testing/test-config';
 import { APP_CONFIG } from '../../../../../core/config/app-config';
 import { BirthDateField } from './birth-date-field';
@@ -67,6 +67,45 @@ describe('BirthDateField', () => {
     const optional = open({ mandatory: false });
     optional.field.cancel();
     expect((await optional.shown()).message).toBeUndefined();
+  });
+
+  describe('the picker', () => {
+    /** What the template binds and calls: the tapped day, the week's first day and the language. */
+    interface Picker {
+      chosen: () => string | undefined;
+      onChange: (event: Event) => void;
+      firstDayOfWeek: number;
+      locale: () => string;
+    }
+    const tap = (picker: Picker, value: string) =>
+      picker.onChange(new CustomEvent('ionChange', { detail: { value } }));
+
+    it('opens with no day chosen; "Ok" confirms only the day the shopper tapped', () => {
+      const { field, emitted } = open();
+      const picker = field as unknown as Picker;
+      field.openPicker();
+      expect(picker.chosen()).toBeUndefined();
+      field.confirm(picker.chosen());
+      expect(emitted).toEqual([]);
+
+      field.openPicker();
+      tap(picker, '1987-03-14T00:00:00');
+      field.confirm(picker.chosen());
+      expect(emitted).toEqual(['1987-03-14']);
+      field.openPicker();
+      expect(picker.chosen()).toBeUndefined();
+    });
+
+    it.each([
+      ['en', 'en-GB'],
+      ['hr', 'hr'],
+    ])('in %s starts the week on Monday, with the %s calendar', (language, locale) => {
+      const { field } = open();
+      TestBed.inject(TranslateService).use(language);
+      field.openPicker();
+      const picker = field as unknown as Picker;
+      expect([picker.firstDayOfWeek, picker.locale()]).toEqual([1, locale]);
+    });
   });
 
   it.each([

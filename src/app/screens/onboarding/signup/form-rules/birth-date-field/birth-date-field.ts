@@ -1,25 +1,41 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
 import type { DatetimeChangeEventDetail } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { APP_CONFIG } from '../../../../../core/config/app-config';
 import { DisplayDatePipe } from '../../../../../core/format/display-date.pipe';
-import { latestBirthDate } from './latest-birth-date';
+import { CALENDAR_START_YEARS_BACK, latestBirthDate, yearsBefore } from './latest-birth-date';
+
+/** Weeks start on Monday in both languages of the app (en-GB and hr). */
+const MONDAY = 1;
 
 /**
  * The birth date of the profile forms: a read-only row that opens a date picker in a sheet. It stays out
- * of the form's validity: an empty date does not stop a form from being sent.
+ * of the form's validity: an empty date does not stop a form from being sent. The picker selects nothing
+ * by itself: "Ok" without a chosen day leaves the field as it was.
  */
 @Component({
   selector: 'datetime',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonModal, IonDatetime, TranslatePipe, DisplayDatePipe],
+  imports: [IonModal, IonDatetime, IonButtons, IonButton, TranslatePipe, DisplayDatePipe],
   templateUrl: './birth-date-field.html',
   styleUrl: './birth-date-field.scss',
 })
 export class BirthDateField {
   private readonly appConfig = inject(APP_CONFIG);
+  private readonly translate = inject(TranslateService);
+  private readonly picker = viewChild(IonDatetime);
 
   readonly labelPosition = input('stacked');
   readonly presentation = input<'date' | 'date-time'>('date');
@@ -33,16 +49,32 @@ export class BirthDateField {
 
   /** Fixed for the picker's life: the switch is part of the build. */
   protected readonly max = latestBirthDate(this.appConfig.company.bithdayMin18Years === true);
+  protected readonly firstDayOfWeek = MONDAY;
+  protected readonly locale = signal('en-GB');
   protected readonly open = signal(false);
   protected readonly touched = signal(false);
   private readonly picked = signal<string | undefined>(undefined);
+  /** The day tapped in the open picker, which "Ok" confirms; none yet when it opens. */
+  protected readonly chosen = signal<string | undefined>(undefined);
 
   /** The confirmed date, else the one the form started with. */
   readonly current = () => this.picked() ?? this.value();
   protected readonly missing = () => this.mandatory() && this.touched() && !this.current();
 
   openPicker(): void {
+    this.locale.set(this.translate.getCurrentLang() === 'hr' ? 'hr' : 'en-GB');
+    this.chosen.set(undefined);
     this.open.set(true);
+  }
+
+  /**
+   * Without a date the calendar shows a sensible year rather than the latest day allowed; the day it
+   * opens on is not drawn as chosen, and "Ok" waits for a tap on one.
+   */
+  protected showStart(): void {
+    const start = yearsBefore(CALENDAR_START_YEARS_BACK);
+    if (!this.current() && !this.chosen())
+      void this.picker()?.reset(start < this.max ? start : this.max);
   }
 
   /** The picker answers a date-time text; the record keeps the day alone. */
@@ -61,7 +93,8 @@ export class BirthDateField {
   }
 
   protected onChange(event: Event): void {
-    this.confirm((event as CustomEvent<DatetimeChangeEventDetail>).detail.value);
+    const value = (event as CustomEvent<DatetimeChangeEventDetail>).detail.value;
+    this.chosen.set(typeof value === 'string' ? value : undefined);
   }
 
   /** A swipe or a tap beside the sheet leaves the date as it was, like Cancel. */

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -79,7 +87,11 @@ export class ProfileFields {
     return this.translate.instant(key);
   }
 
+  /** The select whose choices are open: it has no answer yet, so it has no message either. */
+  protected readonly picking = signal<keyof ProfileControls | undefined>(undefined);
+
   protected message(control: keyof ProfileControls): string | undefined {
+    if (this.picking() === control) return undefined;
     return fieldMessage(this.form().controls[control], this.messages[control]);
   }
 
