@@ -41,10 +41,6 @@ export class FakeToastController {
       },
       dismiss,
       onDidDismiss: () => gone,
-      dismiss: async () => {
-        dismissed();
-        return true;
-      },
     };
   }
 

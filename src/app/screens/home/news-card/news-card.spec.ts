@@ -7,6 +7,8 @@ import { of } from 'rxjs';
 import { NewsItem } from '../../../core/content/news-item';
 import { LanguageService } from '../../../core/language/language.service';
 import { NewsCard } from './news-card';
+import { APP_CONFIG } from '../../../core/config/app-config';
+import { testConfig } from '../../../../testing/test-config';
 
 const ITEM: NewsItem = {
   id: 101,
@@ -31,6 +33,7 @@ describe('NewsCard', () => {
   async function render(data: { baseRoute?: string; showButton?: boolean }) {
     TestBed.configureTestingModule({
       providers: [
+        { provide: APP_CONFIG, useValue: testConfig() },
         provideRouter(
           [{ path: 'app/tabs/more/news', component: NewsList, data }],
           withComponentInputBinding(),

@@ -10,6 +10,8 @@ import { FirebaseEventService } from '../../../core/analytics/firebase-event.ser
 import { InboxMessage, RedirectState } from '../../../core/content/inbox-message';
 import { inboxMessage } from '../testing/inbox-messages';
 import { InboxDetailPage } from './inbox-detail-page';
+import { APP_CONFIG } from '../../../core/config/app-config';
+import { testConfig } from '../../../../testing/test-config';
 
 @Component({ template: '' })
 class Target {}
@@ -23,6 +25,7 @@ describe('InboxDetailPage', () => {
     analytics = { setScreenName: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
+        { provide: APP_CONFIG, useValue: testConfig() },
         provideRouter(
           [
             {

@@ -13,6 +13,8 @@ import { NetworkService } from '../../../shell/device/network/network.service';
 import { inboxMessage } from '../testing/inbox-messages';
 import { InboxPage } from './inbox-page';
 import { inboxResolver } from './inbox.resolver';
+import { APP_CONFIG } from '../../../core/config/app-config';
+import { testConfig } from '../../../../testing/test-config';
 
 @Component({ template: '' })
 class Detail {}
@@ -42,6 +44,7 @@ describe('InboxPage', () => {
     analytics = { setScreenName: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
+        { provide: APP_CONFIG, useValue: testConfig() },
         provideRouter(
           [
             { path: 'app/tabs/home/inbox/:id', component: Detail },
