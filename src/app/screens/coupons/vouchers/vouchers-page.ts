@@ -26,6 +26,7 @@ import { CardSheetComponent } from '../../home/card/card-sheet/card-sheet.compon
 import { VoucherCard } from '../../home/voucher-card/voucher-card';
 import { CheckAllVouchers } from '../check-all-vouchers/check-all-vouchers';
 import { ListLoad } from '../../lists/list-load';
+import { ListEnd } from '../../lists/list-end';
 import { ListStatus } from '../../lists/list-status';
 import { CardImageCheck } from './card-image-check';
 import { CouponsOnboarding } from './coupons-onboarding';
@@ -53,6 +54,7 @@ import { CouponsOnboarding } from './coupons-onboarding';
     CheckAllVouchers,
     VoucherCard,
     ListStatus,
+    ListEnd,
   ],
   templateUrl: './vouchers-page.html',
   styleUrl: './vouchers-page.scss',

@@ -24,6 +24,7 @@ import { RewardCard } from '../../home/reward-card/reward-card';
 import { VoucherCard } from '../../home/voucher-card/voucher-card';
 import { PointsCardFab } from '../card-fab/card-fab';
 import { ListLoad } from '../../lists/list-load';
+import { ListEnd } from '../../lists/list-end';
 import { ListStatus } from '../../lists/list-status';
 
 export type RewardsSegment = 'available' | 'activated';
@@ -53,6 +54,7 @@ export const COUPONS_ROUTE = '/app/tabs/vouchers';
     VoucherCard,
     PointsCardFab,
     ListStatus,
+    ListEnd,
   ],
   templateUrl: './rewards-page.html',
   styleUrl: './rewards-page.scss',

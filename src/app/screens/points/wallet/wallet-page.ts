@@ -30,6 +30,7 @@ import { WalletData } from '../../home/home-page/wallet.resolver';
 import { NewsCard } from '../../home/news-card/news-card';
 import { PointsCardFab } from '../card-fab/card-fab';
 import { ListLoad } from '../../lists/list-load';
+import { ListEnd } from '../../lists/list-end';
 import { ListStatus } from '../../lists/list-status';
 import { balanceFontSize } from './transaction-line';
 import { TransferChoice } from './transfer-choice';
@@ -68,6 +69,7 @@ export type WalletSegment = 'transactions' | 'info';
     WalletTransaction,
     PointsCardFab,
     ListStatus,
+    ListEnd,
   ],
   templateUrl: './wallet-page.html',
   styleUrl: './wallet-page.scss',

@@ -27,6 +27,7 @@ import { emptySavings, SavingsSummary } from '../../../core/loyalty/savings';
 import { DeviceInfo } from '../../../platform/device-info/device-info';
 import { AppRateService } from '../../../shell/device/app-rate/app-rate.service';
 import { ListLoad } from '../../lists/list-load';
+import { ListEnd } from '../../lists/list-end';
 import { ListStatus } from '../../lists/list-status';
 import { FilterByDates } from './filter-by-dates/filter-by-dates';
 import { toFilterDays } from './filter-by-dates/filter-days';
@@ -60,6 +61,7 @@ function openRange(): ReceiptFilters {
     SavingsCard,
     FilterByDates,
     ListStatus,
+    ListEnd,
   ],
   templateUrl: './receipts-page.html',
   styleUrl: './receipts-page.scss',
