@@ -9,7 +9,7 @@ import { PointsPipe } from '../../../core/format/points.pipe';
 import { Reward } from '../../../core/loyalty/reward';
 import { RewardsService } from '../../../core/loyalty/rewards.service';
 import { CustomerData } from '../../../core/session/customer-data';
-import { digitsOnly, pointsAmount, pointsAmountValidator } from '../points-amount/points-amount';
+import { keepDigits, pointsAmount, pointsAmountValidator } from '../points-amount/points-amount';
 import { COUPONS_ROUTE } from '../rewards/rewards-page';
 import { SingleFlights } from '../single-flight/single-flight';
 
@@ -60,12 +60,7 @@ export class DonationForm {
     });
   }
 
-  /** Whatever is typed or pasted, the field keeps only its digits. */
-  protected keepDigits(event: Event): void {
-    const typed = (event as CustomEvent<{ value?: string | null }>).detail.value ?? '';
-    const digits = digitsOnly(typed);
-    if (digits !== typed) this.points.setValue(digits);
-  }
+  protected readonly keepDigits = (event: Event) => keepDigits(this.points, event);
 
   donate(): Promise<void> {
     const amount = pointsAmount(this.points.value, this.balancePoints());

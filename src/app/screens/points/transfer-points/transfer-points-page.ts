@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { barcode } from 'ionicons/icons';
 import { EMPTY, map } from 'rxjs';
@@ -23,17 +23,19 @@ import { WalletService } from '../../../core/loyalty/wallet.service';
 import { CustomerData } from '../../../core/session/customer-data';
 import { DeviceInfo } from '../../../platform/device-info/device-info';
 import { ScanBarcodeService } from '../../../shell/device/scan-barcode/scan-barcode.service';
-import { pointsAmount, pointsAmountValidator } from '../points-amount/points-amount';
+import { Overlays } from '../../../core/overlays/overlays';
+import { keepDigits, pointsAmount, pointsAmountValidator } from '../points-amount/points-amount';
 import { SingleFlight } from '../single-flight/single-flight';
 import { Announcer } from '../../../shell/announcer/announcer';
 
-/** Blanks alone are no card number. */
-const notBlank = Validators.pattern(/\S/);
+/** A card number is its digits; the field keeps no other character. */
+const cardNumber = Validators.pattern(/^\d+$/);
 
 /**
  * Sends points to another card holder, whose card number is typed or, on a phone, scanned from their
- * card. The backend may move fewer points than asked (the balance may have dropped meanwhile): the
- * balance shown drops by what it reports as moved.
+ * card. Points sent cannot be taken back, so the shopper confirms the amount and the card number first.
+ * The backend may move fewer points than asked (the balance may have dropped meanwhile): the balance
+ * shown drops by what it reports as moved, and the wallet says what went to which card.
  */
 @Component({
   selector: 'transfer-points',
@@ -62,6 +64,8 @@ export class TransferPointsPage implements ViewWillEnter {
   private readonly scanner = inject(ScanBarcodeService);
   private readonly nav = inject(NavController);
   private readonly announcer = inject(Announcer);
+  private readonly overlays = inject(Overlays);
+  private readonly translate = inject(TranslateService);
 
   protected readonly canScan = inject(DeviceInfo).isNative();
   readonly balancePoints = toSignal(
@@ -73,7 +77,7 @@ export class TransferPointsPage implements ViewWillEnter {
   readonly form = new FormGroup({
     customerId: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, notBlank],
+      validators: [Validators.required, cardNumber],
     }),
     points: new FormControl<string>('0', {
       nonNullable: true,
@@ -107,32 +111,75 @@ export class TransferPointsPage implements ViewWillEnter {
     void this.analytics.setScreenName(analyticsCatalogue.transferPoints);
   }
 
+  protected readonly keepCardDigits = (event: Event) =>
+    keepDigits(this.form.controls.customerId, event);
+  protected readonly keepPointDigits = (event: Event) =>
+    keepDigits(this.form.controls.points, event);
+
   /** A scanned card number replaces what was typed; a cancelled scan leaves the field as it was. */
   async scanBarcode(): Promise<void> {
     const scanned = await this.scanner.scanBarcode();
     if (!scanned) return;
     void this.analytics.logEvent(analyticsCatalogue.transferPoints.events[2]);
-    this.form.controls.customerId.setValue(scanned);
+    this.form.controls.customerId.setValue(scanned.trim());
     this.form.controls.customerId.markAsDirty();
   }
 
   /**
-   * On success back to the wallet, whose balance shows the points gone; a screen reader hears how many
-   * were sent. A refusal leaves the form filled in.
+   * After the shopper confirms the amount and the card: on success back to the wallet, whose balance shows
+   * the points gone, and which says how many went to which card. A refusal, or a question declined, leaves
+   * the form filled in. A second tap meanwhile asks nothing and sends nothing.
    */
   submit(): Promise<void> {
     const { customerId, points } = this.form.getRawValue();
     const amount = pointsAmount(points, this.balancePoints());
+    const card = customerId.trim();
     if (this.form.invalid || amount === undefined) return Promise.resolve();
     return this.transfer.run(async () => {
-      const answer = await this.walletService.transferPoints(amount, customerId.trim());
+      if (!(await this.confirmed(amount, card))) return;
+      const answer = await this.walletService.transferPoints(amount, card);
       if (answer?.status !== 'success') return;
       void this.analytics.logEvent(analyticsCatalogue.transferPoints.events[1]);
       const sent = Number(answer.data?.score) || 0;
       this.customerData.setBalancePoints(sent);
       await this.nav.back();
-      void this.announcer.announce('GLOBAL.ANNOUNCEMENTS.POINTS_SENT', { points: sent });
+      await this.tellSent(sent, card);
     });
+  }
+
+  /** Whether the shopper chose "Send" on the question naming the points and the card. */
+  private async confirmed(points: number, card: string): Promise<boolean> {
+    let send = false;
+    const question = await this.overlays.createAlert({
+      mode: 'md',
+      header: this.text('WALLET.TRANSFER_CONFIRM.HEADER'),
+      message: this.text('WALLET.TRANSFER_CONFIRM.MESSAGE', { points, card }),
+      buttons: [
+        { text: this.text('GLOBAL.ACTIONS.CANCEL'), role: 'cancel' },
+        { text: this.text('WALLET.TRANSFER_CONFIRM.SEND'), handler: () => void (send = true) },
+      ],
+    });
+    await question.present();
+    await question.onDidDismiss();
+    return send;
+  }
+
+  /** Seen on the wallet and heard by a screen reader: what went, and to which card. */
+  private async tellSent(points: number, card: string): Promise<void> {
+    const params = { points, card };
+    void this.announcer.announce('GLOBAL.ANNOUNCEMENTS.POINTS_SENT_TO', params);
+    const toast = await this.overlays.createToast({
+      message: this.text('GLOBAL.ANNOUNCEMENTS.POINTS_SENT_TO', params),
+      duration: 4000,
+      position: 'bottom',
+      color: 'success',
+      htmlAttributes: { 'aria-hidden': 'true' },
+    });
+    await toast.present();
+  }
+
+  private text(key: string, params?: Record<string, unknown>): string {
+    return this.translate.instant(key, params) as string;
   }
 
   private shows(control: FormControl): boolean {
