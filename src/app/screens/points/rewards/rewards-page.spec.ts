@@ -1,3 +1,4 @@
+import { NEVER } from 'rxjs';
 import { PagedList } from '../../../core/api/paged-list';
 import { Reward } from '../../../core/loyalty/reward';
 import { RewardsService } from '../../../core/loyalty/rewards.service';
@@ -39,7 +40,10 @@ describe('RewardsPage', () => {
       url: '/app/tabs/rewards',
       providers: [
         { provide: RewardsService, useValue: { getRewards, redeemReward: vi.fn() } },
-        { provide: VouchersService, useValue: { getVouchers, changeVoucher: vi.fn() } },
+        {
+          provide: VouchersService,
+          useValue: { getVouchers, changeVoucher: vi.fn(), activations: NEVER },
+        },
       ],
     });
   }

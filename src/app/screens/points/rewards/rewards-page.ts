@@ -23,6 +23,7 @@ import { CustomerCardModal } from '../../home/card/customer-card/customer-card-m
 import { RewardCard } from '../../home/reward-card/reward-card';
 import { VoucherCard } from '../../home/voucher-card/voucher-card';
 import { PointsCardFab } from '../card-fab/card-fab';
+import { followActivations } from '../../coupons/activations/follow-activations';
 import { ListLoad } from '../../lists/list-load';
 import { ListEnd } from '../../lists/list-end';
 import { ListStatus } from '../../lists/list-status';
@@ -79,6 +80,10 @@ export class RewardsPage implements ViewWillEnter {
     more: (link) => this.vouchersService.getVouchers(link),
   });
   protected readonly couponsRoute = COUPONS_ROUTE;
+
+  constructor() {
+    followActivations(this.activated);
+  }
 
   ionViewWillEnter(): void {
     void this.analytics.setScreenName(analyticsCatalogue.rewards);
