@@ -7,6 +7,7 @@ import { PagedList } from '../../../core/api/paged-list';
 import { BrochuresService } from '../../../core/content/brochures.service';
 import { NewsItem } from '../../../core/content/news-item';
 import { BrochuresCard } from '../../home/brochures-card/brochures-card';
+import { keepPlace } from '../../lists/kept-lists';
 import { ListLoad } from '../../lists/list-load';
 import { ListStatus } from '../../lists/list-status';
 import { PagerScroll } from '../paging/pager-scroll';
@@ -26,7 +27,7 @@ export class BrochuresPage implements ViewWillEnter {
   private readonly brochuresService = inject(BrochuresService);
 
   /** From the route's loader. */
-  readonly brochures = input.required<PagedList<NewsItem>>();
+  readonly brochures = input<PagedList<NewsItem>>();
 
   protected readonly pager = new ListLoad<NewsItem>({
     firstPage: this.brochures,
@@ -34,6 +35,10 @@ export class BrochuresPage implements ViewWillEnter {
     more: (link) => this.brochuresService.getBrochures(link, true),
   });
   protected readonly backHref = parentAddress(inject(ActivatedRoute).snapshot);
+
+  constructor() {
+    keepPlace();
+  }
 
   ionViewWillEnter(): void {
     void this.analytics.setScreenName(analyticsCatalogue.brochures);

@@ -24,6 +24,7 @@ import { RewardCard } from '../../home/reward-card/reward-card';
 import { VoucherCard } from '../../home/voucher-card/voucher-card';
 import { PointsCardFab } from '../card-fab/card-fab';
 import { followActivations } from '../../coupons/activations/follow-activations';
+import { keepPlace } from '../../lists/kept-lists';
 import { ListLoad } from '../../lists/list-load';
 import { ListEnd } from '../../lists/list-end';
 import { ListStatus } from '../../lists/list-status';
@@ -65,7 +66,7 @@ export class RewardsPage implements ViewWillEnter {
   private readonly vouchersService = inject(VouchersService);
   private readonly analytics = inject(FirebaseEventService);
 
-  /** The first page, from the route's loader. */
+  /** The first page, from the route's loader; nothing on a return, and the list keeps its place. */
   readonly rewards = input<PagedList<Reward>>();
 
   readonly segment = signal<RewardsSegment>('available');
@@ -82,6 +83,7 @@ export class RewardsPage implements ViewWillEnter {
   protected readonly couponsRoute = COUPONS_ROUTE;
 
   constructor() {
+    keepPlace();
     followActivations(this.activated);
   }
 
