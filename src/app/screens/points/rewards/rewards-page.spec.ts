@@ -61,6 +61,18 @@ describe('RewardsPage', () => {
     expect(bed.element.querySelector('ion-infinite-scroll')).toBeNull();
   });
 
+  it('shows the points there are to spend above the rewards, leading to the wallet', async () => {
+    const bed = await render({ list: [reward(1)] });
+    expect(bed.texts('.points-link__label')).toEqual(['Points available']);
+    expect(bed.texts('.points-link__score')).toEqual(['3556']);
+    expect(bed.element.querySelector('.points-link')!.getAttribute('href')).toBe(
+      '/app/tabs/wallet',
+    );
+    bed.session.setBalancePoints(56);
+    await bed.update();
+    expect(bed.texts('.points-link__score')).toEqual(['3500']);
+  });
+
   it('says when there is nothing to show', async () => {
     const bed = await render(undefined);
     expect(bed.texts('.rewards__empty')).toEqual(['No content available']);

@@ -28,6 +28,7 @@ import { keepPlace } from '../../lists/kept-lists';
 import { ListLoad } from '../../lists/list-load';
 import { ListEnd } from '../../lists/list-end';
 import { ListStatus } from '../../lists/list-status';
+import { PointsLink } from '../../home/points-link/points-link';
 
 export type RewardsSegment = 'available' | 'activated';
 
@@ -57,6 +58,7 @@ export const COUPONS_ROUTE = '/app/tabs/vouchers';
     PointsCardFab,
     ListStatus,
     ListEnd,
+    PointsLink,
   ],
   templateUrl: './rewards-page.html',
   styleUrl: './rewards-page.scss',
