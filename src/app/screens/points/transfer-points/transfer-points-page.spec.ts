@@ -174,14 +174,15 @@ describe('TransferPointsPage', () => {
   });
 
   it.each([
-    ['a card number with letters', 'customerId', '31a00 742x', '3100742'],
-    ['a pasted points amount with a sign', 'points', '-1.5', '15'],
-  ])('keeps only the digits of %s', async (_case, field, typed, kept) => {
+    ['letters and blanks', '31a00 742x', '3100742'],
+    ['a pasted number with signs', '+385-3100742', '3853100742'],
+    ['letters alone', 'abc', ''],
+  ])('the card number field keeps only the digits of %s', async (_case, typed, kept) => {
     const bed = await render();
-    const input = bed.element.querySelector(`ion-input[formcontrolname="${field}"]`)!;
+    const input = bed.element.querySelector('ion-input[formcontrolname="customerId"]')!;
     input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: typed } }));
     await bed.update();
-    expect(bed.form.getRawValue()[field as 'points']).toBe(kept);
+    expect(bed.form.controls.customerId.value).toBe(kept);
   });
 
   it('sends one request for a double tap, and disables the button meanwhile', async () => {

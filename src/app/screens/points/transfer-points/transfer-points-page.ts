@@ -111,10 +111,9 @@ export class TransferPointsPage implements ViewWillEnter {
     void this.analytics.setScreenName(analyticsCatalogue.transferPoints);
   }
 
+  /** A card number is digits alone: the field keeps nothing else of what is typed or pasted. */
   protected readonly keepCardDigits = (event: Event) =>
     keepDigits(this.form.controls.customerId, event);
-  protected readonly keepPointDigits = (event: Event) =>
-    keepDigits(this.form.controls.points, event);
 
   /** A scanned card number replaces what was typed; a cancelled scan leaves the field as it was. */
   async scanBarcode(): Promise<void> {

@@ -1,0 +1,118 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test } from './support/own-backend';
+import { openHome, settled, visibleScreen } from './support/journey';
+
+/** The transfer journey's own customers (2 000 points each), one per screen size, on a backend of its own. */
+const giver: Record<string, string> = {
+  phone: 'petra@kalvenor.test',
+  desktop: 'josip@kalvenor.test',
+};
+const FRIEND_CARD = '3100742';
+
+/** Two taps within a few milliseconds, as a hurried thumb gives them. */
+async function doubleTap(target: Locator): Promise<void> {
+  await target.evaluate((element) => {
+    (element as HTMLElement).click();
+    (element as HTMLElement).click();
+  });
+}
+
+/** The requests sent from now on whose path ends as given. */
+function requestsTo(page: Page, tail: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(tail)) seen.push(request.url());
+  });
+  return seen;
+}
+
+/** The one question on screen, once every dialog the taps could open has had its time to open. */
+async function onlyQuestion(page: Page, text: string): Promise<Locator> {
+  const question = page.locator('ion-alert');
+  await expect(question.first()).toContainText(text);
+  await settled(page);
+  await expect(question).toHaveCount(1);
+  return question;
+}
+
+test.describe('once per tap', () => {
+  test('a reward card tapped twice asks once and redeems once; "Go to my coupons" opens the coupon won', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const redemptions = requestsTo(page, '/redeem');
+    const card = visibleScreen(page, 'home-page')
+      .locator('reward-card')
+      .filter({ hasText: 'Free coffee' });
+    await doubleTap(card.locator('.reward-card__action'));
+    const question = await onlyQuestion(page, 'Are you sure you want to use this reward?');
+    const answered = page.waitForResponse((r) => r.url().includes('/redeem'));
+    await question.getByRole('button', { name: 'Accept' }).click();
+    await answered;
+    const outcome = page.locator('ion-alert').filter({ hasText: 'Reward redeemed' });
+    await expect(outcome).toBeVisible();
+    expect(redemptions).toHaveLength(1);
+
+    await outcome.getByRole('button', { name: 'GO TO MY COUPONS' }).click();
+    await expect(page).toHaveURL(/\/app\/tabs\/vouchers\/\d+$/);
+    const coupon = visibleScreen(page, 'voucher-detail');
+    await expect(coupon).toContainText('Free coffee at the Kalvenor café corner');
+  });
+
+  test('a card of the rewards list tapped twice asks once, and closing the question sends nothing', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await visibleScreen(page, 'home-page').locator('a[href="/app/tabs/home/rewards"]').click();
+    await expect(page).toHaveURL(/\/app\/tabs\/home\/rewards$/);
+    const rewards = visibleScreen(page, 'rewards-page');
+    await expect(rewards.locator('.points-link__label')).toHaveText('Points available');
+    const redemptions = requestsTo(page, '/redeem');
+    const card = rewards.locator('reward-card').filter({ hasText: 'Bakery breakfast set' });
+    await doubleTap(card.locator('.reward-card__action'));
+    const question = await onlyQuestion(page, 'Are you sure you want to use this reward?');
+    await question.getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(redemptions).toEqual([]);
+
+    // The guard lets go once the question is answered: the next tap asks again.
+    await card.locator('.reward-card__action').click();
+    await (await onlyQuestion(page, 'Are you sure')).getByRole('button', { name: 'Close' }).click();
+  });
+
+  test('a transfer takes only digits for the card, asks once naming points and card, and shows what went', async ({
+    page,
+  }, info) => {
+    await openHome(page, giver[info.project.name]!);
+    await visibleScreen(page, 'home-page').locator('points-link a').click();
+    await expect(page).toHaveURL(/\/app\/tabs\/home\/wallet$/);
+    const wallet = visibleScreen(page, 'wallet-page');
+    await wallet.locator('ion-button.wallet__transfer').click();
+    await page
+      .locator('ion-action-sheet')
+      .getByRole('button', { name: 'Donation to a friend ' })
+      .click();
+    await expect(page).toHaveURL(/\/transfer-points$/);
+    await settled(page);
+    const screen = visibleScreen(page, 'transfer-points');
+    const card = screen.locator('ion-input input').first();
+    await card.pressSequentially('31a00-742x');
+    await expect(card).toHaveValue(FRIEND_CARD);
+    await screen.locator('ion-input input').nth(1).fill('5');
+
+    const transfers = requestsTo(page, '/transfer_score');
+    await doubleTap(screen.locator('ion-button.transfer__submit'));
+    const question = await onlyQuestion(
+      page,
+      `Send 5 points to card ${FRIEND_CARD}? Points sent cannot be taken back.`,
+    );
+    const answered = page.waitForResponse((r) => r.url().includes('/transfer_score'));
+    await question.getByRole('button', { name: 'Send' }).click();
+    await answered;
+    await expect(page).toHaveURL(/\/app\/tabs\/home\/wallet$/);
+    await expect(page.locator('ion-toast')).toContainText(`5 points sent to card ${FRIEND_CARD}`);
+    expect(transfers).toHaveLength(1);
+    // The history, changed by the transfer, starts again from its newest row.
+    await expect(wallet.locator('wallet-transaction').first()).toContainText('-5');
+  });
+});
