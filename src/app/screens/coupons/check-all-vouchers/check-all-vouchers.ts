@@ -5,6 +5,7 @@ import { APP_CONFIG } from '../../../core/config/app-config';
 import { Voucher, VouchersAction } from '../../../core/loyalty/voucher';
 import { VouchersService } from '../../../core/loyalty/vouchers.service';
 import { Customer } from '../../../core/session/customer';
+import { confirmed } from '../../../core/overlays/confirmation';
 import { Overlays } from '../../../core/overlays/overlays';
 import { Announcer } from '../../../shell/announcer/announcer';
 import { SingleFlight } from '../../points/single-flight/single-flight';
@@ -96,24 +97,14 @@ export class CheckAllVouchers {
   }
 
   /** Whether the shopper chose "Deactivate all" on the question. */
-  private async deselectConfirmed(): Promise<boolean> {
-    let confirmed = false;
+  private deselectConfirmed(): Promise<boolean> {
     const text = (key: string) => this.translate.instant(key) as string;
-    const question = await this.overlays.createAlert({
-      mode: 'md',
+    return confirmed(this.overlays, {
       header: text('VOUCHERS.DESELECT_ALL_CONFIRM.HEADER'),
       message: text('VOUCHERS.DESELECT_ALL_CONFIRM.MESSAGE'),
-      buttons: [
-        { text: text('GLOBAL.ACTIONS.CANCEL'), role: 'cancel' },
-        {
-          text: text('VOUCHERS.ACTIONS.DESELECT_ALL'),
-          role: 'destructive',
-          handler: () => void (confirmed = true),
-        },
-      ],
+      cancel: text('GLOBAL.ACTIONS.CANCEL'),
+      confirm: text('VOUCHERS.ACTIONS.DESELECT_ALL'),
+      confirmRole: 'destructive',
     });
-    await question.present();
-    await question.onDidDismiss();
-    return confirmed;
   }
 }

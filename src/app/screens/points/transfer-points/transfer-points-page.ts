@@ -23,6 +23,7 @@ import { WalletService } from '../../../core/loyalty/wallet.service';
 import { CustomerData } from '../../../core/session/customer-data';
 import { DeviceInfo } from '../../../platform/device-info/device-info';
 import { ScanBarcodeService } from '../../../shell/device/scan-barcode/scan-barcode.service';
+import { confirmed } from '../../../core/overlays/confirmation';
 import { Overlays } from '../../../core/overlays/overlays';
 import { keepDigits, pointsAmount, pointsAmountValidator } from '../points-amount/points-amount';
 import { SingleFlight } from '../single-flight/single-flight';
@@ -135,7 +136,7 @@ export class TransferPointsPage implements ViewWillEnter {
     const card = customerId.trim();
     if (this.form.invalid || amount === undefined) return Promise.resolve();
     return this.transfer.run(async () => {
-      if (!(await this.confirmed(amount, card))) return;
+      if (!(await this.sendConfirmed(amount, card))) return;
       const answer = await this.walletService.transferPoints(amount, card);
       if (answer?.status !== 'success') return;
       void this.analytics.logEvent(analyticsCatalogue.transferPoints.events[1]);
@@ -147,20 +148,13 @@ export class TransferPointsPage implements ViewWillEnter {
   }
 
   /** Whether the shopper chose "Send" on the question naming the points and the card. */
-  private async confirmed(points: number, card: string): Promise<boolean> {
-    let send = false;
-    const question = await this.overlays.createAlert({
-      mode: 'md',
+  private sendConfirmed(points: number, card: string): Promise<boolean> {
+    return confirmed(this.overlays, {
       header: this.text('WALLET.TRANSFER_CONFIRM.HEADER'),
       message: this.text('WALLET.TRANSFER_CONFIRM.MESSAGE', { points, card }),
-      buttons: [
-        { text: this.text('GLOBAL.ACTIONS.CANCEL'), role: 'cancel' },
-        { text: this.text('WALLET.TRANSFER_CONFIRM.SEND'), handler: () => void (send = true) },
-      ],
+      cancel: this.text('GLOBAL.ACTIONS.CANCEL'),
+      confirm: this.text('WALLET.TRANSFER_CONFIRM.SEND'),
     });
-    await question.present();
-    await question.onDidDismiss();
-    return send;
   }
 
   /** Seen on the wallet and heard by a screen reader: what went, and to which card. */
