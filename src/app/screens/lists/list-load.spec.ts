@@ -116,6 +116,24 @@ describe('ListLoad', () => {
       expect(load.items()).toEqual([5]);
     });
 
+    it.each([
+      ['a fresh first page', () => page([9], 'q2'), [9], 'shown'],
+      ['a failed one', failed, [1, 2], 'stale'],
+    ])(
+      'a pull to refresh shows %s, kept meanwhile, and closes the refresher',
+      async (_case, answer, items, status) => {
+        const list = setUp(page([1, 2], 'p2'));
+        const request = vi.fn(async () => answer());
+        const pulling = list.load.pulled(list.event as unknown as Event, request);
+        expect(list.load.items()).toEqual([1, 2]);
+        await pulling;
+        expect(request).toHaveBeenCalledOnce();
+        expect(list.load.items()).toEqual(items);
+        expect(list.load.status()).toBe(status);
+        expect(list.complete).toHaveBeenCalledOnce();
+      },
+    );
+
     it('only the last of two refreshes lands', async () => {
       const { load } = setUp(page([1]));
       let answerFirst!: (p: PagedList<number>) => void;

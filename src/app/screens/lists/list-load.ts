@@ -129,6 +129,21 @@ export class ListLoad<T> implements ListState {
     this.view.set(land(before, page, mode, round + 1));
   }
 
+  /**
+   * Pull to refresh: the first page once more (`request`, a quiet one, as the refresher shows the wait),
+   * the list shown kept meanwhile; the refresher closes once it came, or failed.
+   */
+  async pulled(
+    event: Event,
+    request: () => Promise<PagedList<T>> = this.source.reload,
+  ): Promise<void> {
+    try {
+      await this.refresh(request);
+    } finally {
+      completeScroll(event);
+    }
+  }
+
   /** "Try again": the first page once more, the list shown kept meanwhile. */
   retry(): Promise<void> {
     return this.refresh();

@@ -207,6 +207,16 @@ describe('VouchersPage', () => {
     expect(vouchersService.getVouchers).not.toHaveBeenCalled();
   });
 
+  it('pulled down, shows the first page asked again quietly, and closes the refresher', async () => {
+    const view = open({ list: [coupon(1)], next: { href: '/p2' } });
+    vouchersService.getVouchers.mockResolvedValueOnce({ list: [coupon(1), coupon(14)] });
+    const complete = vi.fn(async () => undefined);
+    await view.page.refresh({ target: { complete } } as never);
+    expect(vouchersService.getVouchers).toHaveBeenCalledExactlyOnceWith(undefined, true);
+    expect(view.page.vouchers.items().map((v) => v.id)).toEqual([1, 14]);
+    expect(complete).toHaveBeenCalledOnce();
+  });
+
   it('has no floating card button in the desktop layout', () => {
     const view = open({ list: [coupon(1)] }, 1280);
     expect(view.element.querySelector('ion-fab')).toBeNull();

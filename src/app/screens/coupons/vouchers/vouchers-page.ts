@@ -8,6 +8,8 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -50,6 +52,8 @@ import { CouponsOnboarding } from './coupons-onboarding';
     IonHeader,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
     IonTitle,
     IonToolbar,
     TranslatePipe,
@@ -100,6 +104,12 @@ export class VouchersPage implements ViewWillEnter {
 
   loadMore(event: InfiniteScrollCustomEvent): Promise<void> {
     return this.vouchers.loadMore(event);
+  }
+
+  /** Pulled down: the coupons as the backend holds them now, the list kept until they come. */
+  refresh(event: Event): Promise<void> {
+    this.place.loaded();
+    return this.vouchers.pulled(event, () => this.vouchersService.getVouchers(undefined, true));
   }
 
   /** After a bulk change, failed or not, the list shows what the backend now holds. */

@@ -5,6 +5,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -52,6 +54,8 @@ export const COUPONS_ROUTE = '/app/tabs/vouchers';
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
     TranslatePipe,
     RewardCard,
     VoucherCard,
@@ -110,6 +114,13 @@ export class RewardsPage implements ViewWillEnter {
 
   protected onSegment(event: Event): void {
     void this.changeSegment((event as CustomEvent<{ value: RewardsSegment }>).detail.value);
+  }
+
+  /** Pulled down: the segment shown, from its first page, kept meanwhile. */
+  refresh(event: Event): Promise<void> {
+    return this.segment() === 'available'
+      ? this.available.pulled(event, () => this.rewardsService.getRewards(undefined, true))
+      : this.activated.pulled(event, () => this.vouchersService.getVouchers(undefined, true));
   }
 
   loadRewards(event: Event): Promise<void> {

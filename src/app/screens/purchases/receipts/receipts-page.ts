@@ -14,6 +14,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -57,6 +59,8 @@ function openRange(): ReceiptFilters {
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
     RouterLink,
     IonRouterLinkWithHref,
     TranslatePipe,
@@ -123,6 +127,13 @@ export class ReceiptsPage implements OnInit, ViewWillEnter, ViewDidLeave {
 
   ionViewDidLeave(): void {
     this.leftFor = this.router.url;
+  }
+
+  /** Pulled down: the purchases of the filter shown, from their first page, the list kept meanwhile. */
+  refresh(event: Event): Promise<void> {
+    return this.rawReceipts.pulled(event, () =>
+      this.receiptsService.getReceipts(undefined, true, this.shownFilter),
+    );
   }
 
   loadNext(event: Event): Promise<void> {
