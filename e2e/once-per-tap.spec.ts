@@ -36,9 +36,7 @@ async function onlyQuestion(page: Page, text: string): Promise<Locator> {
 }
 
 test.describe('once per tap', () => {
-  test('a reward card tapped twice asks once and redeems once; "Go to my coupons" opens the coupon won', async ({
-    page,
-  }) => {
+  test('a reward card of the home tapped twice asks once and redeems once', async ({ page }) => {
     await openHome(page);
     const redemptions = requestsTo(page, '/redeem');
     const card = visibleScreen(page, 'home-page')
@@ -50,16 +48,14 @@ test.describe('once per tap', () => {
     await question.getByRole('button', { name: 'Accept' }).click();
     await answered;
     const outcome = page.locator('ion-alert').filter({ hasText: 'Reward redeemed' });
-    await expect(outcome).toBeVisible();
+    await expect(outcome).toContainText('You redeemed: Free coffee at the Kalvenor café corner.');
+    await expect(outcome).toHaveCount(1);
     expect(redemptions).toHaveLength(1);
-
-    await outcome.getByRole('button', { name: 'GO TO MY COUPONS' }).click();
-    await expect(page).toHaveURL(/\/app\/tabs\/vouchers\/\d+$/);
-    const coupon = visibleScreen(page, 'voucher-detail');
-    await expect(coupon).toContainText('Free coffee at the Kalvenor café corner');
+    await outcome.getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
-  test('a card of the rewards list tapped twice asks once, and closing the question sends nothing', async ({
+  test('a card of the rewards list tapped twice asks once; once redeemed, "Go to my coupons" opens the coupon won', async ({
     page,
   }) => {
     await openHome(page);
@@ -75,9 +71,17 @@ test.describe('once per tap', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(redemptions).toEqual([]);
 
-    // The guard lets go once the question is answered: the next tap asks again.
-    await card.locator('.reward-card__action').click();
-    await (await onlyQuestion(page, 'Are you sure')).getByRole('button', { name: 'Close' }).click();
+    // The guard lets go once the question is answered: the next taps ask again, once.
+    await doubleTap(card.locator('.reward-card__action'));
+    const again = await onlyQuestion(page, 'Are you sure you want to use this reward?');
+    const answered = page.waitForResponse((r) => r.url().includes('/redeem'));
+    await again.getByRole('button', { name: 'Accept' }).click();
+    await answered;
+    const outcome = page.locator('ion-alert').filter({ hasText: 'Reward redeemed' });
+    await outcome.getByRole('button', { name: 'GO TO MY COUPONS' }).click();
+    expect(redemptions).toHaveLength(1);
+    await expect(page).toHaveURL(/\/app\/tabs\/vouchers\/\d+$/);
+    await expect(visibleScreen(page, 'voucher-detail')).toContainText('Bakery breakfast set');
   });
 
   test('a transfer takes only digits for the card, asks once naming points and card, and shows what went', async ({
