@@ -108,13 +108,15 @@ test.describe('once per tap', () => {
     await doubleTap(screen.locator('ion-button.transfer__submit'));
     const question = await onlyQuestion(
       page,
-      `Send 5 points to card ${FRIEND_CARD}? Points sent cannot be taken back.`,
+      `Card ${FRIEND_CARD} gets 5 of your points. Points sent cannot be taken back.`,
     );
     const answered = page.waitForResponse((r) => r.url().includes('/transfer_score'));
     await question.getByRole('button', { name: 'Send' }).click();
     await answered;
     await expect(page).toHaveURL(/\/app\/tabs\/home\/wallet$/);
-    await expect(page.locator('ion-toast')).toContainText(`5 points sent to card ${FRIEND_CARD}`);
+    await expect(page.locator('ion-toast')).toContainText(
+      `Card ${FRIEND_CARD} got 5 of your points`,
+    );
     expect(transfers).toHaveLength(1);
     // The history, changed by the transfer, starts again from its newest row.
     await expect(wallet.locator('wallet-transaction').first()).toContainText('-5');

@@ -128,7 +128,7 @@ describe('TransferPointsPage', () => {
     await bed.send();
     expect(alerts.last).toMatchObject({
       header: 'Send points?',
-      message: 'Send 500 points to card 3100742? Points sent cannot be taken back.',
+      message: 'Card 3100742 gets 500 of your points. Points sent cannot be taken back.',
     });
     expect(alerts.buttonTexts()).toEqual(['Cancel', 'Send']);
     expect(transferPoints).toHaveBeenCalledExactlyOnceWith(500, '3100742');
@@ -139,11 +139,11 @@ describe('TransferPointsPage', () => {
     // Back on the wallet, the shopper sees and a screen reader hears what went to which card.
     await vi.waitFor(() =>
       expect(document.querySelector('[aria-live="polite"]')?.textContent).toBe(
-        '320 points sent to card 3100742',
+        'Card 3100742 got 320 of your points',
       ),
     );
     expect(toasts.shown).toEqual([
-      expect.objectContaining({ message: '320 points sent to card 3100742' }),
+      expect.objectContaining({ message: 'Card 3100742 got 320 of your points' }),
     ]);
   });
 
