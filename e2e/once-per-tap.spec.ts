@@ -26,6 +26,24 @@ function requestsTo(page: Page, tail: string): string[] {
   return seen;
 }
 
+const isPhone = (page: Page) => (page.viewportSize()?.width ?? 0) < 900;
+
+/** The coupons from the tab bar (the side menu on a wide screen), their rules confirmed on the first visit. */
+async function openCoupons(page: Page, firstVisit: boolean): Promise<Locator> {
+  if (isPhone(page))
+    await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Coupons' }).click();
+  else await page.locator('ion-menu').getByText('Coupons', { exact: true }).click();
+  await expect(page).toHaveURL(/\/app\/tabs\/vouchers$/);
+  if (firstVisit) {
+    await page.locator('ion-alert').getByRole('button', { name: 'Understood' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  }
+  const list = visibleScreen(page, 'vouchers');
+  await expect(list.locator('voucher-card').first()).toBeVisible();
+  await settled(page);
+  return list;
+}
+
 /** The one question on screen, once every dialog the taps could open has had its time to open. */
 async function onlyQuestion(page: Page, text: string): Promise<Locator> {
   const question = page.locator('ion-alert');
@@ -59,6 +77,14 @@ test.describe('once per tap', () => {
     page,
   }) => {
     await openHome(page);
+    // The coupon list seen before the redemption, and kept.
+    const coupons = await openCoupons(page, true);
+    const before = await coupons.locator('voucher-card').count();
+    if (isPhone(page))
+      await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Home' }).click();
+    else await page.locator('ion-menu').getByText('Home', { exact: true }).click();
+    await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+    await settled(page);
     await visibleScreen(page, 'home-page').locator('a[href="/app/tabs/home/rewards"]').click();
     await expect(page).toHaveURL(/\/app\/tabs\/home\/rewards$/);
     const rewards = visibleScreen(page, 'rewards-page');
@@ -81,7 +107,50 @@ test.describe('once per tap', () => {
     await outcome.getByRole('button', { name: 'GO TO MY COUPONS' }).click();
     expect(redemptions).toHaveLength(1);
     await expect(page).toHaveURL(/\/app\/tabs\/vouchers\/\d+$/);
-    await expect(visibleScreen(page, 'voucher-detail')).toContainText('Bakery breakfast set');
+    const won = visibleScreen(page, 'voucher-detail');
+    await expect(won).toContainText('Bakery breakfast set');
+
+    // Back on the coupons, changed by the redemption: the list loads again, the new coupon at its end.
+    await settled(page);
+    const reloaded = page.waitForResponse((r) => /\/customers\/\d+\/vouchers\?/.test(r.url()));
+    await won.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/app\/tabs\/vouchers$/);
+    await reloaded;
+    const cards = coupons.locator('voucher-card');
+    const bakery = cards.filter({ hasText: 'Bakery breakfast set' });
+    await expect
+      .poll(async () => {
+        await cards.last().scrollIntoViewIfNeeded();
+        return bakery.count();
+      })
+      .toBe(1);
+    expect(await cards.count()).toBeGreaterThan(before);
+  });
+
+  test('a coupon activated on its own screen is active in the list on the way back, which keeps its place', async ({
+    page,
+  }) => {
+    await openHome(page, 'boris@kalvenor.test');
+    const list = await openCoupons(page, true);
+    const card = list.locator('voucher-card').first();
+    await expect(card.locator('voucher-activation ion-button')).toHaveText('Activate');
+    const name = (await card.locator('.offer-card__name').textContent())!.trim();
+    await card.locator('a.offer-card__link').click();
+    const coupon = visibleScreen(page, 'voucher-detail');
+    await expect(coupon).toBeVisible();
+    await settled(page);
+    const activated = page.waitForResponse((r) => r.url().includes('/select'));
+    await doubleTap(coupon.locator('voucher-activation ion-button'));
+    await activated;
+    await expect(coupon.locator('voucher-activation ion-button')).toHaveText('Deactivate');
+
+    const asked = requestsTo(page, '/vouchers');
+    await coupon.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/app\/tabs\/vouchers$/);
+    const same = list.locator('voucher-card').filter({ hasText: name });
+    await expect(same.locator('voucher-activation ion-button')).toHaveText('Deactivate');
+    await expect(same.locator('.offer-card__ribbon')).toBeVisible();
+    expect(asked).toEqual([]);
   });
 
   test('a transfer takes only digits for the card, asks once naming points and card, and shows what went', async ({
