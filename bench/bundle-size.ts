@@ -104,7 +104,7 @@ export default async function bundleSize({ app, baseline }: BenchContext): Promi
       measure: 'gzip',
       app: kib(sum(ours.initial, 'gzip')),
       baseline: kib(sum(floor.initial, 'gzip')),
-      target: '≤ 180 KiB',
+      target: '≤ 135 KiB: under the baseline',
     },
     ...ours.lazy.slice(0, 5).map((chunk, index) => ({
       figure: `1 Lazy chunk #${index + 1}`,

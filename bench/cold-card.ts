@@ -24,6 +24,8 @@ const BARCODE = `app-card-page.ion-page:not(.ion-page-hidden) img.barcode-panel_
 interface ColdStart {
   card: number;
   home?: number;
+  /** When the first backend answer arrived, for the start with the network up. */
+  firstAnswer?: number;
   read: boolean;
 }
 
@@ -62,7 +64,7 @@ export default async function coldCard({ app }: BenchContext): Promise<FigureRes
       figure: `${figure}, network down`,
       measure: 'barcode on screen',
       app: formatSummary(summarize(offline.map((start) => start.card)), 'ms'),
-      target: '≤ 1000 ms',
+      target: '≤ 500 ms',
     },
     {
       figure: `${figure}, +${DELAY_MS} ms a request`,
@@ -71,7 +73,13 @@ export default async function coldCard({ app }: BenchContext): Promise<FigureRes
         summarize(slow.map((start) => start.home!)),
         'ms',
       )}`,
-      target: 'card first',
+      target: 'card ≤ 600 ms',
+    },
+    {
+      figure: `${figure}, +${DELAY_MS} ms a request`,
+      measure: 'barcode on screen before the first answer',
+      app: `${slow.filter((start) => start.card < start.firstAnswer!).length} of ${RUNS} starts`,
+      target: 'every one',
     },
     {
       figure,
@@ -104,6 +112,12 @@ async function warmUp(context: BrowserContext): Promise<void> {
  */
 const DEVICE_OFFLINE = `Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });`;
 
+/** When the page's first backend answer ended, in the page's time (Infinity without one). */
+const FIRST_ANSWER = `Math.min(...performance
+  .getEntriesByType('resource')
+  .filter((entry) => new URL(entry.name).pathname.startsWith('/api/'))
+  .map((entry) => entry.responseEnd))`;
+
 /** One start of the app in a new page, timed from the beginning of its load; the home is awaited online. */
 async function openAnew(context: BrowserContext, network: 'offline' | 'slow'): Promise<ColdStart> {
   const page = await context.newPage();
@@ -118,9 +132,10 @@ async function openAnew(context: BrowserContext, network: 'offline' | 'slow'): P
   })`;
   await untilShown(page, shown, 60_000);
   const times = await page.evaluate<{ card: number; home?: number }>('window.__shownAt');
+  const firstAnswer = await page.evaluate<number>(FIRST_ANSWER);
   const read = await barcodeReads(page);
   await page.close();
-  return { ...times, read };
+  return { ...times, firstAnswer, read };
 }
 
 async function barcodeReads(page: Page): Promise<boolean> {

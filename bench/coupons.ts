@@ -141,7 +141,7 @@ export default async function coupons({ app }: BenchContext): Promise<FigureResu
         figure,
         measure: 'main-thread work per appended page',
         app: formatSummary(summarize(appended), 'ms', 1),
-        target: '≤ 16 ms',
+        target: '≤ 8 ms',
       },
       {
         figure,

@@ -5,6 +5,8 @@ export interface FigureRow {
   app: string;
   baseline?: string;
   target?: string;
+  /** The machine's load average over the minute before the figure started; sizes have none. */
+  load?: string;
 }
 
 /** What a benchmark hands back: its lines of the table, and notes printed under it. */

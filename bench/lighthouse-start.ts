@@ -8,8 +8,8 @@ import { formatSummary, summarize, summarizeEach, type Summary } from './summary
 
 const RUNS = Number(process.env['BENCH_LIGHTHOUSE_RUNS'] ?? 5);
 
-/** FCP and LCP in seconds, TBT in milliseconds. */
-type Scores = Record<'score' | 'fcp' | 'lcp' | 'tbt' | 'cls', number>;
+/** FCP and LCP in seconds, TBT and the time from FCP to LCP in milliseconds. */
+type Scores = Record<'score' | 'fcp' | 'lcp' | 'lcpAfterFcp' | 'tbt' | 'cls', number>;
 
 /** One Lighthouse run in a fresh Chromium profile: mobile, default simulated throttling, performance only. */
 async function audit(url: string): Promise<Scores> {
@@ -32,6 +32,7 @@ async function audit(url: string): Promise<Scores> {
       score: (lhr.categories['performance']?.score ?? Number.NaN) * 100,
       fcp: value('first-contentful-paint') / 1000,
       lcp: value('largest-contentful-paint') / 1000,
+      lcpAfterFcp: value('largest-contentful-paint') - value('first-contentful-paint'),
       tbt: value('total-blocking-time'),
       cls: value('cumulative-layout-shift'),
     };
@@ -48,7 +49,13 @@ const MEASURES: {
 }[] = [
   { key: 'score', measure: 'score', show: (s) => formatSummary(s, ''), target: '≥ 95' },
   { key: 'fcp', measure: 'FCP', show: (s) => formatSummary(s, 's', 2), target: '' },
-  { key: 'lcp', measure: 'LCP', show: (s) => formatSummary(s, 's', 2), target: '≤ 1.5 s' },
+  { key: 'lcp', measure: 'LCP', show: (s) => formatSummary(s, 's', 2), target: '≤ 1.2 s' },
+  {
+    key: 'lcpAfterFcp',
+    measure: 'LCP after FCP',
+    show: (s) => formatSummary(s, 'ms'),
+    target: '≤ 100 ms',
+  },
   { key: 'tbt', measure: 'TBT', show: (s) => formatSummary(s, 'ms'), target: '≤ 100 ms' },
   { key: 'cls', measure: 'CLS', show: (s) => formatSummary(s, '', 3), target: '0' },
 ];

@@ -56,7 +56,7 @@ export default async function mobileLogin({ app }: BenchContext): Promise<Figure
           figure,
           measure: 'time',
           app: formatSummary(summarize(times), 'ms'),
-          target: delay === 400 ? '≤ 1000 ms' : '',
+          target: delay === 400 ? '≤ 900 ms' : '',
         },
         {
           figure,

@@ -6,6 +6,7 @@ const COLUMNS: [keyof FigureRow, string][] = [
   ['app', 'App'],
   ['baseline', 'Baseline'],
   ['target', 'Target'],
+  ['load', 'Load'],
 ];
 
 /** The figures as one Markdown table: aligned for the terminal, ready to paste into the README. */

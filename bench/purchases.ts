@@ -12,8 +12,8 @@ import { formatSummary, summarize } from './summary';
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const PER_PAGE = 10;
 const PAGES = 100;
-/** Pages appended by scrolling in each run, after the first. */
-const APPENDS = 30;
+/** Pages appended by scrolling in each run, after the first: the whole history, to its last page. */
+const APPENDS = PAGES - 1;
 
 /**
  * A history of 1000 purchases, ten a page, newest first, one a day: the app's list reads the backend's
@@ -122,6 +122,9 @@ async function measureRun(page: Page): Promise<Run> {
   }
   const rows = await rowCount(page);
 
+  // A hundred pages fill the browser's buffer of resource timings (250 entries), which would then miss
+  // the report's request: the savings screen's own timings start from an empty buffer.
+  await page.evaluate('performance.clearResourceTimings()');
   const chart = await navigateUntil(page, '/app/tabs/receipts/savings', CHART_DRAWN);
   // The savings screen's loader asks for the report again: its last answer is the one drawn.
   const reportEnd = await page.evaluate<number>(
@@ -183,11 +186,11 @@ export default async function purchases({ app }: BenchContext): Promise<FigureRe
         figure,
         measure: 'main-thread work per appended page',
         app: formatSummary(summarize(appends), 'ms', 1),
-        target: '≤ 16 ms',
+        target: '≤ 8 ms',
       },
       {
         figure,
-        measure: 'the same, pages 2–6 → 27–31',
+        measure: `the same, pages 2–6 → ${APPENDS - 3}–${APPENDS + 1}`,
         app: `${summarize(early).median.toFixed(1)} → ${summarize(late).median.toFixed(1)} ms`,
         target: 'flat',
       },

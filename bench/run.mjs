@@ -3,14 +3,15 @@
 // they cannot run. Figures: bundle, lighthouse, login, offline, mobile, coldcard, stores, mapbuild, purchases, wallet,
 // heap, backend, coupons (all by default).
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { register } from 'tsx/esm/api';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
-/** In table order. */
+/** In table order. A figure timed on the clock (all but the sizes) is printed with the load it ran at. */
 const FIGURES = [
-  { name: 'bundle', module: './bundle-size.ts' },
+  { name: 'bundle', module: './bundle-size.ts', untimed: true },
   { name: 'lighthouse', module: './lighthouse-start.ts' },
   { name: 'login', module: './login-to-home.ts' },
   { name: 'offline', module: './offline-card.ts' },
@@ -20,7 +21,7 @@ const FIGURES = [
   { name: 'mapbuild', module: './map-build.ts' },
   { name: 'purchases', module: './purchases.ts' },
   { name: 'wallet', module: './wallet.ts' },
-  { name: 'heap', module: './tab-heap.ts' },
+  { name: 'heap', module: './tab-heap.ts', untimed: true },
   { name: 'backend', module: './backend-load.ts' },
   { name: 'coupons', module: './coupons.ts' },
 ];
@@ -62,11 +63,12 @@ let failed = 0;
 try {
   for (const figure of figures) {
     const figureStart = Date.now();
-    process.stderr.write(`measuring ${figure.name} ...`);
+    const load = figure.untimed ? undefined : loadAverage();
+    process.stderr.write(`measuring ${figure.name}${load ? ` at a load of ${load}` : ''} ...`);
     try {
       const { default: measure } = await import(figure.module);
       const result = await measure(context);
-      rows.push(...result.rows);
+      rows.push(...result.rows.map((row) => ({ ...row, load })));
       notes.push(...(result.notes ?? []));
     } catch (error) {
       failed += 1;
@@ -89,6 +91,18 @@ console.log(formatTable(rows));
 for (const note of notes) console.log(`\n- ${note}`);
 console.log(`\nDone in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
 process.exit(failed === 0 ? 0 : 1);
+
+/**
+ * The machine's load average over the last minute, read as a figure starts: clock figures swing with
+ * what else the machine runs, and this tells a busy machine from a slower app.
+ */
+function loadAverage() {
+  try {
+    return readFileSync('/proc/loadavg', 'utf8').split(' ')[0];
+  } catch {
+    return 'unknown';
+  }
+}
 
 /** A production build with the esbuild metafile (stats.json), which names the lazy chunks. */
 function build(project) {

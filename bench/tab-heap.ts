@@ -139,7 +139,7 @@ export default async function tabHeap({ app, baseline }: BenchContext): Promise<
         measure: `growth 1 → ${ROUNDS}`,
         app: formatSummary(ours.growth, 'MB', 2),
         baseline: formatSummary(floor.growth, 'MB', 2),
-        target: '≤ 5 MB',
+        target: '≤ 1 MB',
       },
     ],
   };

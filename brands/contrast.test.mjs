@@ -2,11 +2,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { companies } from '../scripts/lib/company-files.mjs';
 import { contrastRatio, IONIC_COLORS, mixColor, parseHex, themeProblems } from './theme-check.mjs';
 
-const COMPANIES = ['kalvenor', 'veskor'];
-
-for (const company of COMPANIES) {
+for (const company of companies()) {
   test(`${company} theme: readable text and Ionic-consistent colour variants`, () => {
     const scss = readFileSync(new URL(`./${company}/theme.scss`, import.meta.url), 'utf8');
     assert.deepEqual(themeProblems(scss), []);

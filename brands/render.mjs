@@ -7,9 +7,15 @@ import { readdir, readFile, writeFile, mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import sharp from 'sharp';
 
 const BRANDS_DIR = path.dirname(fileURLToPath(import.meta.url));
 const FAVICON_SIZE = 64;
+/**
+ * Pictures written with a palette of colours: the login logo is also written into the start page itself
+ * (scripts/lib/company-files.mjs), where every byte is part of the page's first download.
+ */
+const PALETTE_PICTURES = new Set(['login-logo.svg']);
 
 function pixelSize(svg, file) {
   const root = svg.match(/<svg\b[^>]*>/)?.[0] ?? '';
@@ -42,7 +48,12 @@ async function renderCompany(page, company) {
   for (const name of sources) {
     const file = path.join(sourceDir, name);
     const svg = await readFile(file, 'utf8');
-    const png = await renderPng(page, svg, pixelSize(svg, file));
+    const rendered = await renderPng(page, svg, pixelSize(svg, file));
+    const png = PALETTE_PICTURES.has(name)
+      ? await sharp(rendered)
+          .png({ palette: true, colors: 64, compressionLevel: 9, effort: 10 })
+          .toBuffer()
+      : rendered;
     const target = path.join(targetDir, name.replace(/\.svg$/, '.png'));
     await writeFile(target, png);
     console.log(`${path.relative(BRANDS_DIR, target)}  ${(png.length / 1024).toFixed(1)} KB`);

@@ -75,6 +75,34 @@ test.describe('news and brochures', () => {
     expect((await opened).url()).toMatch(/^https:\/\/kalvenor\.example\//);
     await expect(page).toHaveURL(/\/app\/tabs\/more\/brochures$/);
   });
+  test('a brochure whose address is wrapped or lacks https:// opens; one without an address says so', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://kalvenor.example/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Brochure</h1>' }),
+    );
+    await page.route('**/api/news/public?*term_slug=brochures*', async (route) => {
+      const answer = await (await route.fetch()).json();
+      const [first, second] = answer.list;
+      first.body = '<p><a href="kalvenor.example/brochures/weekly.pdf">Letak</a></p>';
+      second.body = '<p>Letak tjedna</p>';
+      await route.fulfill({ json: answer });
+    });
+    await logInAsDemo(page);
+    await openSection(page, 'Brochures');
+    const cards = visibleScreen(page, 'brochures').locator('brochures-card');
+    await expect(cards.nth(1)).toBeVisible();
+
+    const opened = context.waitForEvent('page');
+    await cards.first().click();
+    expect((await opened).url()).toBe('https://kalvenor.example/brochures/weekly.pdf');
+
+    await page.bringToFront();
+    await cards.nth(1).click();
+    await expect(page.locator('ion-toast')).toContainText('This brochure cannot be opened');
+    await expect(page).toHaveURL(/\/app\/tabs\/more\/brochures$/);
+  });
 });
 
 test.describe('promotions', () => {
@@ -119,6 +147,56 @@ test.describe('promotions', () => {
     await chip(page).getByRole('button', { name: 'Clear' }).click();
     await expect(chip(page).locator('.store-chip__label')).toHaveText('Store');
     await expect.poll(ownFilters).toEqual([usualStore, chosen, '']);
+  });
+
+  test('the store picker shows every row that fits, also after a search', async ({ page }) => {
+    await logInAsDemo(page);
+    await openSection(page, 'Promotions');
+    await chip(page).locator('.store-chip__main').click();
+    const modal = page.locator('ion-modal');
+    const list = modal.locator('cdk-virtual-scroll-viewport');
+    // Rows drawn against rows that fit the sheet's real height, once it has finished opening.
+    const filled = () =>
+      list.evaluate((viewport) => {
+        const height = viewport.getBoundingClientRect().height;
+        const bottom = viewport.getBoundingClientRect().bottom;
+        const rows = Array.from(viewport.querySelectorAll('.store-row'));
+        const fit = Math.floor(height / 64);
+        const shown = rows.filter((row) => row.getBoundingClientRect().top < bottom).length;
+        return { fit: fit >= 6, shown: shown >= fit };
+      });
+    await expect.poll(filled).toEqual({ fit: true, shown: true });
+    await modal.locator('ion-searchbar input').fill('Osijek');
+    await expect(modal.locator('.store-row').first()).toContainText('Osijek');
+    await expect.poll(filled).toEqual({ fit: true, shown: true });
+  });
+
+  test('stores that could not be loaded: the chip still names the filter, the picker says so and tries again', async ({
+    page,
+  }) => {
+    let failing = true;
+    await page.route('**/api/locations/public?*', (route) =>
+      failing
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"Down"}' })
+        : route.continue(),
+    );
+    await logInAsDemo(page);
+    await openSection(page, 'Promotions');
+    await expect(visibleScreen(page, 'promotions').locator('promotion-card').first()).toBeVisible();
+    // The list is the usual store's: the chip says so, and offers to clear it.
+    await expect(chip(page).locator('.store-chip__label')).toHaveText('Your usual store');
+    await expect(chip(page).getByRole('button', { name: 'Clear' })).toBeVisible();
+
+    await chip(page).locator('.store-chip__main').click();
+    const modal = page.locator('ion-modal');
+    await expect(modal.getByRole('alert')).toHaveText(/The stores could not be loaded/);
+    failing = false;
+    await modal.getByRole('button', { name: 'Try again' }).click();
+    const store = modal.locator('.store-row').first();
+    await expect(store).toBeVisible();
+    await modal.getByRole('button', { name: 'Cancel' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(chip(page).locator('.store-chip__label')).toHaveText('Store');
   });
 
   test('"Cancel" in the store list shows the promotions of every store', async ({ page }) => {

@@ -78,6 +78,9 @@ test.describe('coupons', () => {
     await bulk.locator('ion-button').dblclick();
     await expect(bulk.locator('ion-button')).toHaveText(['Deactivate all']);
     await expect(announced(page)).toHaveText('All coupons activated');
+    await expect(page.locator('ion-toast.confirmation-toast').last()).toContainText(
+      'All coupons activated',
+    );
     // Every card with a button offers to deactivate (a coupon that activates itself has none).
     const buttons = list.locator('voucher-card voucher-activation ion-button');
     await expect(buttons.first()).toHaveText('Deactivate');

@@ -7,6 +7,7 @@ import { buildServer } from '../server/src/app';
 import { MemoryOutbox } from '../server/src/mail/outbox';
 import { signupPayload } from '../server/test/support/signup-payload';
 import { goInApp, logIn, settled, visibleScreen } from './support/journey';
+import { JOURNEY_REQUEST_LIMITS } from './support/journey-limits';
 
 /** A backend of its own for this journey, whose request log and e-mails the journey reads. */
 interface Backend {
@@ -27,6 +28,7 @@ const test = base.extend<object, { backend: Backend }>({
         fixture: 'server/fixtures/demo.json',
         webDir: resolve(process.env['JOURNEYS_WEB_DIR'] ?? 'dist/journeys/browser'),
         outbox,
+        requestLimits: JOURNEY_REQUEST_LIMITS,
         logger: new Writable({
           write(chunk: Buffer, _encoding, done) {
             log.push(...chunk.toString().split('\n').filter(Boolean));
@@ -237,6 +239,8 @@ test('no log, report, analytics call or address carries a credential, and logout
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('please validate your account');
   await alert.getByRole('button', { name: 'I didn’t receive the validation email' }).click();
+  const resent = alert.filter({ hasText: `We sent the validation email again to ${email}` });
+  await resent.getByRole('button', { name: 'Okay' }).click();
   await expect(alert).toHaveCount(0);
   await expect.poll(() => backend.outbox.sent.filter((mail) => mail.to === email)).toHaveLength(2);
 

@@ -36,13 +36,18 @@ class Faults {
     page: Page,
   ) {
     page.on('pageerror', (error) => this.uncaught.push(error.message));
-    // Every toast the app opens, in order, read from the page as Ionic adds it.
+    // Every failure toast the app opens, in order, read from the page as Ionic adds it; the confirmation
+    // of a save that went through is no failure message.
     void page.exposeFunction('toastShown', (text: string) => this.toasts.push(text));
     void page.addInitScript(() => {
+      const confirmation = (node: HTMLElement) =>
+        [(node as HTMLElement & { cssClass?: string | string[] }).cssClass]
+          .flat()
+          .includes('confirmation-toast');
       new MutationObserver((changes) => {
         for (const change of changes)
           for (const node of Array.from(change.addedNodes))
-            if (node instanceof HTMLElement && node.tagName === 'ION-TOAST')
+            if (node instanceof HTMLElement && node.tagName === 'ION-TOAST' && !confirmation(node))
               setTimeout(() => {
                 const shown = (window as unknown as { toastShown(text: string): void }).toastShown;
                 shown((node as HTMLElement & { message?: string }).message ?? '');

@@ -139,8 +139,12 @@ test.describe('purchases', () => {
     await expect(screen.locator('.detail__total')).toBeVisible();
     await settled(page);
     const [euro, kuna] = (await screen.locator('.detail__total').innerHTML()).split('<br>');
-    expect(kuna).toMatch(/^\d+(\.\d+)?kn$/);
-    expect(euro).toBe(`${(Number.parseFloat(kuna!) / 7.5345).toFixed(2)}€`);
+    expect(kuna).toMatch(/^\d+\.\d{2} kn$/);
+    expect(euro).toMatch(/^€\d+\.\d{2}$/);
+    // Both amounts are written to the cent, so they agree to within one.
+    expect(Math.abs(Number(euro!.slice(1)) - Number.parseFloat(kuna!) / 7.5345)).toBeLessThan(
+      0.011,
+    );
 
     const title = await screen.locator('.detail__title').nth(1).textContent();
     const code = title!.split(' - ')[1]!.trim();
@@ -157,6 +161,39 @@ test.describe('purchases', () => {
     await screen.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/app\/tabs\/more\/receipts$/);
     await expect(receipts(page).locator('.receipt-row__date').first()).toHaveText(/\/2022$/);
+  });
+
+  test('rows keep their arrow inside and their amounts, one or two, at one right edge', async ({
+    page,
+  }, info) => {
+    await openPurchases(page, info);
+    // The kuna receipts of 2022 carry two amounts, the widest rows of the list.
+    const to = receipts(page).locator('.filter__to');
+    await to.fill('31/12/2022');
+    await to.press('Tab');
+    await expect(receipts(page).locator('.receipt-row__date').first()).toHaveText(/\/2022$/);
+    const rows = await receipts(page)
+      .locator('.receipt-row')
+      .evaluateAll((links) =>
+        links.slice(0, 8).map((link) => {
+          const row = link.getBoundingClientRect();
+          const arrow = link.querySelector('.receipt-row__arrow')!.getBoundingClientRect();
+          const total = link.querySelector('.receipt-row__total')!.getBoundingClientRect();
+          const amounts = Array.from(link.querySelectorAll('.receipt-row__amount'), (amount) =>
+            Math.round(amount.getBoundingClientRect().right),
+          );
+          return {
+            arrowInside: arrow.left >= row.left && arrow.right <= row.right - 4,
+            totalBeforeArrow: total.right <= arrow.left,
+            amounts,
+          };
+        }),
+      );
+    expect(rows.some((row) => row.amounts.length === 2)).toBe(true);
+    for (const row of rows)
+      expect(row).toMatchObject({ arrowInside: true, totalBeforeArrow: true });
+    const rightEdges = new Set(rows.flatMap((row) => row.amounts));
+    expect([...rightEdges]).toHaveLength(1);
   });
 
   test('the newest receipt shows 2 units, a line by weight and a line without product', async ({
@@ -253,6 +290,49 @@ function barRuns(png: PNG, y: number): ('current' | 'other')[] {
   return runs.filter((run) => run.width >= 4).map((run) => run.colour);
 }
 
+test.describe('purchases of a day, in the shopper’s time zone', () => {
+  test.use({ timezoneId: 'Europe/Zagreb' });
+
+  test('a purchase made just before or after midnight is in the day its row shows', async ({
+    page,
+    request,
+  }, info) => {
+    const session = await request.post('/api/customers/session?company=kalvenor', {
+      data: { email: demoLogins.active, password: demoLogins.password },
+    });
+    const token = (await session.json()).authentication_token as string;
+    const headers = {
+      authorization: `Basic ${Buffer.from(`${demoLogins.active}:${token}`).toString('base64')}`,
+    };
+    const all = await request.get('/api/activities?company=kalvenor&per_page=100', { headers });
+    const zagrebDay = (time: string) =>
+      new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Zagreb' }).format(new Date(time));
+    // One whose day in Zagreb is not its day in UTC.
+    const late = ((await all.json()).list as { id: number; created_at: string }[]).find(
+      (purchase) =>
+        zagrebDay(purchase.created_at) !== new Date(purchase.created_at).toISOString().slice(0, 10),
+    )!;
+    expect(late).toBeDefined();
+    const [yyyy, mm, dd] = zagrebDay(late.created_at).split('-');
+    const day = `${dd}/${mm}/${yyyy}`;
+
+    await openPurchases(page, info);
+    const screen = receipts(page);
+    for (const field of ['.filter__from', '.filter__to']) {
+      const filtered = activitiesRequest(page);
+      await screen.locator(field).fill(day);
+      await screen.locator(field).press('Tab');
+      await filtered;
+    }
+    const row = screen.locator('.receipt-row', { hasText: `- ${late.id}` });
+    await expect(row).toBeVisible();
+    await expect(row.locator('.receipt-row__date')).toHaveText(day);
+    await expect(screen.locator('.receipt-row__date')).toHaveText(
+      Array(await screen.locator('.receipt-row').count()).fill(day),
+    );
+  });
+});
+
 test.describe('savings', () => {
   const report = (cents: (month: number) => number) => ({
     status: 'success',
@@ -272,7 +352,7 @@ test.describe('savings', () => {
     const screen = visibleScreen(page, 'savings');
     const month = new Date().getMonth();
     await expect(screen.locator('.savings__month-total')).toHaveText(
-      `${(500 + month * 150) / 100}€`,
+      `€${((500 + month * 150) / 100).toFixed(2)}`,
     );
     await settled(page);
     await page.screenshot({ path: info.outputPath('savings.png'), scale: 'css' });
@@ -297,7 +377,9 @@ test.describe('savings', () => {
       route.fulfill({ json: report(() => 0) }),
     );
     await openPurchases(page, info);
-    await expect(receipts(page).locator('savings-card')).toContainText('This month you saved 0€');
+    await expect(receipts(page).locator('savings-card')).toContainText(
+      'This month you saved €0.00',
+    );
     await receipts(page).locator('savings-card a').click();
     const screen = visibleScreen(page, 'savings');
     await expect(screen.getByText('Data is not available')).toBeVisible();

@@ -19,6 +19,7 @@ import {
   indexPage,
   overlay,
   SHARED_COMPANY,
+  startPicture,
 } from '../scripts/lib/company-files.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -28,11 +29,11 @@ type Language = (typeof LANGUAGES)[number];
 /**
  * The names each company goes by, matched in any case and inside longer words, so that inflected forms
  * ("Kalvenoru"), the app's name and e-mail domains count too. None of a company's build may name another.
+ * A company goes by its slug, a word of its name (`npm run company -- check` holds every company to that).
  */
-const COMPANY_NAMES: Record<string, string[]> = {
-  kalvenor: ['Kalvenor'],
-  veskor: ['Veskor'],
-};
+const COMPANY_NAMES: Record<string, string[]> = Object.fromEntries(
+  companies().map((company) => [company, [company]]),
+);
 
 /** Keys that code builds from a prefix; each family lists the fragments its code spells as literals. */
 const BUILT_KEYS: { family: string; fragments: string[]; keys: string[] }[] = [
@@ -235,16 +236,20 @@ describe('translation catalogues', () => {
         assert.equal(JSON.parse(files['manifest.webmanifest']).name, config.company.name);
         assert.ok(files['index.html'].includes(`<title>${config.company.name}</title>`));
       });
+
+      it("draw the company's own login logo on the start screen", () => {
+        assert.ok(companyFiles(company)['index.html'].includes(`src="${startPicture(company)}"`));
+      });
     });
   }
 
-  it('know the names of every company', () => {
+  it('know every company by a word of its name', () => {
     for (const company of companies()) {
       const config = JSON.parse(readFileSync(join(root, 'config', `${company}.json`), 'utf8'));
       const names = COMPANY_NAMES[company] ?? [];
       assert.ok(
         names.some((name) => config.company.name.toLowerCase().includes(name.toLowerCase())),
-        `add ${company} and the names it goes by to COMPANY_NAMES`,
+        `the name of ${company} must hold its slug, by which the other builds are checked`,
       );
     }
   });
@@ -319,14 +324,24 @@ describe('catalogue checks', () => {
     }
   });
 
-  it('set the window title and browser colour of the start page, as text', () => {
+  it('set the window title, browser colour and start logo of the start page', () => {
     const html =
-      '<head>\n<title>Moj Kalvenor</title>\n<meta name="theme-color" content="#0b6e4f" />';
+      '<head>\n<title>Moj Kalvenor</title>\n<meta name="theme-color" content="#0b6e4f" />' +
+      '<img src="data:image/png;base64,S2Fs" alt="" />';
     assert.equal(
-      indexPage(html, 'Veskor & Co <Klub>', '#1c4587'),
-      '<head>\n<title>Veskor &amp; Co &lt;Klub&gt;</title>\n<meta name="theme-color" content="#1c4587" />',
+      indexPage(html, 'Veskor & Co <Klub>', '#1c4587', 'data:image/png;base64,VmVz'),
+      '<head>\n<title>Veskor &amp; Co &lt;Klub&gt;</title>\n<meta name="theme-color" content="#1c4587" />' +
+        '<img src="data:image/png;base64,VmVz" alt="" />',
     );
-    assert.throws(() => indexPage('<head></head>', 'Veskor Klub', '#1c4587'), /no <title>/);
+    const picture = 'data:image/png;base64,VmVz';
+    assert.throws(
+      () => indexPage('<head></head>', 'Veskor Klub', '#1c4587', picture),
+      /no <title>/,
+    );
+    assert.throws(
+      () => indexPage(html.replace(/<img[^>]*>/, ''), 'Veskor Klub', '#1c4587', picture),
+      /no src="data:image/,
+    );
   });
 
   it('find keys in code and templates and skip other literals', () => {

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { buildServer } from '../../server/src/app';
+import { JOURNEY_REQUEST_LIMITS } from './journey-limits';
 import { DEFAULT_ATTEMPT_LIMITS } from '../../server/src/auth/attempt-throttle';
 import { FolderOutbox } from '../../server/src/mail/outbox';
 
@@ -43,6 +44,7 @@ async function serve(webDir: string, urlVariable: string, outbox: string) {
       perAccount: DEFAULT_ATTEMPT_LIMITS.perAccount,
       perAddress: { attempts: 100_000, windowSeconds: 60 },
     },
+    requestLimits: JOURNEY_REQUEST_LIMITS,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;

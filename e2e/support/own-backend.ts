@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { test as base } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../server/src/app';
+import { JOURNEY_REQUEST_LIMITS } from './journey-limits';
 
 /**
  * Journeys that change the backend on purpose (faults, balances moved while the connection flaps) run
@@ -23,6 +24,7 @@ export const test = base.extend<object, { backend: FastifyInstance }>({
           perAccount: { attempts: 3, windowSeconds: 900 },
           perAddress: { attempts: 10_000, windowSeconds: 900 },
         },
+        requestLimits: JOURNEY_REQUEST_LIMITS,
       });
       await app.listen({ port: 0, host: '127.0.0.1' });
       await use(app);

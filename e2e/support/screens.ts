@@ -132,6 +132,15 @@ const news = entry('/app/tabs/more/news');
 const rewards = entry('/app/tabs/more/rewards');
 const inbox = tap('home-page', 'notification-btn a');
 
+/** A customer who has bought nothing yet: the purchase list answers empty. */
+async function answerNoPurchases(page: Page): Promise<void> {
+  await page.route(/\/api\/activities(\?|$)/, (route) =>
+    route.request().method() === 'GET'
+      ? route.fulfill({ json: { list: [], _links: {} } })
+      : route.fallback(),
+  );
+}
+
 /** The screen `selector` shown now, or the first of `inner` on it. */
 const screen = (selector: string, inner?: string) => (page: Page) =>
   inner ? visibleScreen(page, selector).locator(inner).first() : visibleScreen(page, selector);
@@ -315,6 +324,13 @@ export const SCREENS: readonly ScreenRow[] = [
     as: 'customer',
     open: then(receipts, tap('receipts', '[href*="/receipts/detail/"]')),
     ready: screen('receipt-detail', '.detail__title'),
+  },
+  {
+    name: 'purchases, none yet',
+    as: 'customer',
+    prepare: answerNoPurchases,
+    open: receipts,
+    ready: screen('receipts', 'empty-state .empty-state__action'),
   },
   {
     name: 'savings',

@@ -16,4 +16,10 @@ export declare function overlay<T extends object>(
   where: string,
   path?: string[],
 ): T;
-export declare function indexPage(html: string, title: string, themeColor: string): string;
+export declare function indexPage(
+  html: string,
+  title: string,
+  themeColor: string,
+  picture: string,
+): string;
+export declare function startPicture(company: string): string;

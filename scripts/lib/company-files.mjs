@@ -45,6 +45,7 @@ export function companyFiles(company) {
     read('src/index.html'),
     config.company.name,
     JSON.parse(files['manifest.webmanifest']).theme_color,
+    startPicture(company),
   );
   return files;
 }
@@ -77,13 +78,25 @@ export function overlay(base, layer, where, path = []) {
   return result;
 }
 
-/** The window title and browser colour of the start page, set in the shared index.html. */
-export function indexPage(html, title, themeColor) {
-  return replaceOnce(
-    replaceOnce(html, /<title>[^<]*<\/title>/, `<title>${escapeHtml(title)}</title>`),
+/**
+ * The window title, browser colour and start screen's logo of the start page, set in the shared
+ * index.html. The logo is written into the page, so that the start screen is drawn whole in the first
+ * paint, without waiting for a picture.
+ */
+export function indexPage(html, title, themeColor, picture) {
+  const titled = replaceOnce(html, /<title>[^<]*<\/title>/, `<title>${escapeHtml(title)}</title>`);
+  const coloured = replaceOnce(
+    titled,
     /<meta name="theme-color" content="[^"]*"/,
     `<meta name="theme-color" content="${escapeHtml(themeColor)}"`,
   );
+  return replaceOnce(coloured, /src="data:image\/png;base64,[^"]*"/, `src="${picture}"`);
+}
+
+/** The company's login logo as a data address, the picture of its start screen. */
+export function startPicture(company) {
+  const png = readFileSync(join(root, 'brands', company, 'img', 'login-logo.png'));
+  return `data:image/png;base64,${png.toString('base64')}`;
 }
 
 function replaceOnce(text, pattern, replacement) {

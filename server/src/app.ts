@@ -8,7 +8,9 @@ import {
   type AttemptLimits,
   AttemptThrottle,
   DEFAULT_ATTEMPT_LIMITS,
+  DEFAULT_CARD_CHECK_LIMITS,
 } from './auth/attempt-throttle';
+import { RequestLimiter, type RequestLimits } from './auth/request-limits';
 import { CardVerifications } from './auth/card-verifications';
 import { requireCustomer } from './auth/customer-scope';
 import { DEFAULT_SESSION_LIFETIME_SECONDS, SessionStore } from './auth/session-store';
@@ -29,6 +31,7 @@ import { today } from './records/calendar-day';
 import { CardStore } from './records/card-store';
 import { CompanyDirectory } from './records/company-directory';
 import { CustomerStore } from './records/customer-store';
+import { accountPageRoutes } from './routes/account-page-routes';
 import { accountRoutes } from './routes/account-routes';
 import { activitiesRoutes } from './routes/activities-routes';
 import { barcodeRoutes } from './routes/barcode-routes';
@@ -81,11 +84,15 @@ export interface ServerOptions {
    * are refused with 429.
    */
   attemptLimits?: AttemptLimits;
+  /** Sign-ups, reset e-mails, card recoveries and password hashes allowed per address and per target. */
+  requestLimits?: Partial<RequestLimits>;
   /**
    * Fault mode (off when absent): the rules to start with, changed later through `app.faults`. Only for
    * probing how the app copes with a failing backend.
    */
   faults?: FaultRule[];
+  /** How long a request may take to arrive (headers and body); 30 seconds when absent. */
+  requestTimeoutMs?: number;
   /** The server's clock in milliseconds (tests move it instead of waiting). */
   now?: () => number;
 }
@@ -101,6 +108,11 @@ const DEMO_PICTURES = fileURLToPath(new URL('../fixtures/pictures/', import.meta
 
 /** JSON bodies of this API are small: a customer payload with its store is a few kilobytes. */
 const BODY_LIMIT = 64 * 1024;
+/**
+ * A request (headers and body) must arrive within this time, else it is answered 408 and its connection
+ * closed: a client that sends less than its Content-Length, or never ends, cannot hold a connection.
+ */
+const REQUEST_TIMEOUT_MS = 30_000;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const { db, isNew } = openDatabase(options.database ?? ':memory:');
@@ -133,10 +145,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       'Too many login attempts. Please wait a few minutes and try again.',
     ),
     cardCheckAttempts: new AttemptThrottle(
-      options.attemptLimits ?? DEFAULT_ATTEMPT_LIMITS,
+      options.attemptLimits ?? DEFAULT_CARD_CHECK_LIMITS,
       now,
       'Too many attempts. Please wait a few minutes and try again.',
     ),
+    requestLimits: new RequestLimiter(options.requestLimits ?? {}, now),
     cardVerifications: new CardVerifications(now),
     accessTokens: new AccessTokens(Buffer.isBuffer(secret) ? secret : Buffer.from(secret)),
     accountTokens: new AccountTokens(db),
@@ -149,6 +162,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       ? { ...requestLogOptions, ...(options.logger === true ? {} : { stream: options.logger }) }
       : false,
     bodyLimit: BODY_LIMIT,
+    requestTimeout: options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
+    // How often lapsed requests are looked for: within a second of their limit.
+    http: { connectionsCheckingInterval: Math.min(1000, options.requestTimeoutMs ?? 1000) },
     routerOptions: { querystringParser: parseQueryString },
   }).withTypeProvider<JsonSchemaToTsProvider>();
   installValidation(app);
@@ -165,6 +181,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       sessionRoutes(api, ctx);
       signupRoutes(api, ctx);
       accountRoutes(api, ctx);
+      await api.register(async (pages) => accountPageRoutes(pages, ctx));
       cardMatchRoutes(api, ctx);
       companyRoutes(api);
       newsRoutes(api, ctx);

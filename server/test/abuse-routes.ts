@@ -56,6 +56,15 @@ export const ROUTES: Record<`${Method} ${string}`, RouteCase> = {
     url: '/api/customers/reset_password',
     body: { token: 'A'.repeat(32), password: 'secret-123' },
   },
+  'GET /api/customers/reset_password': {
+    session: false,
+    url: `/api/customers/reset_password?token=${'A'.repeat(32)}`,
+  },
+  'POST /api/customers/reset_password/form': {
+    session: false,
+    url: '/api/customers/reset_password/form',
+    body: { token: 'A'.repeat(32), password: 'secret-123', repeat: 'secret-123' },
+  },
   'GET /api/customers/activate': {
     session: false,
     url: `/api/customers/activate?token=${'A'.repeat(32)}`,

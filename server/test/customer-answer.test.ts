@@ -72,6 +72,12 @@ const CHANGES: {
     expected: ['blocked'],
   },
   {
+    name: 'and set back to active',
+    change: outside('activation_state', 'active'),
+    shows: (record) => [record.activation_state],
+    expected: ['active'],
+  },
+  {
     name: 'a balance changed outside the server shows as well',
     change: outside('score_available', 5),
     shows: (record) => [record.profile.score_available],

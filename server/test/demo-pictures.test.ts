@@ -52,7 +52,9 @@ describe('the demo pictures', () => {
 
   test('a title with markup characters is written as text', () => {
     const svg = pictureSvg('news', 'Fish & <chips> "today"');
-    assert.match(svg, /Fish &amp; &lt;chips&gt; &quot;today&quot;/);
+    // Written over two lines, each escaped.
+    assert.match(svg, />Fish &amp; &lt;chips&gt;</);
+    assert.match(svg, />&quot;today&quot;</);
     assert.equal(
       englishText('<div lang="en-EN"><p>Tea &amp; cake</p></div><div lang="hr-HR">Čaj</div>'),
       'Tea & cake',

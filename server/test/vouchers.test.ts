@@ -47,26 +47,24 @@ describe('coupon activation', () => {
     assert.equal((await ana.get('/api/vouchers/PCT12')).json().selected, false);
   });
 
-  test('a used coupon cannot be activated again', async () => {
-    const response = await ana.post('/api/vouchers/USED14/select', {});
-    assert.equal(response.statusCode, 400);
-    assert.equal((await selection())['USED14'], false);
-    assert.equal(
-      (await ana.post('/api/vouchers/SOON15/select', {})).statusCode,
-      200,
-      'a future coupon can be activated ahead',
-    );
+  test('a used coupon, or one whose days have not come, cannot be activated', async () => {
+    for (const code of ['USED14', 'SOON15']) {
+      const response = await ana.post(`/api/vouchers/${code}/select`, {});
+      assert.equal(response.statusCode, 400, code);
+      assert.deepEqual(response.json(), { error: 'Voucher is not available' });
+      assert.equal((await selection())[code], false, code);
+    }
   });
 
-  test('activate all selects every usable coupon, deactivate all clears them', async () => {
+  test('activate all selects every coupon running today, deactivate all clears them', async () => {
     const all = await ana.post(`/api/customers/${ANA.id}/vouchers/select_all`, {});
-    assert.deepEqual(all.json(), { status: 'success', data: { changed: 2 } });
+    assert.deepEqual(all.json(), { status: 'success', data: { changed: 1 } });
     assert.deepEqual(await selection(), {
       CASH11: true,
       PCT12: true,
       AUTO13: true,
       USED14: false,
-      SOON15: true,
+      SOON15: false,
     });
 
     await ana.post(`/api/customers/${ANA.id}/vouchers/deselect_all`, {});

@@ -34,6 +34,10 @@ export class FakeToastController {
         this.onScreen.push(dismissed);
       },
       onDidDismiss: () => gone,
+      dismiss: async () => {
+        dismissed();
+        return true;
+      },
     };
   }
 

@@ -15,6 +15,8 @@ export class AccountTokens {
   private readonly insertRow;
   private readonly takeRow;
   private readonly dropExpired;
+  private readonly peekRow;
+  private readonly dropOthers;
 
   constructor(db: Database.Database) {
     this.insertRow = db.prepare(
@@ -26,6 +28,14 @@ export class AccountTokens {
       )
       .pluck();
     this.dropExpired = db.prepare('DELETE FROM account_tokens WHERE expires_at <= ?');
+    this.peekRow = db
+      .prepare(
+        'SELECT customer_id FROM account_tokens WHERE token_hash = ? AND purpose = ? AND expires_at > ?',
+      )
+      .pluck();
+    this.dropOthers = db.prepare(
+      'DELETE FROM account_tokens WHERE customer_id = ? AND purpose = ?',
+    );
   }
 
   issue(customerId: number, purpose: AccountTokenPurpose): string {
@@ -34,6 +44,17 @@ export class AccountTokens {
     const token = randomSecret();
     this.insertRow.run(hashSecret(token), customerId, purpose, now + LIFETIME_SECONDS[purpose]);
     return token;
+  }
+
+  /** The customer a live token was issued for, leaving it unused (its request is checked first). */
+  peek(token: string, purpose: AccountTokenPurpose): number | undefined {
+    return this.peekRow.get(hashSecret(token), purpose, Math.floor(Date.now() / 1000)) as
+      number | undefined;
+  }
+
+  /** Ends every outstanding token of the purpose for the customer. */
+  endAll(customerId: number, purpose: AccountTokenPurpose): void {
+    this.dropOthers.run(customerId, purpose);
   }
 
   /** Uses up a token: the customer it was issued for, or undefined when unknown, used or expired. */

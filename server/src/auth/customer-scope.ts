@@ -6,7 +6,18 @@ import { parseBasicCredentials } from './basic-credentials';
 
 export const unauthorized = () => new ApiError(401, 'Unauthorized');
 
-/** The customer whose session the Basic credentials name, or a 401. */
+/**
+ * Where the company requires activation, a pending account's session (the one its sign-up answered) only
+ * reads its own record, which is how the app sees the account become active: it moves no points and
+ * changes nothing until the e-mail address is confirmed.
+ */
+function refusePending(request: FastifyRequest, customer: SessionCustomer): void {
+  if (!request.company.activationRequired || customer.activation_state === 'active') return;
+  if (request.method === 'GET' && request.routeOptions.url === '/api/customers/me') return;
+  throw new ApiError(403, 'The account is not activated yet');
+}
+
+/** The customer whose session the Basic credentials name, or a 401 (a 403 for a pending account). */
 export function customerOfSession(request: FastifyRequest, ctx: AppContext): SessionCustomer {
   const credentials = parseBasicCredentials(request.headers.authorization);
   if (!credentials) throw unauthorized();
@@ -18,6 +29,7 @@ export function customerOfSession(request: FastifyRequest, ctx: AppContext): Ses
   ) {
     throw unauthorized();
   }
+  refusePending(request, customer);
   return customer;
 }
 

@@ -36,3 +36,19 @@ export async function verifyPassword(password: string, stored: string): Promise<
   });
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
+
+let unknownAccountHash: Promise<string> | undefined;
+
+/**
+ * Checks a password against the account's hash or, for an address no account has, against a hash of no
+ * one's password at the same cost: a login takes as long either way, so its time tells no address apart.
+ */
+export async function verifyLoginPassword(
+  password: string,
+  stored: string | undefined,
+): Promise<boolean> {
+  if (stored !== undefined) return verifyPassword(password, stored);
+  unknownAccountHash ??= hashPassword(randomBytes(16).toString('base64'));
+  await verifyPassword(password, await unknownAccountHash);
+  return false;
+}

@@ -30,7 +30,7 @@ export class SessionStore {
          (SELECT token_hash FROM sessions WHERE customer_id = @customer_id ORDER BY created_at DESC, rowid DESC LIMIT @keep))`,
     );
     this.customerOf = db.prepare(
-      `SELECT c.id, c.company_id, c.email FROM sessions s JOIN customers c ON c.id = s.customer_id
+      `SELECT c.id, c.company_id, c.email, c.activation_state FROM sessions s JOIN customers c ON c.id = s.customer_id
        WHERE s.token_hash = ? AND s.created_at > ?`,
     );
   }

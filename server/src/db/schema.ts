@@ -2,7 +2,7 @@
  * Tables of the backend. Each record is kept whole as the JSON text the API answers (`record`), next to the
  * columns that queries filter, sort or change on. Columns win over the JSON copy when a record is answered.
  */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 export const SCHEMA_SQL = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -37,6 +37,10 @@ CREATE TABLE cards (
   score NUMERIC NOT NULL,
   score_available NUMERIC NOT NULL
 );
+
+-- Numbers of deleted accounts: a card number is never handed out again, so points still sent to an old
+-- number cannot reach a stranger.
+CREATE TABLE retired_card_numbers (id INTEGER PRIMARY KEY);
 
 CREATE TABLE sessions (
   token_hash TEXT PRIMARY KEY,

@@ -3,6 +3,7 @@ import type { AccessTokens } from '../auth/access-tokens';
 import type { AccountTokens } from '../auth/account-tokens';
 import type { AttemptThrottle } from '../auth/attempt-throttle';
 import type { CardVerifications } from '../auth/card-verifications';
+import type { RequestLimiter } from '../auth/request-limits';
 import type { SessionStore } from '../auth/session-store';
 import type { Outbox } from '../mail/outbox';
 import type { CardStore } from '../records/card-store';
@@ -20,6 +21,8 @@ export interface AppContext {
   loginAttempts: AttemptThrottle;
   /** Failed checks of a card's security code, per card and per address. */
   cardCheckAttempts: AttemptThrottle;
+  /** Sign-ups, e-mails, card recoveries and password hashes asked for without a session, per address and target. */
+  requestLimits: RequestLimiter;
   /** Unclaimed cards whose security code was just checked, which a sign-up may then take. */
   cardVerifications: CardVerifications;
   accessTokens: AccessTokens;

@@ -24,3 +24,57 @@ export function nextDay(day: string): string {
   date.setUTCDate(date.getUTCDate() + 1);
   return date.toISOString().slice(0, 10);
 }
+
+const wallClocks = new Map<string, Intl.DateTimeFormat>();
+
+/** Whether the runtime knows the zone ("Europe/Zagreb"); a mistyped one would move every day silently. */
+export function isTimeZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return zone !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** How far the zone's clock is ahead of UTC at an instant, in milliseconds. */
+function zoneOffset(instant: number, zone: string): number {
+  let clock = wallClocks.get(zone);
+  if (!clock) {
+    clock = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    wallClocks.set(zone, clock);
+  }
+  const part = Object.fromEntries(
+    clock.formatToParts(instant).map((entry) => [entry.type, Number(entry.value)]),
+  );
+  const wall = Date.UTC(
+    part['year']!,
+    part['month']! - 1,
+    part['day'],
+    part['hour'],
+    part['minute'],
+    part['second'],
+  );
+  return wall - Math.floor(instant / 1000) * 1000;
+}
+
+/**
+ * The instant, in seconds since 1970, at which a day ("YYYY-MM-DD") begins on the clocks of a time zone.
+ * Asked twice, because the offset at UTC midnight may differ from the one at the zone's midnight on the
+ * days the clocks change.
+ */
+export function dayStartIn(day: string, zone: string): number {
+  const midnight = Date.parse(`${day}T00:00:00Z`);
+  let start = midnight - zoneOffset(midnight, zone);
+  start = midnight - zoneOffset(start, zone);
+  return start / 1000;
+}

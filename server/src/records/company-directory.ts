@@ -6,6 +6,8 @@ export interface Company {
   slug: string;
   /** Logins of accounts whose `activation_state` is not "active" are refused. */
   activationRequired: boolean;
+  /** The zone of the company's stores ("Europe/Zagreb"): the clocks a shopper's days are counted on. */
+  timeZone: string;
   record: JsonRecord;
 }
 
@@ -24,11 +26,13 @@ export class CompanyDirectory {
       record: string;
     }[];
     for (const row of rows) {
+      const record = parseRecord(row.record);
       const company = {
         id: row.id,
         slug: row.slug,
         activationRequired: row.activation_required === 1,
-        record: parseRecord(row.record),
+        timeZone: record['time_zone'] as string,
+        record,
       };
       this.bySlug.set(company.slug, company);
       this.byId.set(company.id, company);

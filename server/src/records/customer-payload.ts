@@ -33,6 +33,8 @@ const TOP_FLAGS = [
   'communications',
 ] as const;
 const CUSTOM_FIELDS = Array.from({ length: 11 }, (_, index) => `custom${index + 1}`);
+/** Profile fields the company sets (the VIP mark): the app sends them back with every save, unchanged. */
+const COMPANY_FIELDS = ['custom9'];
 const PROFILE_TEXTS = [
   'document_type',
   'dni',
@@ -88,6 +90,20 @@ export const customerPayloadSchema = {
   },
 } as const;
 
+/** How far a consent time sent by the app may be from the server's clock before the clock's time is kept. */
+const CONSENT_CLOCK_SLACK_MS = 5 * 60_000;
+
+/**
+ * A newly sent consent time is the server's own, unless the app's clock agrees with it within a few minutes:
+ * a consent dated in the future (or decades back) would keep terms current that were never accepted.
+ */
+function consentTime(at: string, now: number): string {
+  const sent = Date.parse(at);
+  return Number.isFinite(sent) && Math.abs(sent - now) <= CONSENT_CLOCK_SLACK_MS
+    ? at
+    : new Date(now).toISOString();
+}
+
 /**
  * Records a consent. `<name>_validity` says the accepted version is the current one: refusing clears it, and
  * a new acceptance (a changed acceptance time) makes it current again; resending an old acceptance, as
@@ -99,8 +115,9 @@ function applyConsent(
   name: 'terms' | 'profiling',
 ): void {
   const given = payload[name];
-  const at = payload[`${name}_accepted_at`];
+  const sentAt = payload[`${name}_accepted_at`];
   const previousAt = record[`${name}_accepted_at`];
+  const at = sentAt && sentAt !== previousAt ? consentTime(sentAt, Date.now()) : sentAt;
   if (given !== undefined) record[name] = given;
   if (at !== undefined) record[`${name}_accepted_at`] = at;
   if (given === false || given === null) record[`${name}_validity`] = false;
@@ -127,7 +144,8 @@ function registrationStore(
 
 /**
  * Copies the fields a customer may set onto their record. The e-mail address and the password are not
- * changed here (a profile update must not move the login elsewhere); points and states are the backend's.
+ * changed here (a profile update must not move the login elsewhere); points, states and the company's own
+ * marks are the backend's; consent times are the server's clock.
  */
 export function applyCustomerPayload(
   db: Database.Database,
@@ -148,6 +166,7 @@ export function applyCustomerPayload(
 
   const profile = { ...((record['profile'] ?? {}) as JsonRecord) };
   for (const field of PROFILE_TEXTS) {
+    if (COMPANY_FIELDS.includes(field)) continue;
     const value = profilePayload[field];
     if (value !== undefined) profile[field] = value === null ? '' : String(value);
   }

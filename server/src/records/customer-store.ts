@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { randomCardNumber } from './card-number';
 import { parseRecord, type JsonRecord } from './json-record';
 
 export interface CustomerRow {
@@ -12,11 +13,12 @@ export interface CustomerRow {
   record: string;
 }
 
-/** Addresses are unique per company whatever their case or stray blanks. */
-export const emailKey = (email: string): string => email.replace(/\s+/g, '').toLowerCase();
+/** Addresses are unique per company whatever their case, stray blanks or Unicode spelling (NFC or NFD). */
+export const emailKey = (email: string): string =>
+  email.normalize('NFC').replace(/\s+/g, '').toLowerCase();
 
 /** What a session check needs of the customer: the rest of the row (the record above all) is read where used. */
-export type SessionCustomer = Pick<CustomerRow, 'id' | 'company_id' | 'email'>;
+export type SessionCustomer = Pick<CustomerRow, 'id' | 'company_id' | 'email' | 'activation_state'>;
 
 const COLUMNS =
   'id, company_id, email, password_hash, activation_state, score, score_available, record';
@@ -24,7 +26,8 @@ const COLUMNS =
 export class CustomerStore {
   private readonly byId;
   private readonly byEmail;
-  private readonly maxId;
+  private readonly numberTaken;
+  private readonly retireNumber;
   private readonly insertRow;
   private readonly updateRecordRow;
   private readonly spendRow;
@@ -35,10 +38,14 @@ export class CustomerStore {
     this.byEmail = db.prepare(
       `SELECT ${COLUMNS} FROM customers WHERE company_id = ? AND email_key = ?`,
     );
-    // Unclaimed cards hold their numbers too: a new number never takes one of theirs.
-    this.maxId = db.prepare(
-      'SELECT max(id) AS id FROM (SELECT id FROM customers UNION ALL SELECT id FROM cards)',
-    );
+    // Unclaimed cards and deleted accounts hold their numbers too: a new number never takes one of theirs.
+    this.numberTaken = db
+      .prepare(
+        `SELECT EXISTS (SELECT 1 FROM customers WHERE id = @id) OR EXISTS (SELECT 1 FROM cards WHERE id = @id)
+           OR EXISTS (SELECT 1 FROM retired_card_numbers WHERE id = @id)`,
+      )
+      .pluck();
+    this.retireNumber = db.prepare('INSERT OR IGNORE INTO retired_card_numbers (id) VALUES (?)');
     this.insertRow = db.prepare(
       `INSERT INTO customers (id, company_id, email, email_key, password_hash, activation_state, score, score_available, card_cvv, record)
        VALUES (@id, @company_id, @email, @email_key, @password_hash, @activation_state, @score, @score_available, @card_cvv, @record)`,
@@ -60,10 +67,12 @@ export class CustomerStore {
     return this.byEmail.get(companyId, emailKey(email)) as CustomerRow | undefined;
   }
 
-  /** Card numbers are handed out in sequence after the highest one in use. */
-  nextId(): number {
-    const row = this.maxId.get() as { id: number | null };
-    return (row.id ?? 1000000) + 1;
+  /** A card number for a new account: random in the company's range, never one held or held before. */
+  newCardNumber(companyId: number): number {
+    let id: number;
+    do id = randomCardNumber(companyId);
+    while (this.numberTaken.get({ id }));
+    return id;
   }
 
   /** `card_cvv`: the security code of the physical card the account holds, if it holds one. */
@@ -106,7 +115,11 @@ export class CustomerStore {
     };
   }
 
+  /** The account goes with everything it owns; its number stays retired. */
   delete(id: number): void {
-    this.db.prepare('DELETE FROM customers WHERE id = ?').run(id);
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM customers WHERE id = ?').run(id);
+      this.retireNumber.run(id);
+    })();
   }
 }

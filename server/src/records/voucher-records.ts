@@ -14,6 +14,20 @@ export interface VoucherRow {
 /** Coupon states in which a coupon can still be used at the till, and so activated. */
 export const USABLE_STATUSES = ['pending', 'printed'];
 
+/**
+ * Whether a coupon runs on the day ("YYYY-MM-DD"): one whose first day is still ahead, or whose last has
+ * passed, cannot be put on the card. As SQL over the stored record, for activating all at once.
+ */
+export const RUNS_ON_DAY_SQL = `(coalesce(substr(json_extract(record, '$.available_from'), 1, 10), '') <= @day
+  AND (coalesce(json_extract(record, '$.available_to'), '') = '' OR substr(json_extract(record, '$.available_to'), 1, 10) >= @day))`;
+
+export function runsOnDay(row: VoucherRow, day: string): boolean {
+  const record = parseRecord(row.record);
+  const from = typeof record['available_from'] === 'string' ? record['available_from'] : '';
+  const to = typeof record['available_to'] === 'string' ? record['available_to'] : '';
+  return from.slice(0, 10) <= day && (to === '' || to.slice(0, 10) >= day);
+}
+
 /** The coupon as the API answers it: the stored record with its live `selected` and `status`. */
 export function presentVoucher(row: VoucherRow): JsonRecord {
   const record = {

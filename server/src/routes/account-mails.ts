@@ -26,13 +26,12 @@ export function sendPasswordResetMail(
   customer: CustomerRow,
   token: string,
 ): void {
-  const address = `${ctx.publicUrl}/api/customers/reset_password?company=${encodeURIComponent(companySlug)}`;
+  const page = apiLink(ctx, '/customers/reset_password', { company: companySlug, token });
   ctx.outbox.send({
     to: customer.email,
     subject: 'Set a new password',
     text:
       `Your password reset code (valid for two hours, once):\n${token}\n\n` +
-      `Send it with your new password as JSON to POST ${address}\n` +
-      `{ "token": "<the code>", "password": "<new password>" }`,
+      `Open this page to choose your new password:\n${page}`,
   });
 }

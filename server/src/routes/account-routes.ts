@@ -1,16 +1,38 @@
-import { hashPassword } from '../auth/passwords';
+import { resetPassword } from '../auth/password-reset';
+import { messagePage } from '../pages/account-pages';
+import { browserLanguage, companyLanguage, pageTexts } from '../pages/page-texts';
+import type { Company } from '../records/company-directory';
 import { badRequest } from '../http/api-error';
 import type { ApiScope } from '../http/api-scope';
 import type { AppContext } from '../http/app-context';
 import { body, query, text, textOrNumber } from '../http/schemas';
 import { parseCardNumber } from '../records/card-number';
-import type { CustomerRow } from '../records/customer-store';
+import { type CustomerRow, emailKey } from '../records/customer-store';
 import { sendActivationMail, sendPasswordResetMail } from './account-mails';
 
 /** Stands in for the address in the card-number recovery answer, see /customers/recover_customer_email. */
 const LOOKUP_PREFIX = 'recovery:';
 
 const success = { status: 'success' } as const;
+
+/** The e-mailed link opens a page; only a client asking for JSON alone gets the record's state. */
+const wantsJson = (accept: string | undefined) =>
+  /application\/json/i.test(accept ?? '') && !/text\/html/i.test(accept ?? '');
+
+function activationPage(
+  ctx: AppContext,
+  company: Company,
+  activated: boolean,
+  acceptLanguage: string | undefined,
+): string {
+  const lang = browserLanguage(acceptLanguage) ?? companyLanguage(company.slug);
+  const texts = pageTexts(lang);
+  const name = String(company.record['name'] ?? company.slug);
+  const openApp = { href: `${ctx.publicUrl}/`, label: texts.openApp };
+  return activated
+    ? messagePage(lang, name, texts.activeTitle, texts.activeText, openApp)
+    : messagePage(lang, name, texts.activeTitle, texts.activationInvalid, openApp);
+}
 
 /**
  * The account endpoints reached without a session: password reset, activation e-mail, card-number recovery,
@@ -25,17 +47,29 @@ export function accountRoutes(api: ApiScope, ctx: AppContext): void {
     return customer?.company_id === companyId ? customer : undefined;
   };
 
+  /**
+   * Counts an e-mail for its recipient: the account, or the address as asked when no account has it, so the
+   * limit answers alike whether the address is known or not.
+   */
+  const takeMailFor = (companyId: number, asked: string, customer: CustomerRow | undefined) =>
+    ctx.requestLimits.take(
+      'mailsPerRecipient',
+      customer ? `account ${customer.id}` : `address ${companyId} ${emailKey(asked)}`,
+    );
+
   api.post(
     '/customers/send_reset_password',
     { schema: { querystring: query(), body: body({ email: text(254) }, ['email']) } },
     async (request) => {
       const { email } = request.body;
+      ctx.requestLimits.takeForAddress('mailsPerAddress', request.ip);
       const customer = email.startsWith(LOOKUP_PREFIX)
         ? customerOfCompany(
             request.company.id,
             ctx.accountTokens.take(email.slice(LOOKUP_PREFIX.length), 'email_lookup'),
           )
         : ctx.customers.findByEmail(request.company.id, email);
+      takeMailFor(request.company.id, email, customer);
       if (customer)
         sendPasswordResetMail(
           ctx,
@@ -52,7 +86,9 @@ export function accountRoutes(api: ApiScope, ctx: AppContext): void {
     { schema: { querystring: query(), body: body({ email: text(254) }, ['email']) } },
     async (request) => {
       const { email } = request.body;
+      ctx.requestLimits.takeForAddress('mailsPerAddress', request.ip);
       const customer = ctx.customers.findByEmail(request.company.id, email);
+      takeMailFor(request.company.id, email, customer);
       if (customer && customer.activation_state !== 'active') {
         sendActivationMail(
           ctx,
@@ -79,7 +115,10 @@ export function accountRoutes(api: ApiScope, ctx: AppContext): void {
       const { id, company_id } = request.body;
       if (company_id !== undefined && company_id !== request.company.id)
         throw badRequest('company_id does not match the company');
-      const customer = customerOfCompany(request.company.id, parseCardNumber(id));
+      ctx.requestLimits.takeForAddress('recoveriesPerAddress', request.ip);
+      const cardId = parseCardNumber(id);
+      ctx.requestLimits.take('recoveriesPerCard', `${request.company.id}:${cardId ?? String(id)}`);
+      const customer = customerOfCompany(request.company.id, cardId);
       if (!customer) throw badRequest('customer not found');
       return {
         status: 'success',
@@ -91,17 +130,30 @@ export function accountRoutes(api: ApiScope, ctx: AppContext): void {
   api.get(
     '/customers/activate',
     { schema: { querystring: query({ token: text(100) }, ['token']) } },
-    async (request) => {
+    async (request, reply) => {
       const { token } = request.query;
       const customer = customerOfCompany(
         request.company.id,
         ctx.accountTokens.take(token, 'activation'),
       );
-      if (!customer) throw badRequest('This activation link is not valid any more');
-      ctx.db
-        .prepare("UPDATE customers SET activation_state = 'active' WHERE id = ?")
-        .run(customer.id);
-      return { status: 'success', data: { id: customer.id, activation_state: 'active' } };
+      if (customer)
+        ctx.db
+          .prepare("UPDATE customers SET activation_state = 'active' WHERE id = ?")
+          .run(customer.id);
+      if (wantsJson(request.headers.accept)) {
+        if (!customer) throw badRequest('This activation link is not valid any more');
+        return { status: 'success', data: { id: customer.id, activation_state: 'active' } };
+      }
+      const page = activationPage(
+        ctx,
+        request.company,
+        customer !== undefined,
+        request.headers['accept-language'],
+      );
+      return reply
+        .code(customer ? 200 : 400)
+        .type('text/html; charset=utf-8')
+        .send(page);
     },
   );
 
@@ -118,19 +170,8 @@ export function accountRoutes(api: ApiScope, ctx: AppContext): void {
     },
     async (request) => {
       const { token, password } = request.body;
-      const passwordHash = await hashPassword(password);
-      const customer = customerOfCompany(
-        request.company.id,
-        ctx.accountTokens.take(token, 'password_reset'),
-      );
-      if (!customer) throw badRequest('This password reset code is not valid any more');
-      // A new password also ends every open session.
-      ctx.db.transaction(() => {
-        ctx.db
-          .prepare('UPDATE customers SET password_hash = ? WHERE id = ?')
-          .run(passwordHash, customer.id);
-        ctx.db.prepare('DELETE FROM sessions WHERE customer_id = ?').run(customer.id);
-      })();
+      ctx.requestLimits.takeForAddress('hashesPerAddress', request.ip);
+      await resetPassword(ctx, request.company.id, token, password);
       return success;
     },
   );

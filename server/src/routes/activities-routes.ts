@@ -3,10 +3,12 @@ import type { AppContext } from '../http/app-context';
 import { pageProperties, pagedAnswerBytes, PAGE_WINDOW_SQL, pageWindow } from '../http/paged-list';
 import { getRecordById } from '../http/record-by-id';
 import { dateBound, query } from '../http/schemas';
-import { dayOf, nextDay } from '../records/calendar-day';
+import { dayOf, dayStartIn, nextDay } from '../records/calendar-day';
 
 /**
  * The customer's purchases with their lines, newest first, optionally within a range of days (both included).
+ * A day is the shopper's: it runs from midnight to midnight on the company's clocks, whatever offset a
+ * purchase's time was written with, so the bounds are compared as instants.
  * Purchases are stored as their answers (see the seeding), so they go out as stored, read as their UTF-8
  * bytes: as text they would be decoded from the database and encoded again for the socket.
  */
@@ -14,7 +16,9 @@ export function activitiesRoutes(scope: ApiScope, ctx: AppContext): void {
   const listPage = ctx.db
     .prepare(
       `SELECT CAST(record AS BLOB) FROM activities
-     WHERE customer_id = @customer AND created_at >= @from AND (@until IS NULL OR created_at < @until)
+     WHERE customer_id = @customer
+       AND (@from IS NULL OR unixepoch(created_at) >= @from)
+       AND (@until IS NULL OR unixepoch(created_at) < @until)
      ORDER BY created_at DESC, id DESC ${PAGE_WINDOW_SQL}`,
     )
     .pluck();
@@ -33,8 +37,9 @@ export function activitiesRoutes(scope: ApiScope, ctx: AppContext): void {
     },
     async (request, reply) => {
       const q = request.query;
-      const from = q.date_from ? dayOf(q.date_from, 'date_from') : '';
-      const until = q.date_to ? nextDay(dayOf(q.date_to, 'date_to')) : null;
+      const zone = request.company.timeZone;
+      const from = q.date_from ? dayStartIn(dayOf(q.date_from, 'date_from'), zone) : null;
+      const until = q.date_to ? dayStartIn(nextDay(dayOf(q.date_to, 'date_to')), zone) : null;
       const rows = listPage.all({
         customer: request.customer.id,
         from,

@@ -32,7 +32,8 @@ export function cardMatchRoutes(api: ApiScope, ctx: AppContext): void {
     async (request) => {
       const { id, cvv } = request.body;
       const cardId = parseCardNumber(id);
-      // A security code has three digits: unlimited guesses would find any card's.
+      // A security code has three digits: unlimited guesses would find any card's, so guesses are held up
+      // per card from the address, per address across cards, and (far higher) per card from everywhere.
       const attempt = ctx.cardCheckAttempts.begin(
         `${request.company.id}:${cardId ?? String(id)}`,
         request.ip,

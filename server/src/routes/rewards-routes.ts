@@ -72,6 +72,18 @@ export function rewardsRoutes(scope: ApiScope, ctx: AppContext): void {
   const byId = ctx.db.prepare<[number, number], RewardRow>(
     'SELECT id, category, points, available_from, available_to, record FROM rewards WHERE id = ? AND company_id = ?',
   );
+  const storeOfCompany = ctx.db
+    .prepare('SELECT id FROM locations WHERE id = ? AND company_id = ?')
+    .pluck();
+
+  /** The store a redemption names, one of the company's, or null when it names none. */
+  const redemptionStore = (given: unknown, companyId: number): number | null => {
+    if (given === undefined || given === null || given === '') return null;
+    const id = parseCardNumber(given);
+    if (id === undefined || !storeOfCompany.get(id, companyId))
+      throw badRequest('Location does not exist');
+    return id;
+  };
 
   scope.get(
     '/rewards',
@@ -157,12 +169,13 @@ export function rewardsRoutes(scope: ApiScope, ctx: AppContext): void {
         : wholePoints(input.score_overwrite, 'score_overwrite');
       if (donation && points < 1) throw badRequest('A donation needs at least 1 point');
       const record = parseRecord(reward.record);
+      const storeId = redemptionStore(input.location_id, request.company.id);
 
       const voucher = ctx.db.transaction(() => {
         if (!ctx.customers.spend(customer.id, points)) throw badRequest('Not enough points');
         logTransaction(ctx.db, customer.id, 'reward', -points, {
           reward_id: reward.id,
-          location_id: input.location_id ?? null,
+          location_id: storeId,
           origin_info: { comments: donation ? 'Donation' : 'Reward' },
         });
         return donation

@@ -1,4 +1,4 @@
-import { verifyPassword } from '../auth/passwords';
+import { verifyLoginPassword } from '../auth/passwords';
 import { ApiError } from '../http/api-error';
 import type { ApiScope } from '../http/api-scope';
 import type { AppContext } from '../http/app-context';
@@ -20,15 +20,16 @@ export function sessionRoutes(api: ApiScope, ctx: AppContext): void {
     },
     async (request) => {
       const { email, password } = request.body;
+      ctx.requestLimits.takeForAddress('hashesPerAddress', request.ip);
       // Counted before the password is checked, so attempts sent at once are held up too.
       const attempt = ctx.loginAttempts.begin(
         `${request.company.id}:${emailKey(email)}`,
         request.ip,
       );
       const customer = ctx.customers.findByEmail(request.company.id, email);
+      const matches = await verifyLoginPassword(password, customer?.password_hash);
       if (!customer) throw new ApiError(422, 'El usuario no existe');
-      if (!(await verifyPassword(password, customer.password_hash)))
-        throw new ApiError(422, 'Contraseña incorrecta');
+      if (!matches) throw new ApiError(422, 'Contraseña incorrecta');
       attempt.succeeded();
       if (request.company.activationRequired && customer.activation_state !== 'active') {
         throw new ApiError(403, 'The account is not activated yet');

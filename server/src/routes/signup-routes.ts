@@ -1,3 +1,4 @@
+import { refuseWeakPassword } from '../auth/password-rules';
 import { hashPassword } from '../auth/passwords';
 import { badRequest } from '../http/api-error';
 import type { ApiScope } from '../http/api-scope';
@@ -151,12 +152,14 @@ export function signupRoutes(api: ApiScope, ctx: AppContext): void {
     },
     async (request) => {
       const payload = request.body;
-      const email = payload.email.replace(/\s+/g, '');
+      ctx.requestLimits.takeForAddress('signupsPerAddress', request.ip);
+      const email = payload.email.normalize('NFC').replace(/\s+/g, '');
       if (!EMAIL_PATTERN.test(email)) throw badRequest('Validation failed: Email is invalid');
-      if (payload.password === '') throw badRequest('Validation failed: Password can not be blank');
+      refuseWeakPassword(payload.password, email);
       const company = request.company;
       if (ctx.customers.findByEmail(company.id, email)) throw badRequest(EMAIL_IN_USE);
       const cardId = namedCard(payload);
+      ctx.requestLimits.takeForAddress('hashesPerAddress', request.ip);
       const passwordHash = await hashPassword(payload.password);
 
       const activationState = company.activationRequired ? 'pending' : 'active';
@@ -164,7 +167,7 @@ export function signupRoutes(api: ApiScope, ctx: AppContext): void {
         // Checked again: another sign-up may have taken the address while the password was hashed.
         if (ctx.customers.findByEmail(company.id, email)) throw badRequest(EMAIL_IN_USE);
         const card = cardId === undefined ? undefined : claimCard(cardId, company.id);
-        const id = card?.id ?? ctx.customers.nextId();
+        const id = card?.id ?? ctx.customers.newCardNumber(company.id);
         const record = applyCustomerPayload(
           ctx.db,
           company.id,

@@ -3,7 +3,14 @@ import type { ApiScope } from '../http/api-scope';
 import type { AppContext } from '../http/app-context';
 import { pageProperties, pagedAnswer, PAGE_WINDOW_SQL, pageWindow } from '../http/paged-list';
 import { emptyBody, idParams, query } from '../http/schemas';
-import { presentVoucher, USABLE_STATUSES, type VoucherRow } from '../records/voucher-records';
+import { today } from '../records/calendar-day';
+import {
+  presentVoucher,
+  RUNS_ON_DAY_SQL,
+  runsOnDay,
+  USABLE_STATUSES,
+  type VoucherRow,
+} from '../records/voucher-records';
 
 const codeParams = {
   type: 'object',
@@ -26,7 +33,7 @@ export function vouchersRoutes(scope: ApiScope, ctx: AppContext): void {
   const byId = ctx.db.prepare(`SELECT ${COLUMNS} FROM vouchers WHERE id = ? AND customer_id = ?`);
   const setSelected = ctx.db.prepare('UPDATE vouchers SET selected = ? WHERE id = ?');
   const selectAll = ctx.db.prepare(
-    `UPDATE vouchers SET selected = 1 WHERE customer_id = ? AND selected = 0 AND ${USABLE}`,
+    `UPDATE vouchers SET selected = 1 WHERE customer_id = @customer AND selected = 0 AND ${USABLE} AND ${RUNS_ON_DAY_SQL}`,
   );
   const deselectAll = ctx.db.prepare(
     'UPDATE vouchers SET selected = 0 WHERE customer_id = ? AND selected = 1',
@@ -83,8 +90,11 @@ export function vouchersRoutes(scope: ApiScope, ctx: AppContext): void {
       { schema: { querystring: query(), params: codeParams, body: emptyBody } },
       async (request) => {
         const row = ownVoucher(request.params.code, request.customer.id);
-        // A used or cancelled coupon cannot be put back on the card.
-        if (action === 'select' && !USABLE_STATUSES.includes(row.status))
+        // A used or cancelled coupon cannot be put back on the card, nor one outside its days.
+        if (
+          action === 'select' &&
+          (!USABLE_STATUSES.includes(row.status) || !runsOnDay(row, today()))
+        )
           throw badRequest('Voucher is not available');
         const selected = action === 'select' ? 1 : 0;
         setSelected.run(selected, row.id);
@@ -99,9 +109,10 @@ export function vouchersRoutes(scope: ApiScope, ctx: AppContext): void {
       { schema: { querystring: query(), params: idParams, body: emptyBody } },
       async (request) => {
         ownId(request.params.id, request.customer.id);
-        const { changes } = (action === 'select_all' ? selectAll : deselectAll).run(
-          request.customer.id,
-        );
+        const { changes } =
+          action === 'select_all'
+            ? selectAll.run({ customer: request.customer.id, day: today() })
+            : deselectAll.run(request.customer.id);
         return { status: 'success', data: { changed: changes } };
       },
     );

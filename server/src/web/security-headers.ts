@@ -39,7 +39,16 @@ export function appContentSecurityPolicy(scriptHashes: readonly string[]): strin
 const API_POLICY = "default-src 'none'; frame-ancestors 'none'";
 const API_PATH = /^\/(api|token)(\/|\?|$)/;
 
-/** Headers every answer carries; the web app's pages and files get the app's policy. */
+/** The camera (card scanner) and the location (nearest stores) for the app's own origin, nothing else. */
+export const PERMISSIONS_POLICY =
+  'camera=(self), geolocation=(self), microphone=(), payment=(), usb=(), interest-cohort=()';
+/** Sent only over TLS: browsers ignore it on plain HTTP, and a local server must stay reachable on it. */
+const STRICT_TRANSPORT = 'max-age=31536000; includeSubDomains';
+
+/**
+ * Headers every answer carries; the web app's pages and files get the app's policy. API answers are
+ * personal (records, sessions, card barcodes): none may be kept by a cache unless the route says so.
+ */
 export function installSecurityHeaders(app: FastifyInstance, webDir: string | undefined): void {
   const index = webDir ? join(webDir, 'index.html') : undefined;
   const appPolicy = appContentSecurityPolicy(
@@ -49,7 +58,13 @@ export function installSecurityHeaders(app: FastifyInstance, webDir: string | un
     reply.header('x-content-type-options', 'nosniff');
     reply.header('x-frame-options', 'DENY');
     reply.header('referrer-policy', 'no-referrer');
-    reply.header('content-security-policy', API_PATH.test(request.url) ? API_POLICY : appPolicy);
+    reply.header('permissions-policy', PERMISSIONS_POLICY);
+    if (request.protocol === 'https') reply.header('strict-transport-security', STRICT_TRANSPORT);
+    const api = API_PATH.test(request.url);
+    if (api && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    // The backend's own pages (the e-mailed links') are under the app's policy, as the app's files are.
+    const page = String(reply.getHeader('content-type') ?? '').startsWith('text/html');
+    reply.header('content-security-policy', api && !page ? API_POLICY : appPolicy);
     done(null, payload);
   });
 }

@@ -1,6 +1,7 @@
 import { HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
@@ -181,6 +182,45 @@ describe('ApiService with its interceptor', () => {
       await b;
       await settle();
       expect(loading.open).toBe(0);
+    });
+
+    it('is closed when a navigation ends before its request, which then closes nothing', async () => {
+      const router = TestBed.inject(Router);
+      router.resetConfig([{ path: 'card', children: [] }]);
+      const slow = api.get('/a');
+      await settle();
+      expect(loading.open).toBe(1);
+      await router.navigateByUrl('/card');
+      await settle();
+      expect(loading.open).toBe(0);
+
+      // A request sent on the new screen has an overlay of its own, which the old one leaves alone.
+      const next = api.get('/b');
+      await settle();
+      expect(loading.open).toBe(1);
+      http.expectOne((r) => r.url === '/api/a').flush({});
+      await slow;
+      await settle();
+      expect(loading.open).toBe(1);
+      http.expectOne((r) => r.url === '/api/b').flush({});
+      await next;
+      await settle();
+      expect(loading.open).toBe(0);
+      expect(loading.created).toBe(2);
+    });
+
+    it('lets taps, focus and assistive technology through to the screen', async () => {
+      const create = vi.spyOn(loading, 'create');
+      const request = api.get('/a');
+      await settle();
+      expect(create).toHaveBeenCalledWith(
+        expect.objectContaining({
+          showBackdrop: false,
+          cssClass: expect.arrayContaining(['api-loading', 'ion-disable-focus-trap']),
+        }),
+      );
+      http.expectOne((r) => r.url === '/api/a').flush({});
+      await request;
     });
 
     it('does not hold the request back when the overlay cannot open', async () => {

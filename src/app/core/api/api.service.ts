@@ -1,6 +1,8 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
-import { firstValueFrom, Observable } from 'rxjs';
+import { DestroyRef, inject, Injectable } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import type { LoadingOptions } from '@ionic/angular';
+import { filter, firstValueFrom, Observable } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
 import { Overlays } from '../overlays/overlays';
 
@@ -15,16 +17,40 @@ export interface RequestOptions {
 }
 
 /**
+ * The loading overlay is a spinner only: it takes no taps and no focus and hides nothing from assistive
+ * technology, so the tab bar, the side menu and the floating card button stay usable whatever is loading.
+ * The controls of a screen that must not act twice guard themselves.
+ */
+const LOADING: LoadingOptions = {
+  spinner: 'crescent',
+  showBackdrop: false,
+  cssClass: ['api-loading', 'ion-disable-focus-trap'],
+};
+
+interface OverlayHandle {
+  close(): void;
+}
+
+/**
  * The one client of the backend. A request that is not silent shows the loading overlay unless another
- * request already shows it; the overlay goes when the request that opened it ends.
+ * request already shows it; the overlay goes when the request that opened it ends, or when a navigation
+ * ends first: the screen now shown (the card, say, reached while a list was still loading) is not waiting
+ * for that request.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
   private readonly http = inject(HttpClient);
   private readonly overlays = inject(Overlays);
   private readonly appConfig = inject(APP_CONFIG);
-  private loaderCount = 0;
+  private overlay?: OverlayHandle;
   private previousOverlayGone: Promise<unknown> = Promise.resolve();
+
+  constructor() {
+    const ended = inject(Router)
+      .events.pipe(filter((event) => event instanceof NavigationEnd))
+      .subscribe(() => this.closeOverlay(this.overlay));
+    inject(DestroyRef).onDestroy(() => ended.unsubscribe());
+  }
 
   get<T>(
     path: string,
@@ -59,13 +85,12 @@ export class ApiService {
    * that the screen under it does not flash between them (a login and the loads of the way in).
    */
   async withOverlay<T>(work: () => Promise<T>): Promise<T> {
-    if (this.loaderCount > 0) return work();
+    if (this.overlay) return work();
     const overlay = this.openOverlay();
     try {
       return await work();
     } finally {
-      this.loaderCount--;
-      overlay.close();
+      this.closeOverlay(overlay);
     }
   }
 
@@ -75,16 +100,20 @@ export class ApiService {
   }
 
   private async send<T>(silent: boolean, request: () => Observable<T>): Promise<T> {
-    const overlay = silent || this.loaderCount > 0 ? undefined : this.openOverlay();
+    const overlay = silent || this.overlay ? undefined : this.openOverlay();
     try {
       // The request goes out at once: the overlay's opening animation is no reason to wait.
       return await firstValueFrom(request());
     } finally {
-      if (overlay) {
-        this.loaderCount--;
-        overlay.close();
-      }
+      this.closeOverlay(overlay);
     }
+  }
+
+  /** Closes the overlay if it is still the one on screen (a navigation may have closed it already). */
+  private closeOverlay(overlay: OverlayHandle | undefined): void {
+    if (!overlay || overlay !== this.overlay) return;
+    this.overlay = undefined;
+    overlay.close();
   }
 
   /**
@@ -93,11 +122,10 @@ export class ApiService {
    * the previous one is gone: Ionic hides the screens from assistive technology while an overlay is
    * on, and two overlays going and coming at once can leave them hidden for good.
    */
-  private openOverlay(): { close(): void } {
-    this.loaderCount = 1;
+  private openOverlay(): OverlayHandle {
     let wanted = true;
     const shown = this.previousOverlayGone
-      .then(() => (wanted ? this.overlays.createLoading({ spinner: 'crescent' }) : undefined))
+      .then(() => (wanted ? this.overlays.createLoading(LOADING) : undefined))
       .then(async (o) => {
         if (o && !wanted) o.remove();
         if (!o || !wanted) return undefined;
@@ -105,11 +133,12 @@ export class ApiService {
         return o;
       })
       .catch(() => undefined);
-    return {
+    this.overlay = {
       close: () => {
         wanted = false;
         this.previousOverlayGone = shown.then((o) => o?.dismiss()).catch(() => undefined);
       },
     };
+    return this.overlay;
   }
 }

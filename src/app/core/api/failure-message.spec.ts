@@ -27,6 +27,18 @@ describe('failureMessage', () => {
       { key: 'GLOBAL.ERRORS.EMAIL_IN_USE', button: true },
     ],
     [
+      '400 a short password tells the rule',
+      400,
+      { error: 'Validation failed: Password is too short (minimum is 8 characters)' },
+      { key: 'GLOBAL.PROFILE.VALIDATIONS.PASSWORD_SHORT' },
+    ],
+    [
+      '400 the address as password tells the rule',
+      400,
+      { error: 'Validation failed: Password can not be the e-mail address' },
+      { key: 'GLOBAL.PROFILE.VALIDATIONS.PASSWORD_EMAIL' },
+    ],
+    [
       '400 error text wins over codigo',
       400,
       { error: 'Not enough points', codigo: 7, texto: 'X' },

@@ -77,6 +77,10 @@ function badRequest(
       return { key: 'GLOBAL.ERRORS.EMAIL_IN_USE', button: true };
     case 'Not enough points':
       return { key: 'GLOBAL.ERRORS.NOT_ENOUGH_POINTS' };
+    case 'Validation failed: Password is too short (minimum is 8 characters)':
+      return { key: 'GLOBAL.PROFILE.VALIDATIONS.PASSWORD_SHORT' };
+    case 'Validation failed: Password can not be the e-mail address':
+      return { key: 'GLOBAL.PROFILE.VALIDATIONS.PASSWORD_EMAIL' };
   }
   if (errorText === 'customer not found' && companySlug === 'kalvenor') {
     return { key: 'GLOBAL.ERRORS.CUSTOMER_NOT_FOUND' };

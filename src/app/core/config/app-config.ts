@@ -98,6 +98,11 @@ export interface CurrencyEntry {
 
 export interface AppConfig {
   apiBaseUrl: string;
+  /**
+   * The platform's picture hosts (https origins): the only ones, besides the app's own origin, a picture in
+   * a backend text may load from. A phone build's stage adds its backend's origin here.
+   */
+  pictureHosts: string[];
   production: boolean;
   /** How long a request may go unanswered before it fails as any failed request does. */
   requestTimeoutMs: number;
@@ -117,7 +122,12 @@ export interface AppConfig {
   googleMaps: { key: string; coords: { latitude: number; longitude: number; zoom: number } };
   news?: { termSlug?: string };
   receipt: { id: boolean; code: boolean };
-  receiptsDB: { currencyArr: CurrencyEntry[]; savings: { active: boolean } };
+  receiptsDB: {
+    currencyArr: CurrencyEntry[];
+    /** The last day (YYYY-MM-DD) whose receipts also show the second currency (the changeover's). */
+    dualCurrencyUntil: string;
+    savings: { active: boolean };
+  };
   rewardsDB: { showCashback: boolean; score_exchange: number };
   tutorial: { totalSlides: number; slidesWithLogo: number[] };
   voucherStylesCfg?: { daysRemainingEnabled?: boolean; barcodesBgHeight?: string };

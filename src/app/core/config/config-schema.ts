@@ -41,6 +41,7 @@ const menuEntry: Shape = {
 /** Every key path the app reads, with the type its readers expect. */
 export const configSchema: Shape = {
   apiBaseUrl: 'string',
+  pictureHosts: 'string[]',
   production: 'boolean',
   requestTimeoutMs: 'number',
   company: {
@@ -102,6 +103,7 @@ export const configSchema: Shape = {
         active: 'boolean',
       },
     },
+    dualCurrencyUntil: 'string',
     savings: { active: 'boolean' },
   },
   rewardsDB: { showCashback: 'boolean', score_exchange: 'number' },

@@ -134,12 +134,42 @@ describe('validateConfig', () => {
     expect(error?.message).toBe(problem && `Configuration key "apiBaseUrl" ${problem}`);
   });
 
+  it.each([
+    [['https://img.example', 'https://cdn.example:8443'], undefined],
+    [['https://img.example/pictures'], 0],
+    [['https://img.example/'], 0],
+    [['https://img.example', 'http://img.example'], 1],
+    [['img.example'], 0],
+  ])('picture hosts %j are https origins', (hosts, wrong) => {
+    const error = errorOf(withKey('pictureHosts', hosts));
+    expect(error?.message).toBe(
+      wrong === undefined
+        ? undefined
+        : `Configuration key "pictureHosts[${wrong}]" must be an https origin such as "https://img.example"`,
+    );
+  });
+
   it('asks for exactly one default currency', () => {
     const config = withKey('receiptsDB.currencyArr', [
       { name: 'EUR', symbol: '€', rate: 1, default: true, active: true },
       { name: 'HRK', symbol: 'kn', rate: 7.5, default: true, active: true },
     ]);
     expect(errorOf(config)?.path).toBe('receiptsDB.currencyArr');
+  });
+
+  it.each([
+    ['2023-12-31', undefined],
+    ['2024-02-29', undefined],
+    [undefined, 'is missing'],
+    [20231231, 'must be a text'],
+    ['31.12.2023', 'must be a day written YYYY-MM-DD'],
+    ['2023-02-30', 'must be a day written YYYY-MM-DD'],
+    ['2023-13-01', 'must be a day written YYYY-MM-DD'],
+  ])('last day of dual currency display %j', (day, problem) => {
+    const error = errorOf(withKey('receiptsDB.dualCurrencyUntil', day));
+    expect(error?.message).toBe(
+      problem && `Configuration key "receiptsDB.dualCurrencyUntil" ${problem}`,
+    );
   });
 
   it('knows the calendar units of the rating periods', () => {

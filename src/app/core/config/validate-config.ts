@@ -32,6 +32,7 @@ export function validateConfig(value: unknown, menuSlugs: readonly string[]): Ap
   const config = value as AppConfig;
   checkMenu(config, menuSlugs);
   checkBackendAddress(config);
+  checkPictureHosts(config);
   if (!(config.requestTimeoutMs >= 1000 && config.requestTimeoutMs <= 120_000)) {
     throw new ConfigError('requestTimeoutMs', 'must be between 1000 and 120000 milliseconds');
   }
@@ -119,6 +120,25 @@ function checkBackendAddress(config: AppConfig): void {
   if (!allowed) throw new ConfigError('apiBaseUrl', 'must use https in a production build');
 }
 
+/** Each picture host is an https origin alone, as the rich-text policy compares it with a picture's. */
+function checkPictureHosts(config: AppConfig): void {
+  config.pictureHosts.forEach((host, i) => {
+    let origin = '';
+    try {
+      const url = new URL(host);
+      origin = url.protocol === 'https:' ? url.origin : '';
+    } catch {
+      // Not an address: refused below.
+    }
+    if (origin !== host) {
+      throw new ConfigError(
+        `pictureHosts[${i}]`,
+        'must be an https origin such as "https://img.example"',
+      );
+    }
+  });
+}
+
 /** A placement naming no section would leave the tab shell unbuildable when it first opens. */
 function checkMenu(config: AppConfig, menuSlugs: readonly string[]): void {
   const extras = (config.ecommerce ?? []).filter((entry) => !entry.skipMore).map((e) => e.slug);
@@ -137,6 +157,18 @@ function checkCurrencies(config: AppConfig): void {
       'must have exactly one entry with "default" set',
     );
   }
+  if (!isCalendarDay(config.receiptsDB.dualCurrencyUntil)) {
+    throw new ConfigError('receiptsDB.dualCurrencyUntil', 'must be a day written YYYY-MM-DD');
+  }
+}
+
+/** A day of the calendar in the form YYYY-MM-DD (2023-02-30 is none). */
+function isCalendarDay(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return false;
+  const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

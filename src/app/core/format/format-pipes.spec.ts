@@ -59,13 +59,13 @@ describe('formatting pipes', () => {
     const { fixture, text } = render();
 
     expect(text('ean')).toBe('0000000004200');
-    expect(text('symbol')).toBe('5€');
-    expect(text('configured')).toBe('12kn');
-    expect(fixture.nativeElement.querySelector('#converted').innerHTML).toBe('10.00€<br>75kn');
+    expect(text('symbol')).toBe('€5.00');
+    expect(text('configured')).toBe('12.00 kn');
+    expect(fixture.nativeElement.querySelector('#converted').innerHTML).toBe('€10.00<br>75.00 kn');
     expect(text('money')).toBe('1.20');
   });
 
-  it('redraw dates and remaining time when the language changes', async () => {
+  it('redraw dates, money and remaining time when the language changes', async () => {
     const { fixture, text } = render();
     expect(text('month')).toBe('March 2024');
     expect(text('remaining')).toBe('3 days');
@@ -75,5 +75,6 @@ describe('formatting pipes', () => {
 
     expect(text('month')).toBe('ožujak 2024');
     expect(text('remaining')).toBe('3 dana');
+    expect(text('symbol')).toBe('5,00 €');
   });
 });

@@ -1,4 +1,5 @@
 import { AppConfig } from '../config/app-config';
+import { money } from '../format/money';
 import { translateLg } from '../format/translate-lg';
 import { Reward } from './reward';
 
@@ -30,7 +31,7 @@ export function pointsText(
   const { showCashback, score_exchange } = config.rewardsDB;
   if (showCashback) {
     const symbol = config.receiptsDB.currencyArr.find((currency) => currency.default)?.symbol ?? '';
-    return `${Number((amount * score_exchange).toPrecision(12))}${symbol}`;
+    return money(Number((amount * score_exchange).toPrecision(12)), symbol);
   }
   return `${amount} ${translate(amount > 1 ? 'WALLET.REWARDS.POINTS' : 'WALLET.REWARDS.POINT')}`;
 }

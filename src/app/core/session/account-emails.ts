@@ -4,11 +4,17 @@ import { ApiService } from '../api/api.service';
 import { answerOrNothing } from '../api/fallback';
 import { APP_CONFIG } from '../config/app-config';
 import { SentryService } from '../errors/sentry.service';
+import { displayDate } from '../format/display-date';
 import { Overlays } from '../overlays/overlays';
 
 export interface StatusAnswer<T = unknown> {
   status: string;
   data?: T;
+}
+
+/** The values of `GLOBAL.ACTIVATION.EMAIL_SENT_AGAIN`: where the e-mail went, and at what time of day. */
+export function sentAgainParams(email: string, now = new Date()): Record<string, string> {
+  return { email, time: displayDate(now, 'HH:mm') };
 }
 
 /** The e-mails the backend sends about an account: password reset, activation, the card's address. */
@@ -50,10 +56,22 @@ export class AccountEmails {
       buttons: [
         {
           text: this.translate.instant('GLOBAL.ACTIVATION.EMAIL_NOT_RECEIVED'),
-          handler: () => void this.sendActivationEmail(email),
+          handler: () => void this.resendActivationEmail(email),
         },
         { text: this.translate.instant('GLOBAL.ACTIVATION.OKAY'), role: 'cancel' },
       ],
+    });
+    await alert.present();
+  }
+
+  /** Sends the activation e-mail again and says so, with the time; a failure the API client has told. */
+  private async resendActivationEmail(email: string): Promise<void> {
+    if (!(await this.sendActivationEmail(email))) return;
+    const alert = await this.overlays.createAlert({
+      mode: 'ios',
+      cssClass: 'check-active',
+      message: this.translate.instant('GLOBAL.ACTIVATION.EMAIL_SENT_AGAIN', sentAgainParams(email)),
+      buttons: [{ text: this.translate.instant('GLOBAL.ACTIVATION.OKAY'), role: 'cancel' }],
     });
     await alert.present();
   }

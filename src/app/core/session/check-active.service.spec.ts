@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { Customer } from './customer';
 import { FakeCustomerData, provideFakeSession } from '../../../testing/fake-customer-data';
@@ -129,7 +129,12 @@ describe('CheckActiveService', () => {
   });
 
   describe('sending the e-mail again', () => {
-    it('sends it to the alert address and shows the alert again for that address', async () => {
+    it('sends it to the alert address and shows the alert again, saying where and when it went', async () => {
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('en', {
+        GLOBAL: { ACTIVATION: { EMAIL_SENT_AGAIN: 'Sent again to {{ email }} at {{ time }}.' } },
+      });
+      translate.use('en');
       gate.load(record('inactive', 'ana@kalvenor.test'), 'GLOBAL.ACTIVATION.LOGIN');
       await settle();
       // The backend's answer need not repeat the address.
@@ -138,7 +143,7 @@ describe('CheckActiveService', () => {
       await press(0);
       expect(session.sendActivationEmail).toHaveBeenCalledWith('ana@kalvenor.test');
       expect(alertsShown).toHaveLength(2);
-      expect(alertsShown[1].message).toBe('GLOBAL.ACTIVATION.LOGIN');
+      expect(alertsShown[1].message).toMatch(/^Sent again to ana@kalvenor\.test at \d\d:\d\d\.$/);
 
       await press(0);
       expect(session.sendActivationEmail).toHaveBeenLastCalledWith('ana@kalvenor.test');

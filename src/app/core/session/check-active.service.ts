@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
+import { sentAgainParams } from './account-emails';
 import { Customer } from './customer';
 import { CustomerData } from './customer-data';
 import { Overlays } from '../overlays/overlays';
@@ -32,7 +33,11 @@ export class CheckActiveService {
   private backButton?: Subscription;
 
   /** Lets an active account on to the coupons; holds any other on the alert with `message` (a catalogue key). */
-  load(customer: ActivationRecord | undefined, message: string): void {
+  load(
+    customer: ActivationRecord | undefined,
+    message: string,
+    params?: Record<string, string>,
+  ): void {
     // A failed resend or reload has already been told by the API client; the alert stays away.
     if (!customer) return;
     if (isActive(customer)) {
@@ -43,7 +48,7 @@ export class CheckActiveService {
     this.backButton ??= this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => {
       // Swallowed: the customer leaves the gate only with an active account.
     });
-    void this.checkActive(message, customer.email ?? '');
+    void this.checkActive(message, customer.email ?? '', params);
   }
 
   /** Guard of the coupons tab: only an account with a confirmed e-mail address gets in. */
@@ -59,9 +64,13 @@ export class CheckActiveService {
   }
 
   /** The activation alert; each button feeds its result back into `load`, which decides whether it returns. */
-  async checkActive(message: string, email: string): Promise<void> {
+  async checkActive(
+    message: string,
+    email: string,
+    params?: Record<string, string>,
+  ): Promise<void> {
     const alert = await this.overlays.createAlert({
-      message: this.translate.instant(message),
+      message: this.translate.instant(message, params),
       mode: 'ios',
       backdropDismiss: false,
       buttons: [
@@ -81,8 +90,13 @@ export class CheckActiveService {
   async sentEmailVerification(email: string): Promise<void> {
     const answer = (await this.customerData.sendActivationEmail(email)) as
       ActivationRecord | undefined;
-    // The alert that comes back must still know where to send the e-mail.
-    this.load(answer && { ...answer, email: answer.email || email }, 'GLOBAL.ACTIVATION.LOGIN');
+    // The alert that comes back must still know where to send the e-mail, and says when it went.
+    const sentTo = answer?.email || email;
+    this.load(
+      answer && { ...answer, email: sentTo },
+      'GLOBAL.ACTIVATION.EMAIL_SENT_AGAIN',
+      sentAgainParams(sentTo),
+    );
   }
 
   private async reloadAndLoad(): Promise<void> {

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { NEVER } from 'rxjs';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -98,7 +99,7 @@ describe('CustomerData', () => {
             },
           },
         },
-        { provide: Router, useValue: { currentNavigation: navigation } },
+        { provide: Router, useValue: { currentNavigation: navigation, events: NEVER } },
         {
           provide: TermsCheck,
           useValue: {
@@ -179,7 +180,7 @@ describe('CustomerData', () => {
       },
     );
 
-    it('offers to resend the activation e-mail from the alert', async () => {
+    it('offers to resend the activation e-mail from the alert, and says once it went', async () => {
       setUp(testConfig({ company: { activation_state: true } }));
       await session.showInactiveUserResend('new@kalvenor.test');
       const options = alerts.create.mock.calls[0][0];
@@ -193,6 +194,10 @@ describe('CustomerData', () => {
       const resend = http.expectOne('/api/customers/send_activation_email');
       expect(resend.request.body).toEqual({ email: 'new@kalvenor.test' });
       resend.flush({});
+      await settle();
+      expect(alerts.create.mock.calls[1][0]).toMatchObject({
+        message: 'GLOBAL.ACTIVATION.EMAIL_SENT_AGAIN',
+      });
     });
   });
 

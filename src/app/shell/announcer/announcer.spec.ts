@@ -1,13 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { FakeToastController, provideFakeOverlays } from '../../../testing/fake-overlays';
 import { Announcer } from './announcer';
 
 describe('Announcer', () => {
   let announcer: Announcer;
   let translate: TranslateService;
+  let toasts: FakeToastController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    toasts = new FakeToastController();
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), provideFakeOverlays(undefined, toasts)],
+    });
     translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', { DONE: { SENT: '{{ points }} points sent' } });
     translate.setTranslation('hr', { DONE: { SENT: 'Poslano bodova: {{ points }}' } });
@@ -30,5 +35,19 @@ describe('Announcer', () => {
     const region = liveRegions()[0]!;
     expect(region.getAttribute('aria-live')).toBe('polite');
     expect(region.textContent).toBe('Poslano bodova: 15');
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('confirms with the same text in the live region and a toast kept from screen readers', async () => {
+    translate.use('hr');
+    await announcer.confirm('DONE.SENT', { points: 15 });
+
+    expect(liveRegions()[0]!.textContent).toBe('Poslano bodova: 15');
+    expect(toasts.shown).toEqual([
+      expect.objectContaining({
+        message: 'Poslano bodova: 15',
+        htmlAttributes: { 'aria-hidden': 'true' },
+      }),
+    ]);
   });
 });

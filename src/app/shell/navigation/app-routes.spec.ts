@@ -10,11 +10,12 @@ import { NewsService } from '../../core/content/news.service';
 import { PoliciesService } from '../../core/content/policies.service';
 import { PromotionsService } from '../../core/content/promotions.service';
 import { StartPosition } from '../../core/content/start-position';
-import { provideFakeSession } from '../../../testing/fake-customer-data';
+import { FakeCustomerData, provideFakeSession } from '../../../testing/fake-customer-data';
 import { ReceiptsService } from '../../core/loyalty/receipts.service';
 import { emptySavings } from '../../core/loyalty/savings';
 import { SavingsService } from '../../core/loyalty/savings.service';
 import { GuestService } from '../../core/session/guest.service';
+import { DeviceKeys } from '../../core/session/device-keys';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { FakeDeviceInfo } from '../../platform/device-info/fake-device-info';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
@@ -25,6 +26,7 @@ import { CheckActiveService } from '../../core/session/check-active.service';
 import kalvenor from '../../../../config/kalvenor.json';
 import veskor from '../../../../config/veskor.json';
 import { appRoutes } from './app-routes';
+import { ConnectionRedirect } from './connection-redirect';
 import { MenuConfig } from './menu-config';
 import { menuTable } from './menu-table';
 
@@ -34,15 +36,23 @@ const START_VIEW: StartPosition = { geo: { coords: { latitude: 45.8, longitude: 
  * Walks the real path tree. Offline, the guards of the logged-in part open at once, so every address
  * ends where it was sent unless no route matches it and the catch-all restarts the app.
  */
-function setUp(config: AppConfig = kalvenor as AppConfig) {
+function setUp(
+  config: AppConfig = kalvenor as AppConfig,
+  {
+    store = new FakeKeyValueStore(),
+    session = new FakeCustomerData(),
+    connection = { passCardOnTheWay: vi.fn() },
+  } = {},
+) {
   TestBed.configureTestingModule({
     providers: [
       provideRouter(appRoutes),
       provideTranslateService(),
       { provide: APP_CONFIG, useValue: config },
       { provide: DeviceInfo, useValue: new FakeDeviceInfo('android') },
-      { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
-      provideFakeSession(),
+      { provide: KeyValueStore, useValue: store },
+      provideFakeSession(session),
+      { provide: ConnectionRedirect, useValue: connection },
       {
         provide: NetworkMonitor,
         useValue: new FakeNetworkMonitor({ connected: false, connectionType: 'none' }),
@@ -143,13 +153,31 @@ describe('the path tree', () => {
   });
 
   it.each([
-    { address: '/', lands: '/tutorial' },
     { address: '/app/tabs', lands: '/app/tabs/home' },
     // Entries of other apps of the platform have no screen here.
     { address: '/app/tabs/more/faqs', lands: '/tutorial' },
     { address: '/app/tabs/more/alerts', lands: '/tutorial' },
   ])('sends $address to $lands', async ({ address, lands }) => {
     expect(await landing(setUp(), address)).toBe(lands);
+  });
+
+  describe('the empty address', () => {
+    it.each([
+      { case: 'a first visit', seen: false, loggedIn: false, lands: '/tutorial' },
+      { case: 'a returning visitor', seen: true, loggedIn: false, lands: '/login' },
+      // The tutorial's own screen decides for a customer who never saw it.
+      { case: 'a customer without the tutorial', seen: false, loggedIn: true, lands: '/tutorial' },
+      { case: 'a logged-in customer', seen: true, loggedIn: true, lands: '/app/tabs/card' },
+    ])('takes $case to $lands', async ({ seen, loggedIn, lands }) => {
+      const session = new FakeCustomerData();
+      session.isLoggedIn.mockResolvedValue(loggedIn);
+      const store = new FakeKeyValueStore(seen ? { [DeviceKeys.didTutorial]: 'true' } : {});
+      const connection = { passCardOnTheWay: vi.fn() };
+
+      expect(await landing(setUp(undefined, { store, session, connection }), '/')).toBe(lands);
+      // Only a start on the card goes on to the home by itself.
+      expect(connection.passCardOnTheWay).toHaveBeenCalledTimes(lands === '/app/tabs/card' ? 1 : 0);
+    });
   });
 
   it.each([

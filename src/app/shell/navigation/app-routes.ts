@@ -1,14 +1,16 @@
 import { Routes } from '@angular/router';
 import { authGuard } from './auth.guard';
 import { loginGuard } from './login.guard';
+import { startAddress } from './start-address';
 import { tutorialGuard } from './tutorial.guard';
 
 /**
- * The app's addresses outside the tab shell. The empty address starts at the tutorial, whose guard and
- * screen move a returning visitor on to the login screen and a logged-in customer to the home tab.
+ * The app's addresses outside the tab shell. The empty address takes a logged-in customer to the card
+ * page on the way to the home, and everybody else to the tutorial, whose guard and screen move a
+ * returning visitor on to the login screen.
  */
 export const appRoutes: Routes = [
-  { path: '', redirectTo: 'tutorial', pathMatch: 'full' },
+  { path: '', redirectTo: startAddress, pathMatch: 'full' },
   {
     path: 'tutorial',
     canActivate: [tutorialGuard],

@@ -115,6 +115,25 @@ describe('ConnectionRedirect', () => {
     expect(visited).toEqual(expected);
   });
 
+  it.each([
+    { case: 'online', sequence: [Online], visited: ['/app/tabs/home'] },
+    {
+      case: 'offline, then online',
+      sequence: [Offline, Online],
+      visited: ['/app/tabs/card', '/app/tabs/home'],
+    },
+  ])(
+    'browser, logged in, a start through the card page: $case',
+    async ({ sequence, visited: expected }) => {
+      start(true);
+      TestBed.inject(ConnectionRedirect).passCardOnTheWay();
+
+      await publish(...sequence);
+
+      expect(visited).toEqual(expected);
+    },
+  );
+
   it('keeps following the connection after a navigation fails', async () => {
     start(false);
     nav.navigateRoot.mockRejectedValueOnce(new Error('guard failed'));

@@ -40,6 +40,14 @@ export class ConnectionRedirect {
     );
   }
 
+  /**
+   * The start shows the card on its way to the home, as a phone's does: the first Online moves the
+   * customer on, also in a browser that knew its status at once.
+   */
+  passCardOnTheWay(): void {
+    this.keepStartAddress = false;
+  }
+
   private async handle(status: ConnectionStatus): Promise<void> {
     if (status === ConnectionStatus.Offline) {
       this.previousConection = false;

@@ -1,5 +1,6 @@
 import { Route, Routes } from '@angular/router';
 import { authGuard } from './auth.guard';
+import { loadCardPage } from './card-page-loader';
 import { couponsActivationGuard } from './coupons-activation.guard';
 import { guestRedirect } from './guest-redirect.guard';
 
@@ -316,7 +317,6 @@ export const tabsRoutes: Routes = [
     canMatch: [guestRedirect('card')],
     // Opened when the connection drops, so it is loaded while there is one.
     data: { preload: true },
-    loadChildren: () =>
-      import('../../screens/home/card/card-page/card-page.module').then((m) => m.CardPageModule),
+    loadChildren: loadCardPage,
   },
 ];

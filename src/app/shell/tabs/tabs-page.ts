@@ -19,7 +19,6 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -35,6 +34,7 @@ import { MenuEntry } from '../navigation/menu-entry';
 import { addMenuIcons } from '../navigation/menu-icons';
 import { MoreItemComponent } from '../navigation/more-item/more-item.component';
 import { highlightedEntry } from './highlighted-entry';
+import { TabsOutlet } from './tabs-outlet';
 
 /**
  * The frame of the logged-in app: a bottom tab bar on narrow screens, a side menu next to the screen
@@ -54,10 +54,10 @@ import { highlightedEntry } from './highlighted-entry';
     IonSplitPane,
     IonTabBar,
     IonTabButton,
-    IonTabs,
     IonTitle,
     IonToolbar,
     MoreItemComponent,
+    TabsOutlet,
     TranslatePipe,
   ],
   templateUrl: './tabs-page.html',

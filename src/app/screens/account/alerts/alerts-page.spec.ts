@@ -115,6 +115,7 @@ describe('AlertsPage', () => {
         ]);
         expect(fakes.alerts.shown).toEqual([]);
         expect(fakes.announcer.keys()).toEqual(['GLOBAL.ANNOUNCEMENTS.ALERTS_SAVED']);
+        expect(fakes.announcer.shown).toEqual(['GLOBAL.ANNOUNCEMENTS.ALERTS_SAVED']);
       },
     );
 

@@ -91,7 +91,7 @@ export class AlertsPage implements ViewWillEnter {
   private async save(customer: Customer): Promise<void> {
     this.apply(customer);
     if (await this.customerData.updateCustomer(customer))
-      void this.announcer.announce('GLOBAL.ANNOUNCEMENTS.ALERTS_SAVED');
+      void this.announcer.confirm('GLOBAL.ANNOUNCEMENTS.ALERTS_SAVED');
   }
 
   private apply(customer: Customer): Customer {

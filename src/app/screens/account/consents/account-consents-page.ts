@@ -66,6 +66,6 @@ export class AccountConsentsPage implements ViewWillEnter {
     this.customer.set(changed);
     this.customerData.setCustomer(changed);
     if (await this.customerData.updateCustomer(changed))
-      void this.announcer.announce('GLOBAL.ANNOUNCEMENTS.CONSENTS_SAVED');
+      void this.announcer.confirm('GLOBAL.ANNOUNCEMENTS.CONSENTS_SAVED');
   }
 }

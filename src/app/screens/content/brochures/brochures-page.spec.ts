@@ -54,8 +54,14 @@ describe('BrochuresPage', () => {
       body: 'https://kalvenor.example/brochures/weekly.pdf',
       opened: ['https://kalvenor.example/brochures/weekly.pdf'],
     },
+    { body: 'kalvenor.example/weekly.pdf', opened: ['https://kalvenor.example/weekly.pdf'] },
+    {
+      body: '<p><a href="https://kalvenor.example/weekly.pdf">Letak</a></p>',
+      opened: ['https://kalvenor.example/weekly.pdf'],
+    },
     { body: 'javascript:alert(document.cookie)', opened: [] },
     { body: 'data:text/html,<script>alert(1)</script>', opened: [] },
+    { body: '<p>Letak tjedna</p>', opened: [] },
     { body: '', opened: [] },
   ])('a tap on a brochure whose document is $body opens $opened', async ({ body, opened }) => {
     const { element } = await open(body);
@@ -63,6 +69,10 @@ describe('BrochuresPage', () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect(browser.opened.map((entry) => entry.url)).toEqual(opened);
     expect(browser.opened.every((entry) => entry.where === 'in-app')).toBe(true);
+    // One that cannot be opened says so, instead of a tap that does nothing.
+    expect(fakes.toasts.shown.map((toast) => toast.message)).toEqual(
+      opened.length ? [] : ['MORE.BROCHURES.CANNOT_OPEN'],
+    );
   });
 
   it('reports its screen on every entry and shows no infinite scroll at the list’s end', async () => {

@@ -9,6 +9,7 @@ import { NewsItem } from '../../../core/content/news-item';
 import { BrochuresCard } from '../../home/brochures-card/brochures-card';
 import { keepPlace } from '../../lists/kept-lists';
 import { ListLoad } from '../../lists/list-load';
+import { EmptyState } from '../../lists/empty-state';
 import { ListStatus } from '../../lists/list-status';
 import { PagerScroll } from '../paging/pager-scroll';
 import { parentAddress } from '../route-address';
@@ -18,7 +19,7 @@ import { SCREEN_HEADER } from '../screen-header';
 @Component({
   selector: 'brochures',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SCREEN_HEADER, PagerScroll, ListStatus, BrochuresCard],
+  imports: [SCREEN_HEADER, PagerScroll, EmptyState, ListStatus, BrochuresCard],
   templateUrl: './brochures-page.html',
   styleUrl: '../content-grid.scss',
 })

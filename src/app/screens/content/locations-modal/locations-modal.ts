@@ -1,9 +1,11 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   CUSTOM_ELEMENTS_SCHEMA,
   inject,
   Input,
+  Signal,
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,13 +18,17 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { SearchbarInputEventDetail } from '@ionic/angular';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
+import { loadFailed } from '../../../core/api/fallback';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { PreparedLocation } from '../../../core/content/store-location';
 import { LocationsSearchPipe } from '../../stores/map/locations-search.pipe';
 import { StoreList } from '../../stores/map/store-list/store-list';
 
-/** Picks a store from all of them, with a search; closes with the store, or with nothing on "Cancel". */
+/**
+ * Picks a store from all of them, with a search; closes with the store, or with nothing on "Cancel". When
+ * the stores could not be loaded it says so, with "Try again", instead of opening an empty sheet.
+ */
 @Component({
   selector: 'locations-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -46,10 +52,13 @@ export class LocationsModal {
   private readonly modals = inject(ModalController);
   private readonly analytics = inject(FirebaseEventService);
 
-  /** Set by the modal controller's component properties. */
-  @Input() locations: readonly PreparedLocation[] = [];
+  /** Set by the modal controller's component properties: the opener's stores, and how to ask again. */
+  @Input() stores: Signal<readonly PreparedLocation[]> = signal([]);
+  @Input() retry: () => Promise<void> = async () => undefined;
 
   protected readonly searchText = signal('');
+  protected readonly failed = computed(() => loadFailed(this.stores()));
+  protected readonly retrying = signal(false);
 
   constructor() {
     defineSearchbar();
@@ -57,6 +66,15 @@ export class LocationsModal {
 
   protected onSearchInput(event: Event): void {
     this.searchText.set((event as CustomEvent<SearchbarInputEventDetail>).detail.value ?? '');
+  }
+
+  async tryAgain(): Promise<void> {
+    this.retrying.set(true);
+    try {
+      await this.retry();
+    } finally {
+      this.retrying.set(false);
+    }
   }
 
   choose(store: PreparedLocation): Promise<boolean> {

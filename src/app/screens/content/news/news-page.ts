@@ -9,6 +9,7 @@ import { NewsService } from '../../../core/content/news.service';
 import { NewsCard } from '../../home/news-card/news-card';
 import { keepPlace } from '../../lists/kept-lists';
 import { ListLoad } from '../../lists/list-load';
+import { EmptyState } from '../../lists/empty-state';
 import { ListStatus } from '../../lists/list-status';
 import { PagerScroll } from '../paging/pager-scroll';
 import { parentAddress, routeAddress } from '../route-address';
@@ -18,7 +19,7 @@ import { SCREEN_HEADER } from '../screen-header';
 @Component({
   selector: 'news',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SCREEN_HEADER, PagerScroll, ListStatus, NewsCard],
+  imports: [SCREEN_HEADER, PagerScroll, EmptyState, ListStatus, NewsCard],
   templateUrl: './news-page.html',
   styleUrl: '../content-grid.scss',
 })

@@ -14,7 +14,7 @@ import { promotionPeriod } from './promotion-period';
   imports: [RouterLink, IonRouterLinkWithHref, TranslateLgPipe, SafeHtmlPipe, LazyBackground],
   template: `
     <a class="content-card" [routerLink]="[baseRoute(), data().id]" routerDirection="forward">
-      <lazy-background [source]="data().image" offsetBottom="-2" />
+      <lazy-background [source]="data().image" />
       <span class="content-card__body">
         <span class="content-card__title" [innerHTML]="data().name | translateLg | safeHtml"></span>
         <span class="content-card__date">{{ period() }}</span>

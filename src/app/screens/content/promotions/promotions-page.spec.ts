@@ -3,6 +3,7 @@ import { provideRouter, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { screenProviders, ScreenFakes } from '../../../../testing/screen-test-bed';
 import { provideSessionOf } from '../../../../testing/test-customer';
+import { failedLoad } from '../../../core/api/fallback';
 import { PagedList } from '../../../core/api/paged-list';
 import { MapService } from '../../../core/content/locations.service';
 import { Promotion } from '../../../core/content/promotion';
@@ -27,7 +28,7 @@ describe('PromotionsPage', () => {
   let fakes: ScreenFakes;
   let getPromotions: ReturnType<typeof vi.fn>;
 
-  async function open(usualStore: number) {
+  async function open(usualStore: number, stores: () => PreparedLocation[] = () => STORES) {
     const screen = screenProviders();
     fakes = screen.fakes;
     getPromotions = vi.fn(async (link?: string, _silent?: boolean, location?: number) =>
@@ -54,7 +55,7 @@ describe('PromotionsPage', () => {
         ...screen.providers,
         provideSessionOf({ usual_location_id: usualStore }, () => undefined),
         { provide: PromotionsService, useValue: { getPromotions } },
-        { provide: MapService, useValue: { getLocations: async () => STORES } },
+        { provide: MapService, useValue: { getLocations: async () => stores() } },
       ],
     });
     const harness = await RouterTestingHarness.create();
@@ -65,6 +66,7 @@ describe('PromotionsPage', () => {
       const element = harness.routeNativeElement!;
       return {
         chip: element.querySelector('.store-chip__label')!.textContent!.trim(),
+        clearable: element.querySelector('.store-chip__clear') !== null,
         cards: element.querySelectorAll('promotion-card').length,
         scrolls: element.querySelectorAll('ion-infinite-scroll').length,
       };
@@ -78,26 +80,50 @@ describe('PromotionsPage', () => {
   it('a customer with a usual store starts with that store and its first five promotions', async () => {
     const { shown } = await open(12);
     expect(filters()).toEqual([{ link: undefined, silent: false, location: 12 }]);
-    expect(shown()).toEqual({ chip: 'Zagreb Centar', cards: 3, scrolls: 1 });
+    expect(shown()).toEqual({ chip: 'Zagreb Centar', clearable: true, cards: 3, scrolls: 1 });
   });
 
-  it('a usual store that is not among the stores shows "Store", though its promotions were asked for', async () => {
-    const { shown } = await open(99);
-    expect(filters()[0].location).toBe(99);
-    expect(shown().chip).toBe('PROMOTIONS.STORE');
+  // The chip names the filter whenever there is one, as its promotions are what the list shows.
+  it.each([
+    { why: 'a usual store missing from the stores', usual: 99, stores: () => STORES },
+    {
+      why: 'stores that could not be loaded',
+      usual: 12,
+      stores: () => failedLoad<PreparedLocation[]>([]),
+    },
+  ])('with $why the chip still names the usual store', async ({ usual, stores }) => {
+    const { shown } = await open(usual, stores);
+    expect(filters()[0].location).toBe(usual);
+    expect(shown()).toMatchObject({ chip: 'PROMOTIONS.USUAL_STORE', clearable: true });
+  });
+
+  it('stores that could not be loaded are asked again from the picker, and then name the chip', async () => {
+    let answer = failedLoad<PreparedLocation[]>([]);
+    const { promotions, shown } = await open(12, () => answer);
+    fakes.modals.answer = STORES[0];
+    await promotions.chooseStore();
+    const props = fakes.modals.opened[0].componentProps as {
+      stores: () => PreparedLocation[];
+      retry: () => Promise<void>;
+    };
+    expect(props.stores()).toEqual([]);
+    answer = STORES;
+    await props.retry();
+    expect(props.stores()).toEqual(STORES);
+    expect(shown()).toMatchObject({ chip: 'Zagreb Centar', clearable: true });
   });
 
   it('a customer without a usual store gets the promotions of all stores', async () => {
     const { shown } = await open(0);
     expect(filters()).toEqual([{ link: undefined, silent: false, location: undefined }]);
-    expect(shown()).toEqual({ chip: 'PROMOTIONS.STORE', cards: 2, scrolls: 0 });
+    expect(shown()).toEqual({ chip: 'PROMOTIONS.STORE', clearable: false, cards: 2, scrolls: 0 });
   });
 
   it('the next page is asked silently by its link and appended', async () => {
     const { promotions, shown } = await open(12);
     await promotions['pager'].loadMore();
     expect(filters()[1]).toEqual({ link: '/promotions?page=2', silent: true, location: undefined });
-    expect(shown()).toEqual({ chip: 'Zagreb Centar', cards: 4, scrolls: 0 });
+    expect(shown()).toEqual({ chip: 'Zagreb Centar', clearable: true, cards: 4, scrolls: 0 });
   });
 
   it.each([
@@ -110,11 +136,13 @@ describe('PromotionsPage', () => {
       fakes.modals.answer = closesWith;
       await promotions.chooseStore();
       expect(fakes.analytics.events).toEqual([{ name: 'locations_modal_opened' }]);
-      expect(fakes.modals.opened[0]).toEqual({
+      expect(fakes.modals.opened[0]).toMatchObject({
         component: LocationsModal,
-        componentProps: { locations: STORES },
         htmlAttributes: { 'aria-label': 'PROMOTIONS.STORE' },
       });
+      expect((fakes.modals.opened[0].componentProps as { stores: () => unknown }).stores()).toEqual(
+        STORES,
+      );
       expect(filters()[1]).toEqual({ link: undefined, silent: false, location });
       expect(shown()).toMatchObject({ chip, cards });
     },
@@ -124,6 +152,6 @@ describe('PromotionsPage', () => {
     const { promotions, shown } = await open(12);
     await promotions.clearStore();
     expect(filters()[1]).toEqual({ link: undefined, silent: false, location: undefined });
-    expect(shown()).toEqual({ chip: 'PROMOTIONS.STORE', cards: 2, scrolls: 0 });
+    expect(shown()).toEqual({ chip: 'PROMOTIONS.STORE', clearable: false, cards: 2, scrolls: 0 });
   });
 });

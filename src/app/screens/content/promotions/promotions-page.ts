@@ -16,11 +16,12 @@ import { caretDown, closeCircle, location } from 'ionicons/icons';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { Promotion } from '../../../core/content/promotion';
+import { MapService } from '../../../core/content/locations.service';
 import { PromotionsService } from '../../../core/content/promotions.service';
 import { PreparedLocation } from '../../../core/content/store-location';
-import { CustomerData } from '../../../core/session/customer-data';
 import { LocationsModal } from '../locations-modal/locations-modal';
 import { ListLoad } from '../../lists/list-load';
+import { EmptyState } from '../../lists/empty-state';
 import { ListStatus } from '../../lists/list-status';
 import { PagerScroll } from '../paging/pager-scroll';
 import { PromotionCard } from '../promotion-card/promotion-card';
@@ -35,14 +36,14 @@ import { SCREEN_HEADER } from '../screen-header';
 @Component({
   selector: 'promotions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SCREEN_HEADER, IonIcon, PagerScroll, ListStatus, PromotionCard],
+  imports: [SCREEN_HEADER, IonIcon, PagerScroll, EmptyState, ListStatus, PromotionCard],
   templateUrl: './promotions-page.html',
   styleUrls: ['../content-grid.scss', './promotions-page.scss'],
 })
 export class PromotionsPage implements ViewWillEnter {
   private readonly analytics = inject(FirebaseEventService);
   private readonly promotionsService = inject(PromotionsService);
-  private readonly customerData = inject(CustomerData);
+  private readonly mapService = inject(MapService);
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly route = inject(ActivatedRoute).snapshot;
@@ -50,18 +51,25 @@ export class PromotionsPage implements ViewWillEnter {
   /** From the route's loader. */
   readonly data = input.required<PromotionsData>();
 
+  /** The store the list is filtered by: the usual one the loader asked for, until the shopper picks. */
+  private readonly storeId = linkedSignal(() => this.data().storeId);
   protected readonly pager = new ListLoad<Promotion>({
     firstPage: computed(() => this.data().promotions),
-    reload: () =>
-      this.promotionsService.getPromotions(undefined, false, this.selectedLocation()?.id),
+    reload: () => this.promotionsService.getPromotions(undefined, false, this.storeId()),
     more: (link) => this.promotionsService.getPromotions(link, true),
   });
-  protected readonly locations = computed(() => this.data().locations);
-  /** The loader asked for the usual store's promotions; a usual store no longer listed shows no chip. */
-  readonly selectedLocation = linkedSignal<PreparedLocation | undefined>(() => {
-    const usualStore = this.customerData.current()?.usual_location_id;
-    return this.locations().find((store) => store.id === usualStore);
+  /** Every store, for the picker; asked again from it when they could not be loaded. */
+  protected readonly locations = linkedSignal(() => this.data().locations);
+  /** The store of the filter, once the stores are known. */
+  readonly selectedLocation = computed(() => {
+    const id = this.storeId();
+    return id === undefined ? undefined : this.locations().find((store) => store.id === id);
   });
+  /**
+   * The chip names the store the list is filtered by. One missing from the stores (they could not be
+   * loaded, or it closed) is still the filter: the chip calls it the usual store and can clear it.
+   */
+  protected readonly filtered = computed(() => this.storeId() !== undefined);
   protected readonly baseRoute = routeAddress(this.route) + '/';
   protected readonly backHref = parentAddress(this.route);
 
@@ -78,7 +86,10 @@ export class PromotionsPage implements ViewWillEnter {
     void this.analytics.logEvent(analyticsCatalogue.promotions.events[1]);
     const modal = await this.modals.create({
       component: LocationsModal,
-      componentProps: { locations: this.locations() },
+      componentProps: {
+        stores: this.locations.asReadonly(),
+        retry: () => this.reloadLocations(),
+      },
       htmlAttributes: { 'aria-label': this.translate.instant('PROMOTIONS.STORE') as string },
     });
     await modal.present();
@@ -90,9 +101,13 @@ export class PromotionsPage implements ViewWillEnter {
     return this.filterBy(undefined);
   }
 
+  async reloadLocations(): Promise<void> {
+    this.locations.set(await this.mapService.getLocations());
+  }
+
   /** A failed filter drops the old store's cards rather than show them under the new store's name. */
   private filterBy(store: PreparedLocation | undefined): Promise<void> {
-    this.selectedLocation.set(store);
+    this.storeId.set(store?.id);
     return this.pager.refresh(
       () => this.promotionsService.getPromotions(undefined, false, store?.id),
       'replace',

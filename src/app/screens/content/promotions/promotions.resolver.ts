@@ -11,6 +11,8 @@ export interface PromotionsData {
   promotions: PagedList<Promotion>;
   /** Every store, for the store filter. */
   locations: PreparedLocation[];
+  /** The store the first page was asked for: the customer's usual one, or none. */
+  storeId?: number;
 }
 
 /**
@@ -23,5 +25,5 @@ export const promotionsResolver: ResolveFn<PromotionsData> = async () => {
     inject(PromotionsService).getPromotions(undefined, false, usualStore),
     inject(MapService).getLocations(),
   ]);
-  return { promotions, locations };
+  return { promotions, locations, storeId: usualStore };
 };

@@ -120,6 +120,7 @@ describe('CheckAllVouchers', () => {
       expect(alerts.shown).toHaveLength(answer ? 1 : 0);
       expect(service.changeAllVouchers).toHaveBeenCalledExactlyOnceWith(3100417, action);
       expect(announcer.keys()).toEqual([`GLOBAL.ANNOUNCEMENTS.${said}`]);
+      expect(announcer.shown).toEqual([`GLOBAL.ANNOUNCEMENTS.${said}`]);
     },
   );
 

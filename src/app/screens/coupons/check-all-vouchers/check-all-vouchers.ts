@@ -85,7 +85,7 @@ export class CheckAllVouchers {
       try {
         const answer = await this.vouchersService.changeAllVouchers(customer.id, action);
         if (answer)
-          void this.announcer.announce(
+          void this.announcer.confirm(
             action === 'select_all'
               ? 'GLOBAL.ANNOUNCEMENTS.ALL_COUPONS_ACTIVATED'
               : 'GLOBAL.ANNOUNCEMENTS.ALL_COUPONS_DEACTIVATED',

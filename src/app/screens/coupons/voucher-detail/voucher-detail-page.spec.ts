@@ -66,7 +66,7 @@ describe('VoucherDetailPage', () => {
   it('shows every row of a full coupon', () => {
     const { text, element } = open(coupon());
 
-    expect(text('.voucher-detail__discount')).toBe('5€');
+    expect(text('.voucher-detail__discount')).toBe('€5');
     expect(text('.voucher-detail__bar-text')).toBe('2/3');
     expect(
       (element.querySelector('ion-progress-bar') as HTMLIonProgressBarElement).value,
@@ -85,7 +85,7 @@ describe('VoucherDetailPage', () => {
   });
 
   it.each([
-    { case: 'cash', offer: { discount: 12.5, discount_type: 'cash' }, band: '12.5€' },
+    { case: 'cash', offer: { discount: 12.5, discount_type: 'cash' }, band: '€12.50' },
     { case: 'percent', offer: { discount: '15', discount_type: 'percent' }, band: '15%' },
     { case: 'another type', offer: { discount: 3, discount_type: 'points' }, band: '' },
     { case: 'zero', offer: { discount: 0 }, band: undefined },

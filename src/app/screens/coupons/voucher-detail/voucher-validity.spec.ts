@@ -48,6 +48,27 @@ describe('isVoucherValid', () => {
       valid: false,
     },
     {
+      case: 'won through a reward a minute ago',
+      status: 'pending',
+      from: '2026-12-24T10:29:00',
+      to: '2027-01-23T10:29:00',
+      valid: true,
+    },
+    {
+      case: 'won later today (a clock ahead)',
+      status: 'pending',
+      from: '2026-12-24T18:00:00',
+      to: null,
+      valid: true,
+    },
+    {
+      case: 'starting tomorrow at midnight',
+      status: 'pending',
+      from: '2026-12-25T00:00:00',
+      to: null,
+      valid: false,
+    },
+    {
       case: 'date-times, running',
       status: 'printed',
       from: '2026-12-20T08:00:00',

@@ -102,12 +102,12 @@ describe('VouchersPage', () => {
     expect(view.cards()).toHaveLength(2);
     expect(view.bulk()).toEqual(['VOUCHERS.ACTIONS.SELECT_ALL']);
     expect(view.element.querySelector('ion-infinite-scroll')).not.toBeNull();
-    expect(view.element.querySelector('.vouchers__empty')).toBeNull();
+    expect(view.element.querySelector('empty-state .empty-state__title')).toBeNull();
   });
 
   it('says so when there are no coupons, with neither bulk bar nor scroll', () => {
     const view = open({ list: [], next: { href: '' } });
-    expect(view.element.querySelector('.vouchers__empty')!.textContent!.trim()).toBe(
+    expect(view.element.querySelector('empty-state .empty-state__title')!.textContent!.trim()).toBe(
       'VOUCHERS.UNITS.NO_VOUCHERS',
     );
     expect(view.bulk()).toEqual([]);

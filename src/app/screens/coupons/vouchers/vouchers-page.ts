@@ -31,6 +31,7 @@ import { keepPlace } from '../../lists/kept-lists';
 import { ListLoad } from '../../lists/list-load';
 import { followActivations } from '../activations/follow-activations';
 import { ListEnd } from '../../lists/list-end';
+import { EmptyState } from '../../lists/empty-state';
 import { ListStatus } from '../../lists/list-status';
 import { CardImageCheck } from './card-image-check';
 import { CouponsOnboarding } from './coupons-onboarding';
@@ -60,6 +61,7 @@ import { CouponsOnboarding } from './coupons-onboarding';
     CardFab,
     CheckAllVouchers,
     VoucherCard,
+    EmptyState,
     ListStatus,
     ListEnd,
   ],

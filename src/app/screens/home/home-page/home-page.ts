@@ -127,8 +127,6 @@ export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave {
     requireSync: true,
   });
   protected readonly isWeb = !inject(DeviceInfo).isNative();
-  /** Browser builds lift the news and brochure pictures a little less than the cards' default. */
-  protected readonly offsetBottom = this.isWeb ? '-1' : undefined;
   protected readonly companyName = inject(APP_CONFIG).company.name;
 
   constructor() {

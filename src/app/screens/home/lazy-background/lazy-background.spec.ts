@@ -5,26 +5,19 @@ import { LazyBackground } from './lazy-background';
 @Component({
   imports: [LazyBackground],
   template: `
-    <lazy-background
-      [source]="source()"
-      backgroundHeight="95"
-      transitionDuration="0.4"
-      [offsetBottom]="offset()"
-    >
+    <lazy-background [source]="source()" backgroundHeight="95" transitionDuration="0.4">
       <span class="badge">500</span>
     </lazy-background>
   `,
 })
 class Host {
   readonly source = input('');
-  readonly offset = input<string | undefined>(undefined);
 }
 
 describe('LazyBackground', () => {
-  function render(source: string, offset?: string) {
+  function render(source: string) {
     const fixture = TestBed.createComponent(Host);
     fixture.componentRef.setInput('source', source);
-    fixture.componentRef.setInput('offset', offset);
     fixture.detectChanges();
     const box = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
       'lazy-background',
@@ -41,15 +34,6 @@ describe('LazyBackground', () => {
     expect(img()!.getAttribute('src')).toBe(shown);
     expect(box.style.height).toBe('95px');
     expect(box.querySelector('.badge')!.textContent).toBe('500');
-  });
-
-  it.each([
-    [undefined, 'center 0rem'],
-    ['-2', 'center -2rem'],
-  ])('with the offset %s places the picture at %s', (offset, position) => {
-    expect(render('https://cdn.kalvenor.example/n.jpg', offset).img()!.style.objectPosition).toBe(
-      position,
-    );
   });
 
   it('fades a loaded picture in, and leaves an empty box for one that fails', () => {

@@ -12,6 +12,8 @@ import { backgroundImg } from '../background-img/background-img';
  * A picture box of a fixed height that fades its picture in once loaded, with the box's content (badges,
  * ribbons) drawn on top. A picture that cannot be loaded leaves the empty box, with no broken-image sign.
  * The picture is an `<img>` rather than a CSS background so the browser loads it only near the viewport.
+ * It covers the box, centred: boxes change shape with the screen (a phone's card, a desktop's column), and
+ * a picture fitted inside or moved up would leave an empty band or lose its top.
  */
 @Component({
   selector: 'lazy-background',
@@ -25,7 +27,6 @@ import { backgroundImg } from '../background-img/background-img';
         decoding="async"
         [class.loaded]="loaded()"
         [style.transition-duration.s]="transitionDuration()"
-        [style.object-position]="'center ' + offsetBottom() + 'rem'"
         (load)="loaded.set(true)"
         (error)="failed.set(true)"
       />
@@ -44,8 +45,6 @@ export class LazyBackground {
   readonly backgroundHeight = input(235, { transform: numberAttribute });
   /** Seconds of the fade-in. */
   readonly transitionDuration = input(0.4, { transform: numberAttribute });
-  /** Vertical position of the picture in rem, negative to lift it. */
-  readonly offsetBottom = input(0, { transform: (value: unknown) => numberAttribute(value, 0) });
 
   protected readonly address = computed(() => backgroundImg(this.source()));
   protected readonly loaded = linkedSignal({ source: this.address, computation: () => false });

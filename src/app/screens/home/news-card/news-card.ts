@@ -29,6 +29,4 @@ export class NewsCard {
   /** The router drops empty segments, so a base ending in "/" still gives one slash before the id. */
   readonly baseRoute = input.required<string>();
   readonly showButton = input(false);
-  /** Lifts the picture in its box (rem); browser builds pass their own. */
-  readonly offsetBottom = input<number | string>();
 }

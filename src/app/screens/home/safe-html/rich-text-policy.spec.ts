@@ -6,9 +6,11 @@ const hostile = readFileSync('src/testing/fixtures/hostile-html.txt', 'utf8')
   .filter((line) => line.trim() !== '');
 
 /** The sanitized text as a page would hold it. */
+const HOSTS = ['https://img.kalvenor.test'];
+
 function shown(html: string, pictures = false): HTMLElement {
   const holder = document.createElement('div');
-  holder.innerHTML = sanitizeRichText(html, pictures);
+  holder.innerHTML = sanitizeRichText(html, pictures ? HOSTS : undefined);
   return holder;
 }
 
@@ -71,14 +73,26 @@ describe('sanitizeRichText', () => {
     }
   });
 
-  it('drops pictures where the screen shows none, and keeps web pictures where it does', () => {
-    const html = '<p>Akcija</p><img src="https://kalvenor.test/akcija.png" alt="Akcija">';
+  it('drops pictures where the screen shows none, and keeps those of the picture hosts where it does', () => {
+    const html = '<p>Akcija</p><img src="https://img.kalvenor.test/akcija.png" alt="Akcija">';
     expect(shown(html).querySelector('img')).toBeNull();
     expect(shown(html, true).querySelector('img')?.getAttribute('src')).toBe(
-      'https://kalvenor.test/akcija.png',
+      'https://img.kalvenor.test/akcija.png',
     );
-    expect(
-      shown('<img src="data:image/png;base64,AAAA">', true).querySelector('img[src]'),
-    ).toBeNull();
+  });
+
+  it.each([
+    ['the own origin', '/api/pictures/info-113.svg', true],
+    ['a relative address', 'pictures/a.png', true],
+    ['a picture host', 'https://img.kalvenor.test/a.png', true],
+    ['a tracker', 'https://tracker.test/pixel.gif', false],
+    ['a host only by its name', 'https://img.kalvenor.test.tracker.test/p.gif', false],
+    ['a picture host over http', 'http://img.kalvenor.test/a.png', false],
+    ['a scheme-relative tracker', '//tracker.test/pixel.gif', false],
+    ['a backslashed tracker', '/\\tracker.test/pixel.gif', false],
+    ['data', 'data:image/png;base64,AAAA', false],
+  ])('keeps the address of %s: %s', (_what, src, kept) => {
+    const picture = shown(`<img src="${src}" alt="x">`, true).querySelector('img');
+    expect(picture?.getAttribute('src') ?? null).toBe(kept ? src : null);
   });
 });

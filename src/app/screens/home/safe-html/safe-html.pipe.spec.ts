@@ -1,19 +1,31 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { APP_CONFIG } from '../../../core/config/app-config';
+import { testConfig } from '../../../../testing/test-config';
 import { SafeHtmlPipe } from './safe-html.pipe';
 
 @Component({
   imports: [SafeHtmlPipe],
-  template: `<p [innerHTML]="html() | safeHtml"></p>`,
+  template: `<p [innerHTML]="html() | safeHtml: pictures()"></p>`,
 })
 class Host {
   readonly html = input('');
+  readonly pictures = input(false);
 }
 
 describe('SafeHtmlPipe', () => {
-  function render(html: string): HTMLElement {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: APP_CONFIG, useValue: testConfig({ pictureHosts: ['https://img.example'] }) },
+      ],
+    });
+  });
+
+  function render(html: string, pictures = false): HTMLElement {
     const fixture = TestBed.createComponent(Host);
     fixture.componentRef.setInput('html', html);
+    fixture.componentRef.setInput('pictures', pictures);
     fixture.detectChanges();
     return (fixture.nativeElement as HTMLElement).querySelector('p')!;
   }
@@ -28,6 +40,17 @@ describe('SafeHtmlPipe', () => {
     expect(shown.querySelector('script')).toBeNull();
     expect(shown.querySelector('img')).toBeNull();
     expect(shown.querySelector('a')!.hasAttribute('href')).toBe(false);
+  });
+
+  it('with pictures, keeps those of the configured hosts and drops a tracker', () => {
+    const shown = render(
+      '<img src="https://img.example/a.png" alt="a"><img src="https://tracker.test/p.gif" alt="p">',
+      true,
+    );
+    expect(Array.from(shown.querySelectorAll('img'), (img) => img.getAttribute('src'))).toEqual([
+      'https://img.example/a.png',
+      null,
+    ]);
   });
 
   it('shows nothing for no text', () => {

@@ -57,7 +57,7 @@ describe('VoucherCard', () => {
   it('shows the offer: picture, badge, name with its markup, description and time left', async () => {
     const { q } = await render(coupon());
     expect(q('lazy-background img')!.getAttribute('src')).toBe(motivator.image);
-    expect(q('.offer-card__badge')!.textContent!.trim()).toBe('5€');
+    expect(q('.offer-card__badge')!.textContent!.trim()).toBe('€5');
     expect(q('.offer-card__name a')!.innerHTML).toBe('€5 <b>off</b>');
     expect(q('.offer-card__description')!.textContent).toBe('Spend €40 or more');
     expect(q('.offer-card__remaining')!.textContent).toContain('VOUCHERS.VALIDITY.DAYS_REMAINING');

@@ -40,8 +40,6 @@ export class VoucherCard {
   /** Followed directly by the coupon id; without it the card leads to the current screen's child. */
   readonly baseRoute = input<string>();
   readonly customCSS = input('');
-  /** Lifts the picture in its box (rem); browser builds pass their own. */
-  readonly offsetBottom = input<number | string>();
   readonly buttonColor = input<string>();
 
   /** The API client copies `_embedded` members onto the record; either may be missing in bad data. */

@@ -165,7 +165,7 @@ describe('SignupPage', () => {
         email: ' durdica@kalvenor.test ',
         phone_prefix: '385',
         phone: '912345678',
-        password: 'tajna',
+        password: 'tajna-lozinka',
         country: 'HR',
         birth: '',
       });

@@ -28,7 +28,6 @@ import { SafeHtmlPipe } from '../../home/safe-html/safe-html.pipe';
         [source]="data().image"
         backgroundHeight="95"
         transitionDuration="0.4"
-        offsetBottom="1"
       />
       <span class="ngo-card__name" [innerHTML]="data().name | translateLg | safeHtml"></span>
       <ion-icon class="ngo-card__arrow" name="chevron-forward" aria-hidden="true" />

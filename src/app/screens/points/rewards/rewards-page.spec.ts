@@ -75,7 +75,7 @@ describe('RewardsPage', () => {
 
   it('says when there is nothing to show', async () => {
     const bed = await render(undefined);
-    expect(bed.texts('.rewards__empty')).toEqual(['No content available']);
+    expect(bed.texts('empty-state .empty-state__title')).toEqual(['No content available']);
   });
 
   it('shows the activated coupons as cards leading to the list’s own coupon route, and back', async () => {

@@ -29,6 +29,7 @@ import { followActivations } from '../../coupons/activations/follow-activations'
 import { keepPlace } from '../../lists/kept-lists';
 import { ListLoad } from '../../lists/list-load';
 import { ListEnd } from '../../lists/list-end';
+import { EmptyState } from '../../lists/empty-state';
 import { ListStatus } from '../../lists/list-status';
 import { PointsLink } from '../../home/points-link/points-link';
 
@@ -60,6 +61,7 @@ export const COUPONS_ROUTE = '/app/tabs/vouchers';
     RewardCard,
     VoucherCard,
     PointsCardFab,
+    EmptyState,
     ListStatus,
     ListEnd,
     PointsLink,

@@ -143,7 +143,7 @@ export class TransferPointsPage implements ViewWillEnter {
       const sent = Number(answer.data?.score) || 0;
       this.customerData.setBalancePoints(sent);
       await this.nav.back();
-      await this.tellSent(sent, card);
+      await this.announcer.confirm('GLOBAL.ANNOUNCEMENTS.POINTS_SENT_TO', { points: sent, card });
     });
   }
 
@@ -155,20 +155,6 @@ export class TransferPointsPage implements ViewWillEnter {
       cancel: this.text('GLOBAL.ACTIONS.CANCEL'),
       confirm: this.text('WALLET.TRANSFER_CONFIRM.SEND'),
     });
-  }
-
-  /** Seen on the wallet and heard by a screen reader: what went, and to which card. */
-  private async tellSent(points: number, card: string): Promise<void> {
-    const params = { points, card };
-    void this.announcer.announce('GLOBAL.ANNOUNCEMENTS.POINTS_SENT_TO', params);
-    const toast = await this.overlays.createToast({
-      message: this.text('GLOBAL.ANNOUNCEMENTS.POINTS_SENT_TO', params),
-      duration: 4000,
-      position: 'bottom',
-      color: 'success',
-      htmlAttributes: { 'aria-hidden': 'true' },
-    });
-    await toast.present();
   }
 
   private text(key: string, params?: Record<string, unknown>): string {

@@ -146,7 +146,7 @@ describe('WalletPage', () => {
   it('says when there are no transactions', async () => {
     data.value = { transactions: { list: [], next: { href: '' } }, customer: undefined };
     const bed = await render();
-    expect(bed.texts('.wallet__empty')).toEqual(['You have no transactions']);
+    expect(bed.texts('empty-state .empty-state__title')).toEqual(['You have no transactions']);
     expect(bed.element.querySelector('ion-infinite-scroll')).toBeNull();
   });
 
@@ -179,7 +179,7 @@ describe('WalletPage', () => {
       expect(bed.texts('.transaction__kind')).toEqual([kind]);
       expect(bed.texts('.transaction__name')).toEqual([name]);
       expect(bed.texts('.transaction__amount')).toEqual([amount]);
-      expect(bed.texts('.transaction__date')).toEqual(['03-12-2026']);
+      expect(bed.texts('.transaction__date')).toEqual(['03/12/2026']);
       expect(bed.element.querySelector(`.transaction__amount--${colour}`)).not.toBeNull();
     });
 
@@ -254,7 +254,7 @@ describe('WalletPage', () => {
       const bed = await render();
       await bed.screen.changeSegment('info');
       await bed.update();
-      expect(bed.texts('.wallet__empty')).toEqual(['No content available']);
+      expect(bed.texts('empty-state .empty-state__title')).toEqual(['No content available']);
       await bed.screen.changeSegment('transactions');
       await bed.screen.changeSegment('info');
       expect(wallet.getInfo).toHaveBeenCalledTimes(2);

@@ -32,6 +32,7 @@ import { PointsCardFab } from '../card-fab/card-fab';
 import { keepPlace } from '../../lists/kept-lists';
 import { ListLoad } from '../../lists/list-load';
 import { ListEnd } from '../../lists/list-end';
+import { EmptyState } from '../../lists/empty-state';
 import { ListStatus } from '../../lists/list-status';
 import { balanceFontSize } from './transaction-line';
 import { TransferChoice } from './transfer-choice';
@@ -69,6 +70,7 @@ export type WalletSegment = 'transactions' | 'info';
     NewsCard,
     WalletTransaction,
     PointsCardFab,
+    EmptyState,
     ListStatus,
     ListEnd,
   ],

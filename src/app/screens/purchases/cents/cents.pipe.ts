@@ -3,8 +3,11 @@ import { APP_CONFIG } from '../../../core/config/app-config';
 import { currencySymbol } from '../../../core/format/currency-symbol';
 import { centsToUnits } from './cents';
 
-/** An amount in cents as currency units followed by the company's currency symbol. */
-@Pipe({ name: 'cents' })
+/**
+ * An amount in cents as money of the company's currency. Impure so that the number form follows a
+ * language switch.
+ */
+@Pipe({ name: 'cents', pure: false })
 export class CentsPipe implements PipeTransform {
   private readonly currency = inject(APP_CONFIG).company.currency;
 

@@ -12,7 +12,11 @@ function config(changes: Partial<AppConfig> = {}): AppConfig {
   return testConfig({
     apiBaseUrl: 'https://api.kalvenor.example',
     receipt: { id: true, code: true },
-    receiptsDB: { currencyArr: [euro, kuna], savings: { active: true } },
+    receiptsDB: {
+      currencyArr: [euro, kuna],
+      dualCurrencyUntil: '2023-12-31',
+      savings: { active: true },
+    },
     ...changes,
   });
 }
@@ -39,11 +43,11 @@ async function render(receipt: Purchase | undefined, appConfig = config()) {
 describe('ReceiptDetailPage', () => {
   it('shows the receipt: total in both currencies, date, store, barcode, lines, total, points', async () => {
     const { element, all } = await render(
-      purchase(260101, '2026-12-14T17:31:00', { total: 12.5, lines: LINES, points_won: 12 }),
+      purchase(260101, '2023-12-14T17:31:00', { total: 12.5, lines: LINES, points_won: 12 }),
     );
-    expect(textOf(element.querySelector('.detail__total'))).toBe('12.5€ 94.18kn');
-    expect(element.querySelector('.detail__total')!.innerHTML).toBe('12.5€<br>94.18kn');
-    expect(all('.detail__date')).toEqual(['14/12/2026 - 17:31']);
+    expect(textOf(element.querySelector('.detail__total'))).toBe('€12.50 94.18 kn');
+    expect(element.querySelector('.detail__total')!.innerHTML).toBe('€12.50<br>94.18 kn');
+    expect(all('.detail__date')).toEqual(['14/12/2023 - 17:31']);
     expect(all('.detail__address')).toEqual(['Ilica 10']);
     expect(all('.detail__phone')).toEqual(['01 234']);
     expect(element.querySelector<HTMLImageElement>('.detail__barcode img')!.src).toBe(
@@ -55,8 +59,8 @@ describe('ReceiptDetailPage', () => {
       'Gouda cheese',
       '-',
     ]);
-    expect(all('.detail__line .detail__price')[0]).toBe('3.98€ 29.99kn');
-    expect(textOf(element.querySelector('.detail__total-amount'))).toBe('12.5€ 94.18kn');
+    expect(all('.detail__line .detail__price')[0]).toBe('€3.98 29.99 kn');
+    expect(textOf(element.querySelector('.detail__total-amount'))).toBe('€12.50 94.18 kn');
     expect(textOf(element.querySelector('.detail__points'))).toBe(
       'You have earned 12 points in this transaction!',
     );
@@ -74,8 +78,16 @@ describe('ReceiptDetailPage', () => {
   it('shows a purchase in the second currency converted, its own amount below while that is active', async () => {
     const hrk = purchase(250001, '2022-11-02T10:00:00', { total: 75.345, currency: 'HRK' });
     expect(textOf((await render(hrk)).element.querySelector('.detail__total'))).toBe(
-      '10.00€ 75.345kn',
+      '€10.00 75.34 kn',
     );
+  });
+
+  it('shows a receipt of after the last day of dual display in the one currency', async () => {
+    const { element, all } = await render(
+      purchase(260101, '2027-01-02T09:15:00', { total: 9.46, lines: LINES }),
+    );
+    expect(element.querySelector('.detail__total')!.innerHTML).toBe('€9.46');
+    expect(all('.detail__line .detail__price')[0]).toBe('€3.98');
   });
 
   it.each([

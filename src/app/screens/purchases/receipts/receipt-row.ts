@@ -38,6 +38,7 @@ export class ReceiptRows {
           purchase.currency,
           this.settings,
           this.configured,
+          purchase.created_at,
         ).split('<br>'),
       };
       this.rows.set(purchase, row);

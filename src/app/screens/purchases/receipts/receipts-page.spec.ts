@@ -89,9 +89,9 @@ describe('ReceiptsPage', () => {
     expect(textOf(rows[0]!.querySelector('.receipt-row__store'))).toBe('Kalvenor Market Zagreb');
     expect(textOf(rows[0]!.querySelector('.receipt-row__id'))).toBe('No. of purchase - 260003');
     expect(rows[1]!.querySelector('.receipt-row__store')).toBeNull();
+    // A kuna purchase of after the changeover's dual display shows its amount in euros alone.
     expect(Array.from(rows[2]!.querySelectorAll('.receipt-row__amount'), textOf)).toEqual([
-      '9.95€',
-      '75kn',
+      '€9.95',
     ]);
   });
 
@@ -204,7 +204,9 @@ describe('ReceiptsPage', () => {
 
   it('with no purchases shows the empty text, no infinite scroll and no rating prompt', async () => {
     const { element, appRate } = await render({ first: page([], ''), native: true });
-    expect(textOf(element.querySelector('.receipts__empty'))).toBe('You have not made purchases');
+    expect(textOf(element.querySelector('empty-state .empty-state__title'))).toBe(
+      'You have not made purchases',
+    );
     expect(element.querySelector('ion-infinite-scroll')).toBeNull();
     expect(element.querySelector('filter-by-dates')).not.toBeNull();
     expect(element.querySelector('savings-card')).not.toBeNull();

@@ -31,6 +31,7 @@ import { AppRateService } from '../../../shell/device/app-rate/app-rate.service'
 import { keepPlace } from '../../lists/kept-lists';
 import { ListLoad } from '../../lists/list-load';
 import { ListEnd } from '../../lists/list-end';
+import { EmptyState } from '../../lists/empty-state';
 import { ListStatus } from '../../lists/list-status';
 import { FilterByDates } from './filter-by-dates/filter-by-dates';
 import { toFilterDays } from './filter-by-dates/filter-days';
@@ -66,6 +67,7 @@ function openRange(): ReceiptFilters {
     TranslatePipe,
     SavingsCard,
     FilterByDates,
+    EmptyState,
     ListStatus,
     ListEnd,
   ],

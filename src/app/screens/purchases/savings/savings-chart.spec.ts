@@ -42,11 +42,11 @@ describe('savingsChartConfig', () => {
     expect(colours(config)[11]).toBe(CURRENT_MONTH_COLOUR);
   });
 
-  it('writes a tooltip as the value followed by the currency symbol', () => {
+  it('writes a tooltip as the money of the language', () => {
     const config = savingsChartConfig(summary([950]), LABELS, '€', 0);
     const label = config.options!.plugins!.tooltip!.callbacks!.label as (
       item: TooltipItem<'bar'>,
     ) => string;
-    expect(label({ formattedValue: '9.5' } as TooltipItem<'bar'>)).toBe('9.5€');
+    expect(label({ parsed: { y: 9.5 } } as TooltipItem<'bar'>)).toBe('€9.50');
   });
 });

@@ -1,4 +1,5 @@
 import type { ChartConfiguration, TooltipItem } from 'chart.js';
+import { money } from '../../../core/format/money';
 import { SavingsSummary } from '../../../core/loyalty/savings';
 import { centsToUnits } from '../cents/cents';
 
@@ -64,7 +65,7 @@ export function savingsChartConfig(
       plugins: {
         legend: { display: false },
         tooltip: {
-          callbacks: { label: (item: TooltipItem<'bar'>) => `${item.formattedValue}${currency}` },
+          callbacks: { label: (item: TooltipItem<'bar'>) => money(item.parsed.y, currency) },
         },
       },
       scales: {

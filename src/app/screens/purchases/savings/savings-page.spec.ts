@@ -41,12 +41,12 @@ async function render(savings: SavingsSummary) {
 describe('SavingsPage', () => {
   it('shows this month in total and by coupons and promotions, in currency units', async () => {
     const { element } = await render(SUMMARY);
-    expect(textOf(element.querySelector('.savings__month'))).toBe('Saved this month 9.5€');
+    expect(textOf(element.querySelector('.savings__month'))).toBe('Saved this month €9.50');
     expect(textOf(element.querySelector('.savings__vouchers'))).toBe(
-      'Saved through the coupons 3€',
+      'Saved through the coupons €3.00',
     );
     expect(textOf(element.querySelector('.savings__promotions'))).toBe(
-      'Saved through the promotions 4.5€',
+      'Saved through the promotions €4.50',
     );
     expect(element.querySelector('.savings__no-data')).toBeNull();
   });
@@ -66,7 +66,7 @@ describe('SavingsPage', () => {
     const { element } = await render(emptySavings());
     expect(element.querySelector('.savings__chart')!.classList).toContain('savings__chart--sample');
     expect(textOf(element.querySelector('.savings__no-data strong'))).toBe('Data is not available');
-    expect(textOf(element.querySelector('.savings__month'))).toBe('Saved this month 0€');
+    expect(textOf(element.querySelector('.savings__month'))).toBe('Saved this month €0.00');
   });
 
   it('names the months again in a new language, and takes the chart down with the screen', async () => {

@@ -56,6 +56,19 @@ describe('ScanBarcodeService', () => {
     expect(await result).toBeUndefined();
   });
 
+  it('tells a browser user that the scanner is in the phone app, and asks for no camera', async () => {
+    setUp('undecided');
+    scanner.onDevice = false;
+
+    expect(await service.scanBarcode()).toBeUndefined();
+    expect(scanner.requests).toBe(0);
+    expect(alerts.last).toMatchObject({
+      header: 'SCANNER.ONLY_IN_APP_HEADER',
+      message: 'SCANNER.ONLY_IN_APP_MSG',
+    });
+    expect(alerts.buttonTexts()).toEqual(['GLOBAL.ACTIONS.OK']);
+  });
+
   it('answers nothing and restores the app when the scan is cancelled', async () => {
     setUp('granted');
 

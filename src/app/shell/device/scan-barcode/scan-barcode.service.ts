@@ -1,4 +1,5 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
+import type { AlertButton } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BarcodeScanner } from '../../../platform/barcode-scanner/barcode-scanner';
 import { Overlays } from '../../../core/overlays/overlays';
@@ -25,8 +26,15 @@ export class ScanBarcodeService {
     await this.scanner.prepare().catch(() => undefined);
   }
 
-  /** The text of the scanned code; nothing when the camera was refused, the scan cancelled or empty. */
+  /**
+   * The text of the scanned code; nothing when the camera was refused, the scan cancelled or empty. A
+   * browser has no scanner: the shopper is told that it is in the phone app, and to type the number.
+   */
   async scanBarcode(): Promise<string | undefined> {
+    if (!this.scanner.available()) {
+      await this.showAlert('SCANNER.ONLY_IN_APP_HEADER', 'SCANNER.ONLY_IN_APP_MSG');
+      return undefined;
+    }
     if (!(await this.cameraAllowed())) return undefined;
     this.body.classList.add(SCANNER_ACTIVE_CLASS);
     try {
@@ -48,25 +56,24 @@ export class ScanBarcodeService {
     try {
       let permission = await this.scanner.cameraPermission();
       if (permission === 'undecided') permission = await this.scanner.requestCameraPermission();
-      if (permission === 'denied') await this.showNoAccessAlert();
+      if (permission === 'denied') {
+        await this.showAlert('SCANNER.NO_ACCESS_HEADER', 'SCANNER.NO_ACCESS_MSG', {
+          text: this.translate.instant('SCANNER.OPEN_SETTINGS') as string,
+          handler: () => void this.scanner.openAppSettings().catch(() => undefined),
+        });
+      }
       return permission === 'granted';
     } catch {
       return false;
     }
   }
 
-  private async showNoAccessAlert(): Promise<void> {
+  private async showAlert(header: string, message: string, action?: AlertButton): Promise<void> {
     const t = (key: string) => this.translate.instant(key) as string;
     const alert = await this.overlays.createAlert({
-      header: t('SCANNER.NO_ACCESS_HEADER'),
-      message: t('SCANNER.NO_ACCESS_MSG'),
-      buttons: [
-        { text: t('GLOBAL.ACTIONS.OK'), role: 'cancel' },
-        {
-          text: t('SCANNER.OPEN_SETTINGS'),
-          handler: () => void this.scanner.openAppSettings().catch(() => undefined),
-        },
-      ],
+      header: t(header),
+      message: t(message),
+      buttons: [{ text: t('GLOBAL.ACTIONS.OK'), role: 'cancel' }, ...(action ? [action] : [])],
     });
     await alert.present();
   }

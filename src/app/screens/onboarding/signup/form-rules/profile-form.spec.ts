@@ -29,7 +29,7 @@ const FILLED: ProfileValues = {
   email: 'durdica@kalvenor.test',
   phone_prefix: '385',
   phone: '912345678',
-  password: 'tajna',
+  password: 'tajna-lozinka',
 };
 
 function form(changes: Partial<ProfileValues> = {}) {
@@ -101,6 +101,18 @@ describe('profile form rules', () => {
       value: '',
       message: 'GLOBAL.PROFILE.VALIDATIONS.PASSWORD',
     },
+    {
+      why: 'a password of seven characters',
+      field: 'password',
+      value: 'tajna-7',
+      message: 'GLOBAL.PROFILE.VALIDATIONS.PASSWORD_SHORT',
+    },
+    {
+      why: 'the e-mail address as password, in another case',
+      field: 'password',
+      value: 'Durdica@Kalvenor.test',
+      message: 'GLOBAL.PROFILE.VALIDATIONS.PASSWORD_EMAIL',
+    },
   ];
 
   it.each(cases)('refuses $why with its message once touched', ({ field, value, message }) => {
@@ -114,6 +126,10 @@ describe('profile form rules', () => {
 
   it('takes six digits without a leading 0, and an e-mail in any form', () => {
     expect(form({ phone: '912345', email: 'not an address' }).valid).toBe(true);
+  });
+
+  it('takes a password of eight characters that is not the address', () => {
+    expect(form({ password: 'kalvenor' }).valid).toBe(true);
   });
 });
 
@@ -150,7 +166,7 @@ describe('applyProfileValues', () => {
       email: 'durdica@kalvenor.test',
       phone_prefix: '385',
       phone: '912345678',
-      password: 'tajna',
+      password: 'tajna-lozinka',
       country: 'HR',
       surname_2: '',
       birth: '',

@@ -14,6 +14,21 @@ export const PHONE_MIN_LENGTH = 6;
 /** Digits only, the first not 0: the prefix is chosen apart, so a national 0 would be one too many. */
 export const PHONE_PATTERN = '^[1-9][0-9]*$';
 
+/** The backend's password rule: at least this many characters, and not the account's own e-mail address. */
+export const PASSWORD_MIN_LENGTH = 8;
+
+const comparable = (text: string) => text.normalize('NFC').replace(/\s+/g, '').toLowerCase();
+
+/** Refuses a password that is the e-mail address typed in the same form. */
+const notTheEmail: ValidatorFn = (control) => {
+  const email: unknown = control.parent?.get('email')?.value;
+  return typeof email === 'string' &&
+    email !== '' &&
+    comparable(control.value) === comparable(email)
+    ? { sameAsEmail: true }
+    : null;
+};
+
 const text = (...validators: ValidatorFn[]) =>
   new FormControl('', { nonNullable: true, validators });
 
@@ -38,7 +53,7 @@ export function profileControls() {
       Validators.minLength(PHONE_MIN_LENGTH),
       Validators.pattern(PHONE_PATTERN),
     ),
-    password: text(Validators.required),
+    password: text(Validators.required, Validators.minLength(PASSWORD_MIN_LENGTH), notTheEmail),
   };
 }
 
@@ -61,7 +76,11 @@ export const PROFILE_MESSAGES: Partial<Record<keyof ProfileControls, RuleMessage
     { error: 'required', key: 'GLOBAL.PROFILE.VALIDATIONS.PHONE' },
     { error: 'pattern', key: 'GLOBAL.PROFILE.VALIDATIONS.PHONE_PATTERN' },
   ],
-  password: [{ error: 'required', key: 'GLOBAL.PROFILE.VALIDATIONS.PASSWORD' }],
+  password: [
+    { error: 'required', key: 'GLOBAL.PROFILE.VALIDATIONS.PASSWORD' },
+    { error: 'minlength', key: 'GLOBAL.PROFILE.VALIDATIONS.PASSWORD_SHORT' },
+    { error: 'sameAsEmail', key: 'GLOBAL.PROFILE.VALIDATIONS.PASSWORD_EMAIL' },
+  ],
 };
 
 /** The message a field shows: that of its first broken rule, once it has been touched or changed. */

@@ -42,7 +42,7 @@ export const TYPED: Omit<ProfileValues, 'registration_location'> = {
   email: ' durdica@kalvenor.test ',
   phone_prefix: '385',
   phone: '912345678',
-  password: 'tajna',
+  password: 'tajna-lozinka',
 };
 
 export interface SignupOptions {

@@ -26,11 +26,11 @@ async function render(quantity: number | undefined, path = 'app/tabs/more/receip
 
 describe('SavingsCard', () => {
   it.each([
-    { quantity: 990, lines: ['Congratulations! You saved', '9.9€', 'this month!'] },
-    { quantity: 950, lines: ['Congratulations! You saved', '9.5€', 'this month!'] },
+    { quantity: 990, lines: ['Congratulations! You saved', '€9.90', 'this month!'] },
+    { quantity: 950, lines: ['Congratulations! You saved', '€9.50', 'this month!'] },
     {
       quantity: 0,
-      lines: ['This month you saved 0€', 'Use discounts to save in your next purchase'],
+      lines: ['This month you saved €0.00', 'Use discounts to save in your next purchase'],
     },
     { quantity: -120, lines: [] },
     { quantity: undefined, lines: [] },

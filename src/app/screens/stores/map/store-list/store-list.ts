@@ -45,10 +45,24 @@ export class StoreList implements AfterViewInit {
 
   ngAfterViewInit(): void {
     const viewport = this.viewport();
+    this.measureOnResize(viewport);
     viewport
       .elementScrolled()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => (this.scrolledDown = viewport.measureScrollOffset() > 0));
+  }
+
+  /**
+   * The viewport measures its height once, when made, and again only when the window resizes; a list made
+   * while its container is still growing (a sheet sliding open) would keep drawing the few rows of that
+   * first height. It measures itself again whenever its own box changes size.
+   */
+  private measureOnResize(viewport: CdkVirtualScrollViewport): void {
+    // Web views without ResizeObserver (before iOS 13.4) keep the first measure.
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => viewport.checkViewportSize());
+    observer.observe(viewport.elementRef.nativeElement);
+    this.destroyRef.onDestroy(() => observer.disconnect());
   }
 
   scrollToTop(): void {
