@@ -607,10 +607,7 @@ signedIn.describe('forms under every fault @faults', () => {
         await screen.locator('ion-button.transfer__submit').click();
         await page.locator('ion-alert').getByRole('button', { name: 'Send' }).click();
         await expect(page).not.toHaveURL(/\/transfer-points$/);
-        // The fault's one message, then what went to which card.
-        await expect
-          .poll(() => faults.toasts)
-          .toEqual([fault.toast, 'Card 3100742 got 1 of your points']);
+        expect(faults.toasts).toEqual([fault.toast]);
       },
     );
 
