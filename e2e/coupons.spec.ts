@@ -90,6 +90,28 @@ test.describe('coupons', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await settled(page);
     await page.screenshot({ path: info.outputPath('coupons-all-active.png') });
+
+    // "Deactivate all" undoes every activation: it asks first, and a declined question changes nothing.
+    const deselections: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/vouchers/deselect_all')) deselections.push(request.url());
+    });
+    await bulk.locator('ion-button').click();
+    const question = page.locator('ion-alert');
+    await expect(question).toContainText('Deactivate all coupons?');
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(bulk.locator('ion-button')).toHaveText(['Deactivate all']);
+    await expect(buttons.first()).toHaveText('Deactivate');
+    expect(deselections).toEqual([]);
+
+    await bulk.locator('ion-button').click();
+    const done = page.waitForResponse((r) => r.url().includes('/vouchers/deselect_all'));
+    await page.locator('ion-alert').getByRole('button', { name: 'Deactivate all' }).click();
+    await done;
+    await expect(bulk.locator('ion-button')).toHaveText(['Activate all']);
+    await expect(buttons.first()).toHaveText('Activate');
+    expect(deselections).toHaveLength(1);
   });
 
   test('the detail shows the uses bar, the time left and the dates of a coupon', async ({

@@ -595,6 +595,7 @@ signedIn.describe('forms under every fault @faults', () => {
         faults.toasts.length = 0;
         faults.set([{ ...fault.rule, paths: ['/api/profiles'] }]);
         await screen.locator('ion-button.transfer__submit').click();
+        await page.locator('ion-alert').getByRole('button', { name: 'Send' }).click();
         await expect.poll(() => faults.toasts).toEqual([fault.toast]);
         await noOverlay(page);
         await expect(page).toHaveURL(/\/transfer-points$/);
@@ -604,6 +605,7 @@ signedIn.describe('forms under every fault @faults', () => {
         // Done, it goes back to where the transfer was opened from.
         faults.clear();
         await screen.locator('ion-button.transfer__submit').click();
+        await page.locator('ion-alert').getByRole('button', { name: 'Send' }).click();
         await expect(page).not.toHaveURL(/\/transfer-points$/);
         expect(faults.toasts).toEqual([fault.toast]);
       },

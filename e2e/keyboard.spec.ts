@@ -139,6 +139,8 @@ test('a shopper does everything with the keyboard alone, and always sees where t
   await page.keyboard.type('150');
   await tabTo(page, transfer.locator('ion-button.transfer__submit'));
   await page.keyboard.press('Enter');
+  await tabTo(page, page.locator('ion-alert').getByRole('button', { name: 'Send' }));
+  await page.keyboard.press('Enter');
   await arrived(page, /\/app\/tabs\/wallet$/);
   await expect(wallet.locator('wallet-transaction').first()).toContainText('-150');
 

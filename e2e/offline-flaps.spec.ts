@@ -121,6 +121,7 @@ test.describe('offline flaps', () => {
     await screen.locator('ion-input input').nth(1).fill('5');
     await page.route('**/transfer_score?*', answerLost(context));
     await screen.locator('ion-button.transfer__submit').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Send' }).click();
 
     // Offline the app shows the card, and no word of a transfer done.
     await expectStoredCard(page);

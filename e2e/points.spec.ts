@@ -204,6 +204,7 @@ test.describe('giving points away', () => {
     await screen.locator('ion-input input').first().fill(String(own.id));
     await screen.locator('ion-input input').nth(1).fill('5');
     await screen.locator('ion-button.transfer__submit').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Send' }).click();
     await expect(page.locator('ion-toast')).toContainText('You cannot send points to yourself');
     await expect(page).toHaveURL(/\/transfer-points$/);
     await expect(screen.locator('.transfer__available')).toHaveText(
@@ -291,6 +292,7 @@ test.describe('giving points away', () => {
     await screen.locator('ion-input input').nth(1).fill('1000');
     const answer = page.waitForResponse((r) => r.url().includes('/transfer_score'));
     await screen.locator('ion-button.transfer__submit').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Send' }).click();
     const moved = (await (await answer).json()).data.score;
     expect(moved).toBe(300);
 

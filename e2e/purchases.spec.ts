@@ -157,9 +157,10 @@ test.describe('purchases', () => {
     });
     await page.screenshot({ path: info.outputPath('receipt.png'), scale: 'css', fullPage: true });
 
-    // A purchase opens below the purchases tab, wherever the list was opened.
+    // A purchase opens below the list it was tapped in: back under More, with its filter kept.
     await screen.locator('ion-back-button').click();
-    await expect(page).toHaveURL(/\/app\/tabs\/receipts$/);
+    await expect(page).toHaveURL(/\/app\/tabs\/more\/receipts$/);
+    await expect(receipts(page).locator('.receipt-row__date').first()).toHaveText(/\/2022$/);
   });
 
   test('rows keep their arrow inside and their amounts, one or two, at one right edge', async ({

@@ -122,6 +122,15 @@ const walletInformation = then(
   tap('wallet-page', 'ion-segment-button[value="info"]'),
 );
 const organisations = then(transferChoice, overlayButton('ion-action-sheet', 'transfer-ngo'));
+const transferPoints = then(transferChoice, overlayButton('ion-action-sheet', 'transfer-points'));
+/** A transfer filled in and sent: the question before it goes (the journeys never answer it). */
+const transferQuestion = then(transferPoints, async (page) => {
+  await settled(page);
+  const form = visibleScreen(page, 'transfer-points');
+  await form.locator('ion-input input').first().fill('3100742');
+  await form.locator('ion-input input').nth(1).fill('5');
+  await form.locator('ion-button.transfer__submit').click();
+});
 const account = entry('/app/tabs/more/account');
 const consents = then(account, tap('account', 'ion-item[href$="/account-consents"]'));
 const preferences = entry('/app/tabs/more/settings');
@@ -288,8 +297,14 @@ export const SCREENS: readonly ScreenRow[] = [
   {
     name: 'transfer points',
     as: 'customer',
-    open: then(transferChoice, overlayButton('ion-action-sheet', 'transfer-points')),
+    open: transferPoints,
     ready: screen('transfer-points', 'form'),
+  },
+  {
+    name: 'transfer question',
+    as: 'customer',
+    open: transferQuestion,
+    ready: overlay('ion-alert'),
   },
   {
     name: 'organisations',

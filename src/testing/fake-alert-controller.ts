@@ -1,12 +1,14 @@
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 
 /**
- * Records the alerts presented; `tap` runs a button of the last one as a user tap would. Each alert is an
- * element holding its message as text, as Ionic draws it, so a caller may work on what is shown.
+ * Records the alerts presented; `tap` runs a button of the last one as a user tap would, then closes it
+ * (`onDidDismiss` resolves). Each alert is an element holding its message as text, as Ionic draws it, so a
+ * caller may work on what is shown.
  */
 export class FakeAlertController {
   readonly shown: AlertOptions[] = [];
   readonly elements: HTMLElement[] = [];
+  private readonly closers = new Map<AlertOptions, () => void>();
 
   async create(options: AlertOptions) {
     const element = document.createElement('div');
@@ -14,7 +16,9 @@ export class FakeAlertController {
     message.className = 'alert-message';
     message.textContent = typeof options.message === 'string' ? options.message : '';
     element.append(message);
+    const dismissed = new Promise<void>((resolve) => this.closers.set(options, resolve));
     return Object.assign(element, {
+      onDidDismiss: () => dismissed,
       present: async () => {
         this.shown.push(options);
         this.elements.push(element);
@@ -35,6 +39,7 @@ export class FakeAlertController {
     const button = this.buttons().find((b) => b.text === text);
     if (!button) throw new Error(`No button "${text}" on the last alert`);
     await button.handler?.(undefined);
+    this.closers.get(this.last!)?.();
   }
 
   private buttons(): AlertButton[] {

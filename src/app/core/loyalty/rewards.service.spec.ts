@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { testConfig } from '../../../testing/test-config';
 import { AppConfig } from '../config/app-config';
+import { LoyaltyChanges } from './loyalty-changes';
 import { Reward } from './reward';
 import { RewardsService } from './rewards.service';
 import { demoCustomer, LoyaltyTestBed, settle, setUpLoyalty } from './testing/loyalty-test-bed';
@@ -83,9 +84,17 @@ describe('RewardsService', () => {
   });
 
   describe('redeemReward', () => {
+    /** Starts the dialogue and waits for its question; `flow` ends once the question is answered. */
+    async function ask(...args: Parameters<RewardsService['redeemReward']>) {
+      const asked = bed.alerts.shown.length;
+      const flow = rewards.redeemReward(...args);
+      await vi.waitFor(() => expect(bed.alerts.shown).toHaveLength(asked + 1));
+      return { flow };
+    }
+
     /** Runs the dialogue through a successful answer of the backend. */
     async function accept(reward: Reward, points: number, route?: string) {
-      await rewards.redeemReward(reward, points, route);
+      await ask(reward, points, route);
       await bed.alerts.tap('Accept');
       (await bed.expectRequest('POST', `/api/rewards/${reward.id}/redeem`)).flush({
         status: 'success',
@@ -173,7 +182,7 @@ describe('RewardsService', () => {
       },
     ])('$case', async ({ config, reward, points, question, spent, overwrite, header, message }) => {
       setUp(config);
-      await rewards.redeemReward(reward, points);
+      await ask(reward, points);
       expect(bed.alerts.last).toMatchObject({ message: question, mode: 'md' });
       expect(bed.alerts.buttonTexts()).toEqual(['Close', 'Accept']);
 
@@ -209,7 +218,7 @@ describe('RewardsService', () => {
         ...voucherReward,
         name: bilingual('Tom &amp; <b>Jerry</b>', 'Šalica <img src=x onerror=alert(1)>&lt;3'),
       };
-      await rewards.redeemReward(reward, 0);
+      await ask(reward, 0);
       await bed.alerts.tap('Prihvati');
       (await bed.expectRequest('POST', '/api/rewards/4/redeem')).flush({ status: 'success' });
       await settle();
@@ -218,7 +227,7 @@ describe('RewardsService', () => {
 
     it('sends one request for a double tap on Accept, and takes the next redemption afterwards', async () => {
       setUp();
-      await rewards.redeemReward(voucherReward, 0);
+      await ask(voucherReward, 0);
       const question = bed.alerts.last;
       await bed.alerts.tap('Accept');
       await bed.alerts.tap('Accept');
@@ -227,7 +236,7 @@ describe('RewardsService', () => {
       await settle();
       expect(bed.session.setBalancePoints).toHaveBeenCalledExactlyOnceWith(300);
 
-      await rewards.redeemReward(voucherReward, 0);
+      await ask(voucherReward, 0);
       expect(bed.alerts.last).not.toBe(question);
       await bed.alerts.tap('Accept');
       (await bed.expectRequest('POST', '/api/rewards/4/redeem')).flush(
@@ -235,16 +244,65 @@ describe('RewardsService', () => {
         { status: 400, statusText: 'Bad Request' },
       );
       await settle();
-      await rewards.redeemReward(voucherReward, 0);
+      await ask(voucherReward, 0);
       await bed.alerts.tap('Accept');
       (await bed.expectRequest('POST', '/api/rewards/4/redeem')).flush({ status: 'success' });
       await settle();
       expect(bed.session.setBalancePoints).toHaveBeenCalledTimes(2);
     });
 
+    it('ends its flow only once the question is closed and the redemption it started has ended', async () => {
+      setUp();
+      const ended = vi.fn();
+      const { flow } = await ask(voucherReward, 0);
+      void flow.then(ended);
+      await settle();
+      expect(ended).not.toHaveBeenCalled();
+      await bed.alerts.tap('Accept');
+      const request = await bed.expectRequest('POST', '/api/rewards/4/redeem');
+      await settle();
+      expect(ended).not.toHaveBeenCalled();
+      request.flush({ status: 'success', data: { voucher: { id: 41 } } });
+      await flow;
+      expect(bed.session.setBalancePoints).toHaveBeenCalledOnce();
+    });
+
+    it('"Go to my coupons" opens the coupon the redemption won', async () => {
+      setUp();
+      await ask(voucherReward, 0, '/app/tabs/vouchers');
+      await bed.alerts.tap('Accept');
+      (await bed.expectRequest('POST', '/api/rewards/4/redeem')).flush({
+        status: 'success',
+        data: { voucher: { id: 41 } },
+      });
+      await vi.waitFor(() => expect(bed.alerts.buttonTexts()).toContain('GO TO MY COUPONS'));
+      await bed.alerts.tap('GO TO MY COUPONS');
+      expect(bed.nav.navigateForward).toHaveBeenCalledWith('/app/tabs/vouchers/41');
+    });
+
+    it.each([
+      ['a reward', voucherReward, 200, [1, 1]],
+      ['a donation', ngo('ngo'), 200, [0, 1]],
+      ['a refused redemption', voucherReward, 400, [0, 0]],
+    ])(
+      '%s tells the kept lists of coupons and points history what changed',
+      async (_case, reward, status, counts) => {
+        setUp();
+        const changes = TestBed.inject(LoyaltyChanges);
+        await ask(reward, reward === voucherReward ? 0 : 5);
+        await bed.alerts.tap('Accept');
+        (await bed.expectRequest('POST', `/api/rewards/${reward.id}/redeem`)).flush(
+          status === 200 ? { status: 'success' } : { error: 'Not enough points' },
+          { status, statusText: status === 200 ? 'OK' : 'Bad Request' },
+        );
+        await settle();
+        expect([changes.count('coupons')(), changes.count('transactions')()]).toEqual(counts);
+      },
+    );
+
     it('does nothing when the customer closes the question', async () => {
       setUp();
-      await rewards.redeemReward(voucherReward, 0);
+      await ask(voucherReward, 0);
       await bed.alerts.tap('Close');
       await settle();
       expect(bed.alerts.shown).toHaveLength(1);
@@ -253,7 +311,7 @@ describe('RewardsService', () => {
 
     it('leaves the balances alone when the backend refuses', async () => {
       setUp();
-      await rewards.redeemReward(voucherReward, 0);
+      await ask(voucherReward, 0);
       await bed.alerts.tap('Accept');
       (await bed.expectRequest('POST', '/api/rewards/4/redeem')).flush(
         { error: 'Not enough points' },

@@ -13,6 +13,7 @@ import { CustomerData } from '../session/customer-data';
 import { answerOrNothing, pageOrEmpty } from '../api/fallback';
 import { pathSegment } from '../api/path-segment';
 import { isDonation, pointsText, redemptionAmount, rewardNameText } from './redemption-terms';
+import { LoyaltyChanges } from './loyalty-changes';
 import { RedeemAnswer, Reward } from './reward';
 import { Overlays } from '../overlays/overlays';
 
@@ -39,6 +40,7 @@ export class RewardsService {
   private readonly overlays = inject(Overlays);
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
+  private readonly changes = inject(LoyaltyChanges);
   /** A redemption request is under way: points given cannot be given back, so no second one goes out. */
   private redeeming = false;
 
@@ -87,8 +89,9 @@ export class RewardsService {
 
   /**
    * Asks the customer to confirm, then redeems (or donates `points`, 0 meaning the reward's price), lowers
-   * the session's balances and tells the outcome. Resolves once the question is on screen; a refused
-   * redemption shows only the API client's message.
+   * the session's balances and tells the outcome. Resolves once the question is closed and, when it was
+   * accepted, the redemption has ended, so that a screen's guard holds a second tap off the whole way; a
+   * refused redemption shows only the API client's message.
    */
   async redeemReward(
     reward: Reward,
@@ -105,16 +108,22 @@ export class RewardsService {
       confirmationRoute,
       locationId,
     };
-    await this.showAlert({
+    let completed: Promise<void> | undefined;
+    const question = await this.showAlert({
       message: redemption.donation
         ? this.text('WALLET.REWARDS.ALERT.CONFIRMATION_DONATION', { points: redemption.pointsText })
         : this.text('WALLET.REWARDS.ALERT.CONFIRMATION'),
       buttons: [
         { text: this.text('GLOBAL.ACTIONS.CLOSE'), role: 'cancel' },
-        // Not awaited: the question closes at once while the request runs under the loading overlay.
-        { text: this.text('GLOBAL.ACTIONS.ACCEPT'), handler: () => void this.complete(redemption) },
+        // Started here, not awaited: the question closes at once while the request runs.
+        {
+          text: this.text('GLOBAL.ACTIONS.ACCEPT'),
+          handler: () => void (completed ??= this.complete(redemption)),
+        },
       ],
     });
+    await question.onDidDismiss();
+    await completed;
   }
 
   private async complete(redemption: Redemption): Promise<void> {
@@ -137,10 +146,14 @@ export class RewardsService {
     if (!answer) return;
     void this.analytics.logEvent(analyticsCatalogue.rewardDetail.events[1]!);
     this.customerData.setBalancePoints(amount);
-    await this.showAlert(this.outcome(redemption));
+    this.changes.changed('transactions', ...(redemption.donation ? [] : (['coupons'] as const)));
+    await this.showAlert(this.outcome(redemption, answer));
   }
 
-  private outcome({ reward, donation, pointsText, confirmationRoute }: Redemption): AlertOptions {
+  private outcome(
+    { reward, donation, pointsText, confirmationRoute }: Redemption,
+    answer: RedeemAnswer,
+  ): AlertOptions {
     const close = { text: this.text('GLOBAL.ACTIONS.CLOSE'), role: 'cancel' };
     if (donation) {
       return {
@@ -165,7 +178,8 @@ export class RewardsService {
         { text: this.text('GLOBAL.ACTIONS.ACCEPT'), role: 'cancel' },
         {
           text: this.text('WALLET.REWARDS.ALERT.GO_VOUCHERS'),
-          handler: () => void this.nav.navigateForward(confirmationRoute),
+          // Straight to the coupon just won, which would otherwise be the last card of the list.
+          handler: () => void this.nav.navigateForward(couponAddress(confirmationRoute, answer)),
         },
       ],
     };
@@ -178,9 +192,10 @@ export class RewardsService {
     };
   }
 
-  private async showAlert(options: AlertOptions): Promise<void> {
+  private async showAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
     const alert = await this.overlays.createAlert({ ...options, mode: 'md' });
     await alert.present();
+    return alert;
   }
 
   private text(key: string, params?: Record<string, string>): string {
@@ -190,4 +205,10 @@ export class RewardsService {
   private language(): string {
     return this.translate.getCurrentLang() ?? this.appConfig.languages.defaultLang;
   }
+}
+
+/** The new coupon's screen below the coupons' address, or the coupons when the answer names none. */
+function couponAddress(coupons: string, answer: RedeemAnswer): string {
+  const id = answer.data?.voucher?.id;
+  return typeof id === 'number' ? `${coupons}/${id}` : coupons;
 }

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { testConfig } from '../../../testing/test-config';
-import { LoyaltyTestBed, setUpLoyalty } from './testing/loyalty-test-bed';
+import { LoyaltyChanges } from './loyalty-changes';
+import { LoyaltyTestBed, settle, setUpLoyalty } from './testing/loyalty-test-bed';
+import { Voucher } from './voucher';
 import { VouchersService } from './vouchers.service';
 
 describe('VouchersService', () => {
@@ -77,12 +79,55 @@ describe('VouchersService', () => {
     expect(bed.analytics.events).toEqual([{ name: 'voucher_toggle', params: undefined }]);
   });
 
-  it.each(['select_all', 'deselect_all'] as const)('sends %s for the customer', async (action) => {
+  it.each([
+    ['an answer', { code: 'KVM2QS6E8Y', selected: true }, [{ code: 'KVM2QS6E8Y', selected: true }]],
+    ['an answer without a state', { code: 'KVM2QS6E8Y' }, []],
+  ])(
+    'publishes %s to the lists showing the coupon only when it carries one',
+    async (_case, body, published) => {
+      setUp();
+      const seen: Voucher[] = [];
+      vouchers.activations.subscribe((answer) => seen.push(answer));
+      const change = vouchers.changeVoucher('KVM2QS6E8Y', false);
+      (await bed.expectRequest('POST', '/api/vouchers/KVM2QS6E8Y/select')).flush(body);
+      await change;
+      expect(seen).toEqual(published);
+    },
+  );
+
+  it('publishes nothing for a refused activation', async () => {
     setUp();
-    const change = vouchers.changeAllVouchers(3100417, action);
-    const request = await bed.expectRequest('POST', `/api/customers/3100417/vouchers/${action}`);
-    expect(request.request.body).toEqual({});
-    request.flush({ status: 'success', data: { changed: 3 } });
-    expect(await change).toEqual({ status: 'success', data: { changed: 3 } });
+    const seen: Voucher[] = [];
+    vouchers.activations.subscribe((answer) => seen.push(answer));
+    const change = vouchers.changeVoucher('KVM2QS6E8Y', false);
+    (await bed.expectRequest('POST', '/api/vouchers/KVM2QS6E8Y/select')).flush(
+      { error: 'Expired' },
+      { status: 400, statusText: 'Bad Request' },
+    );
+    expect(await change).toBeUndefined();
+    await settle();
+    expect(seen).toEqual([]);
   });
+
+  it.each([
+    ['select_all', 200],
+    ['deselect_all', 200],
+    ['select_all', 500],
+  ] as const)(
+    'sends %s for the customer and, answered %s, marks the coupons changed',
+    async (action, status) => {
+      setUp();
+      const coupons = TestBed.inject(LoyaltyChanges).count('coupons');
+      const change = vouchers.changeAllVouchers(3100417, action);
+      const request = await bed.expectRequest('POST', `/api/customers/3100417/vouchers/${action}`);
+      expect(request.request.body).toEqual({});
+      const ok = status === 200;
+      request.flush(ok ? { status: 'success', data: { changed: 3 } } : { error: 'down' }, {
+        status,
+        statusText: ok ? 'OK' : 'Server Error',
+      });
+      expect(await change).toEqual(ok ? { status: 'success', data: { changed: 3 } } : undefined);
+      expect(coupons()).toBe(1);
+    },
+  );
 });

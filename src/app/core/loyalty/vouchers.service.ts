@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { analyticsCatalogue } from '../analytics/analytics-catalogue';
 import { FirebaseEventService } from '../analytics/firebase-event.service';
 import { ApiService, QueryParams } from '../api/api.service';
@@ -8,6 +9,7 @@ import { SentryService } from '../errors/sentry.service';
 import { CustomerData } from '../session/customer-data';
 import { answerOrNothing, pageOrEmpty } from '../api/fallback';
 import { pathSegment } from '../api/path-segment';
+import { LoyaltyChanges } from './loyalty-changes';
 import { Voucher, VouchersAction, VouchersActionAnswer } from './voucher';
 
 /** The customer's personal coupons and their activation. */
@@ -18,6 +20,13 @@ export class VouchersService {
   private readonly appConfig = inject(APP_CONFIG);
   private readonly customerData = inject(CustomerData);
   private readonly analytics = inject(FirebaseEventService);
+  private readonly changes = inject(LoyaltyChanges);
+  private readonly answers = new Subject<Voucher>();
+  /**
+   * Each coupon as one activation left it (its `code` and new `selected`): the one writer of a coupon's
+   * `selected`, which every list showing the coupon applies to its own records.
+   */
+  readonly activations: Observable<Voucher> = this.answers.asObservable();
 
   /**
    * The current customer's coupons. A company with a fixed mega coupon lists only activated ones, on every
@@ -41,23 +50,30 @@ export class VouchersService {
   }
 
   /** Activates a coupon, or deactivates a `selected` one; the answer carries its new `selected`. */
-  changeVoucher(code: string, selected: boolean): Promise<Voucher | undefined> {
+  async changeVoucher(code: string, selected: boolean): Promise<Voucher | undefined> {
     void this.analytics.logEvent(analyticsCatalogue.voucherService.events[1]!);
     const action = selected ? 'deselect' : 'select';
-    return answerOrNothing(this.sentry, () =>
+    const answer = await answerOrNothing(this.sentry, () =>
       this.api.post<Voucher>(`/vouchers/${pathSegment(code)}/${action}`, {}),
     );
+    if (answer && typeof answer.selected === 'boolean') this.answers.next({ ...answer, code });
+    return answer;
   }
 
-  changeAllVouchers(
+  async changeAllVouchers(
     customerId: number | string,
     action: VouchersAction,
   ): Promise<VouchersActionAnswer | undefined> {
-    return answerOrNothing(this.sentry, () =>
-      this.api.post<VouchersActionAnswer>(
-        `/customers/${pathSegment(customerId)}/vouchers/${action}`,
-        {},
-      ),
-    );
+    try {
+      return await answerOrNothing(this.sentry, () =>
+        this.api.post<VouchersActionAnswer>(
+          `/customers/${pathSegment(customerId)}/vouchers/${action}`,
+          {},
+        ),
+      );
+    } finally {
+      // Failed or not: what the backend holds now is not known, so the lists kept load again.
+      this.changes.changed('coupons');
+    }
   }
 }

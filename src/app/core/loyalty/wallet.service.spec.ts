@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { LoyaltyChanges } from './loyalty-changes';
 import { LoyaltyTestBed, setUpLoyalty } from './testing/loyalty-test-bed';
 import { WalletService } from './wallet.service';
 
@@ -63,5 +64,15 @@ describe('WalletService', () => {
     });
     request.flush({ status: 'success', data: { score: 320 } });
     expect(await transfer).toEqual({ status: 'success', data: { score: 320 } });
+  });
+
+  it.each([
+    ['a transfer done', { status: 'success' }, 1],
+    ['an answer other than success', { status: 'error' }, 0],
+  ])('%s marks the points history changed %s times', async (_case, answer, changes) => {
+    const transfer = wallet.transferPoints(5, '3100742');
+    (await bed.expectRequest('POST', '/api/profiles/3100417/transfer_score')).flush(answer);
+    await transfer;
+    expect(TestBed.inject(LoyaltyChanges).count('transactions')()).toBe(changes);
   });
 });

@@ -6,6 +6,7 @@ import { NewsItem } from '../content/news-item';
 import { SentryService } from '../errors/sentry.service';
 import { CustomerData } from '../session/customer-data';
 import { answerOrNothing, listPage, pageOrEmpty } from '../api/fallback';
+import { LoyaltyChanges } from './loyalty-changes';
 import { groupByMonth, MonthGroup } from './month-group';
 import { pathSegment } from '../api/path-segment';
 import { Transaction, TransferAnswer } from './transaction';
@@ -21,6 +22,7 @@ export class WalletService {
   private readonly sentry = inject(SentryService);
   private readonly appConfig = inject(APP_CONFIG);
   private readonly customerData = inject(CustomerData);
+  private readonly changes = inject(LoyaltyChanges);
 
   /** Newest first; a `next` link already holds the order. */
   getTransactions(link?: string, silent = false): Promise<PagedList<Transaction>> {
@@ -30,11 +32,11 @@ export class WalletService {
   }
 
   /** Sends points to another card; with a smaller balance the backend moves what there is. */
-  transferPoints(
+  async transferPoints(
     points: number,
     destinationCustomerId: number | string,
   ): Promise<TransferAnswer | undefined> {
-    return answerOrNothing(this.sentry, () =>
+    const answer = await answerOrNothing(this.sentry, () =>
       this.api.post<TransferAnswer>(`/profiles/${this.customerData.currentId()}/transfer_score`, {
         score: points,
         destination_customer_id: destinationCustomerId,
@@ -42,6 +44,8 @@ export class WalletService {
         country: this.appConfig.company.country,
       }),
     );
+    if (answer?.status === 'success') this.changes.changed('transactions');
+    return answer;
   }
 
   groupTransactionsByMonth(transactions: readonly Transaction[]): MonthGroup<Transaction>[] {

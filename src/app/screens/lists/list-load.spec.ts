@@ -116,6 +116,24 @@ describe('ListLoad', () => {
       expect(load.items()).toEqual([5]);
     });
 
+    it.each([
+      ['a fresh first page', () => page([9], 'q2'), [9], 'shown'],
+      ['a failed one', failed, [1, 2], 'stale'],
+    ])(
+      'a pull to refresh shows %s, kept meanwhile, and closes the refresher',
+      async (_case, answer, items, status) => {
+        const list = setUp(page([1, 2], 'p2'));
+        const request = vi.fn(async () => answer());
+        const pulling = list.load.pulled(list.event as unknown as Event, request);
+        expect(list.load.items()).toEqual([1, 2]);
+        await pulling;
+        expect(request).toHaveBeenCalledOnce();
+        expect(list.load.items()).toEqual(items);
+        expect(list.load.status()).toBe(status);
+        expect(list.complete).toHaveBeenCalledOnce();
+      },
+    );
+
     it('only the last of two refreshes lands', async () => {
       const { load } = setUp(page([1]));
       let answerFirst!: (p: PagedList<number>) => void;
@@ -149,12 +167,27 @@ describe('ListLoad', () => {
       expect(complete).toHaveBeenCalledTimes(2);
     });
 
-    it('a failed page appends nothing and ends the scroll, the list still shown', async () => {
-      const { load, event } = setUp(page([1], 'p2'), { p2: failed() });
-      await load.loadMore(event);
-      expect(load.items()).toEqual([1]);
-      expect(load.hasMore()).toBe(false);
-      expect(load.status()).toBe('shown');
+    it('a failed page appends nothing, stops the scroll and says so; "Try again" asks the same link', async () => {
+      const list = setUp(page([1], 'p2'), { p2: failed() });
+      await list.load.loadMore(list.event);
+      expect(list.load.items()).toEqual([1]);
+      expect(list.load.status()).toBe('shown');
+      expect(list.complete).toHaveBeenCalledOnce();
+      expect([list.load.hasMore(), list.load.moreFailed()]).toEqual([false, true]);
+
+      vi.mocked(list.source.more).mockResolvedValueOnce(page([2], 'p3'));
+      await list.load.retryMore();
+      expect(list.source.more).toHaveBeenLastCalledWith('p2');
+      expect(list.load.items()).toEqual([1, 2]);
+      expect([list.load.hasMore(), list.load.moreFailed()]).toEqual([true, false]);
+    });
+
+    it('a new first page clears a failed further page', () => {
+      const list = setUp(page([1], 'p2'), { p2: failed() });
+      return list.load.loadMore().then(() => {
+        list.firstPage.set(page([5], 'q2'));
+        expect([list.load.hasMore(), list.load.moreFailed()]).toEqual([true, false]);
+      });
     });
 
     it.each([

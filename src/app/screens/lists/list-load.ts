@@ -45,6 +45,8 @@ interface ListView<T> {
   items: readonly T[];
   next?: string;
   status: ListStatus;
+  /** The last further page asked for failed: the list's end says so and offers to ask again. */
+  moreFailed?: boolean;
   /** Counts first pages: a page asked for before a newer first page belongs to the old list. */
   round: number;
 }
@@ -73,14 +75,17 @@ export function completeScroll(event: InfiniteScrollEvent | Event | undefined): 
  * A list screen's items loaded so far, the link to its next page and whether its load failed. A failed
  * first page never turns a list on screen into "there are none": it stays as shown, marked stale, and one
  * that never loaded says so; either way `retry` asks again. Further pages come from the infinite scroll; a
- * failed one only ends the scroll, as the end of the list does.
+ * failed one stops the scroll and is marked (`moreFailed`), so that the list's end says it could not load
+ * more instead of looking complete, and `retryMore` asks for it again.
  */
 export class ListLoad<T> implements ListState {
   private readonly view: WritableSignal<ListView<T>>;
   readonly items: Signal<readonly T[]>;
   readonly nextPage: Signal<string | undefined>;
   readonly status: Signal<ListStatus>;
+  /** Whether more pages may be scrolled in: a next page, and none that just failed. */
   readonly hasMore: Signal<boolean>;
+  readonly moreFailed: Signal<boolean>;
 
   /** The link of the page under way: a second ask for it (the scroll and the screen at once) is not sent. */
   private loading?: string;
@@ -100,7 +105,8 @@ export class ListLoad<T> implements ListState {
     this.items = computed(() => this.view().items);
     this.nextPage = computed(() => this.view().next);
     this.status = computed(() => this.view().status);
-    this.hasMore = computed(() => !!this.view().next);
+    this.moreFailed = computed(() => this.view().moreFailed === true);
+    this.hasMore = computed(() => !!this.view().next && !this.moreFailed());
   }
 
   /** A first page the screen fetched itself (a bulk change's reload). */
@@ -123,6 +129,21 @@ export class ListLoad<T> implements ListState {
     this.view.set(land(before, page, mode, round + 1));
   }
 
+  /**
+   * Pull to refresh: the first page once more (`request`, a quiet one, as the refresher shows the wait),
+   * the list shown kept meanwhile; the refresher closes once it came, or failed.
+   */
+  async pulled(
+    event: Event,
+    request: () => Promise<PagedList<T>> = this.source.reload,
+  ): Promise<void> {
+    try {
+      await this.refresh(request);
+    } finally {
+      completeScroll(event);
+    }
+  }
+
   /** "Try again": the first page once more, the list shown kept meanwhile. */
   retry(): Promise<void> {
     return this.refresh();
@@ -131,6 +152,12 @@ export class ListLoad<T> implements ListState {
   /** Changes the items shown, as a coupon's activation does. */
   update(change: (items: readonly T[]) => readonly T[]): void {
     this.view.update((shown) => ({ ...shown, items: change(shown.items) }));
+  }
+
+  /** "Try again" at the list's end: the further page that failed, once more. */
+  retryMore(): Promise<void> {
+    this.view.update((shown) => ({ ...shown, moreFailed: false }));
+    return this.loadMore();
   }
 
   /** The infinite scroll's turn: appends the next page, then ends the scroll's loading. */
@@ -143,10 +170,13 @@ export class ListLoad<T> implements ListState {
       this.loading = link;
       const page = await this.source.more(link);
       if (this.view().round !== round) return;
+      // The link stays, for "Try again".
+      if (loadFailed(page)) return this.view.update((shown) => ({ ...shown, moreFailed: true }));
       this.view.update((shown) => ({
         ...shown,
         items: page.list.length ? [...shown.items, ...page.list] : shown.items,
         next: nextAddress(page),
+        moreFailed: false,
       }));
     } finally {
       if (asked) this.loading = undefined;

@@ -7,6 +7,7 @@ import { PagedList } from '../../../core/api/paged-list';
 import { BrochuresService } from '../../../core/content/brochures.service';
 import { NewsItem } from '../../../core/content/news-item';
 import { BrochuresCard } from '../../home/brochures-card/brochures-card';
+import { keepPlace } from '../../lists/kept-lists';
 import { ListLoad } from '../../lists/list-load';
 import { EmptyState } from '../../lists/empty-state';
 import { ListStatus } from '../../lists/list-status';
@@ -27,7 +28,7 @@ export class BrochuresPage implements ViewWillEnter {
   private readonly brochuresService = inject(BrochuresService);
 
   /** From the route's loader. */
-  readonly brochures = input.required<PagedList<NewsItem>>();
+  readonly brochures = input<PagedList<NewsItem>>();
 
   protected readonly pager = new ListLoad<NewsItem>({
     firstPage: this.brochures,
@@ -35,6 +36,10 @@ export class BrochuresPage implements ViewWillEnter {
     more: (link) => this.brochuresService.getBrochures(link, true),
   });
   protected readonly backHref = parentAddress(inject(ActivatedRoute).snapshot);
+
+  constructor() {
+    keepPlace();
+  }
 
   ionViewWillEnter(): void {
     void this.analytics.setScreenName(analyticsCatalogue.brochures);

@@ -7,6 +7,7 @@ import { PagedList } from '../../../core/api/paged-list';
 import { NewsItem } from '../../../core/content/news-item';
 import { NewsService } from '../../../core/content/news.service';
 import { NewsCard } from '../../home/news-card/news-card';
+import { keepPlace } from '../../lists/kept-lists';
 import { ListLoad } from '../../lists/list-load';
 import { EmptyState } from '../../lists/empty-state';
 import { ListStatus } from '../../lists/list-status';
@@ -27,8 +28,8 @@ export class NewsPage implements ViewWillEnter {
   private readonly newsService = inject(NewsService);
   private readonly route = inject(ActivatedRoute).snapshot;
 
-  /** From the route's loader. */
-  readonly news = input.required<PagedList<NewsItem>>();
+  /** From the route's loader; nothing on a return, and the list keeps its pages and scroll. */
+  readonly news = input<PagedList<NewsItem>>();
 
   protected readonly pager = new ListLoad<NewsItem>({
     firstPage: this.news,
@@ -38,6 +39,10 @@ export class NewsPage implements ViewWillEnter {
   /** The list is mounted in several places; its items open below the one it was opened at. */
   protected readonly baseRoute = routeAddress(this.route) + '/';
   protected readonly backHref = parentAddress(this.route);
+
+  constructor() {
+    keepPlace();
+  }
 
   ionViewWillEnter(): void {
     void this.analytics.setScreenName(analyticsCatalogue.news);

@@ -2,7 +2,8 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { testConfig } from '../../../../testing/test-config';
-import { PagedList } from '../../../core/api/paged-list';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { FakeAlertController } from '../../../../testing/fake-alert-controller';
 import { APP_CONFIG } from '../../../core/config/app-config';
 import { Voucher } from '../../../core/loyalty/voucher';
 import { VouchersService } from '../../../core/loyalty/vouchers.service';
@@ -19,34 +20,33 @@ const coupon = (id: number, selected: boolean) => ({ id, code: `KV${id}`, select
     [customer]="customer"
     color="secondary"
     fill="outline"
-    (list)="pages.push($event)"
+    (changed)="changes = changes + 1"
   />`,
 })
 class Host {
   readonly vouchers = signal<Voucher[]>([]);
   readonly customer = { id: 3100417 } as Customer;
-  readonly pages: PagedList<Voucher>[] = [];
+  changes = 0;
 }
 
 describe('CheckAllVouchers', () => {
-  let service: {
-    changeAllVouchers: ReturnType<typeof vi.fn>;
-    getVouchers: ReturnType<typeof vi.fn>;
-  };
+  let service: { changeAllVouchers: ReturnType<typeof vi.fn> };
   let announcer: FakeAnnouncer;
+  let alerts: FakeAlertController;
 
   function render(vouchers: Voucher[], allVoucherActivation = true) {
     service = {
       changeAllVouchers: vi.fn(async () => ({ status: 'success' })),
-      getVouchers: vi.fn(async () => ({ list: [coupon(1, true)], next: { href: '/page2' } })),
     };
     announcer = new FakeAnnouncer();
+    alerts = new FakeAlertController();
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
         { provide: APP_CONFIG, useValue: testConfig({ company: { allVoucherActivation } }) },
         { provide: VouchersService, useValue: service },
         provideFakeAnnouncer(announcer),
+        { provide: AlertController, useValue: alerts },
       ],
     });
     const fixture = TestBed.createComponent(Host);
@@ -88,39 +88,81 @@ describe('CheckAllVouchers', () => {
     expect(buttons().map((b) => b.text)).toEqual(['VOUCHERS.ACTIONS.SELECT_ALL']);
   });
 
-  it.each([
-    { list: [coupon(1, false)], action: 'select_all', said: 'ALL_COUPONS_ACTIVATED' },
-    { list: [coupon(1, true)], action: 'deselect_all', said: 'ALL_COUPONS_DEACTIVATED' },
-  ])(
-    'sends $action, hands over the fresh first page and says $said',
-    async ({ list, action, said }) => {
-      const { element, host } = render(list);
-      element.querySelector<HTMLElement>('ion-button')!.click();
-      await vi.waitFor(() => expect(host.pages).toHaveLength(1));
+  /** Taps the bulk button, answering the question "Deactivate all" asks with `answer`. */
+  async function tap(element: HTMLElement, answer?: string) {
+    const button = element.querySelector<HTMLElement>('ion-button')!;
+    button.click();
+    if (!answer) return;
+    await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
+    await alerts.tap(answer);
+  }
 
+  it.each([
+    {
+      list: [coupon(1, false)],
+      action: 'select_all',
+      answer: undefined,
+      said: 'ALL_COUPONS_ACTIVATED',
+    },
+    {
+      list: [coupon(1, true)],
+      action: 'deselect_all',
+      answer: 'VOUCHERS.ACTIONS.DESELECT_ALL',
+      said: 'ALL_COUPONS_DEACTIVATED',
+    },
+  ])(
+    'sends $action, tells its screen the list changed and says $said',
+    async ({ list, action, answer, said }) => {
+      const { element, host } = render(list);
+      await tap(element, answer);
+      await vi.waitFor(() => expect(host.changes).toBe(1));
+
+      expect(alerts.shown).toHaveLength(answer ? 1 : 0);
       expect(service.changeAllVouchers).toHaveBeenCalledExactlyOnceWith(3100417, action);
-      expect(service.getVouchers).toHaveBeenCalledExactlyOnceWith();
-      expect(host.pages).toEqual([{ list: [coupon(1, true)], next: { href: '/page2' } }]);
       expect(announcer.keys()).toEqual([`GLOBAL.ANNOUNCEMENTS.${said}`]);
       expect(announcer.shown).toEqual([`GLOBAL.ANNOUNCEMENTS.${said}`]);
     },
   );
 
-  it('reloads the first page also after a failed change, which it does not call done', async () => {
+  it('"Deactivate all" asks first, naming what it undoes', async () => {
+    const { element } = render([coupon(1, true)]);
+    await tap(element, 'GLOBAL.ACTIONS.CANCEL');
+    expect(alerts.last).toMatchObject({
+      header: 'VOUCHERS.DESELECT_ALL_CONFIRM.HEADER',
+      message: 'VOUCHERS.DESELECT_ALL_CONFIRM.MESSAGE',
+    });
+    expect(alerts.buttonTexts()).toEqual([
+      'GLOBAL.ACTIONS.CANCEL',
+      'VOUCHERS.ACTIONS.DESELECT_ALL',
+    ]);
+  });
+
+  it('a declined question sends nothing and changes nothing', async () => {
+    const { element, host, fixture } = render([coupon(1, true)]);
+    await tap(element, 'GLOBAL.ACTIONS.CANCEL');
+    await fixture.whenStable();
+    expect(service.changeAllVouchers).not.toHaveBeenCalled();
+    expect(host.changes).toBe(0);
+  });
+
+  it('tells its screen also after a failed change, which it does not call done', async () => {
     const { element, host } = render([coupon(1, false)]);
     service.changeAllVouchers.mockResolvedValue(undefined);
-    element.querySelector<HTMLElement>('ion-button')!.click();
-    await vi.waitFor(() => expect(host.pages).toHaveLength(1));
-    expect(service.getVouchers).toHaveBeenCalledOnce();
+    await tap(element);
+    await vi.waitFor(() => expect(host.changes).toBe(1));
     expect(announcer.said).toEqual([]);
   });
 
-  it('sends one request for a double tap', async () => {
-    const { element, host } = render([coupon(1, false)]);
+  it.each([
+    ['"Activate all"', [coupon(1, false)], undefined],
+    ['"Deactivate all"', [coupon(1, true)], 'VOUCHERS.ACTIONS.DESELECT_ALL'],
+  ])('%s tapped twice asks once and sends one request', async (_case, list, answer) => {
+    const { element, host } = render(list);
     const button = element.querySelector<HTMLElement>('ion-button')!;
     button.click();
-    button.click();
-    await vi.waitFor(() => expect(host.pages).toHaveLength(1));
+    await tap(element, answer);
+    await vi.waitFor(() => expect(host.changes).toBe(1));
+    expect(alerts.shown.length).toBe(answer ? 1 : 0);
     expect(service.changeAllVouchers).toHaveBeenCalledOnce();
   });
 });

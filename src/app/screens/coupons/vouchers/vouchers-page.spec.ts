@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { of, Subject } from 'rxjs';
 import { FakeAlertController } from '../../../../testing/fake-alert-controller';
 import { FakeCustomerData, provideFakeSession } from '../../../../testing/fake-customer-data';
 import { settle } from '../../../../testing/settle';
@@ -40,6 +40,7 @@ describe('VouchersPage', () => {
     getVouchers: ReturnType<typeof vi.fn>;
     changeVoucher: ReturnType<typeof vi.fn>;
     changeAllVouchers: ReturnType<typeof vi.fn>;
+    activations: Subject<Voucher>;
   };
   let analytics: { setScreenName: ReturnType<typeof vi.fn>; logEvent: ReturnType<typeof vi.fn> };
   let checkTerms: ReturnType<typeof vi.fn>;
@@ -56,6 +57,7 @@ describe('VouchersPage', () => {
       getVouchers: vi.fn(async () => ({ list: [] })),
       changeVoucher: vi.fn(),
       changeAllVouchers: vi.fn(async () => ({ status: 'success' })),
+      activations: new Subject<Voucher>(),
     };
     analytics = { setScreenName: vi.fn(), logEvent: vi.fn() };
     checkTerms = vi.fn(async () => undefined);
@@ -174,7 +176,11 @@ describe('VouchersPage', () => {
 
   it('turns the bulk bar to "Deactivate all" once the last inactive coupon is activated', async () => {
     const view = open({ list: [coupon(1, true), coupon(2)] });
-    vouchersService.changeVoucher.mockResolvedValueOnce({ ...coupon(2), selected: true });
+    vouchersService.changeVoucher.mockImplementationOnce(async () => {
+      const answer = { ...coupon(2), selected: true };
+      vouchersService.activations.next(answer);
+      return answer;
+    });
 
     const buttons = view.element.querySelectorAll<HTMLElement>('voucher-activation ion-button');
     buttons[1]!.click();
@@ -190,6 +196,25 @@ describe('VouchersPage', () => {
     view.element.querySelector<HTMLElement>('ion-fab ion-button')!.click();
     await settle();
     expect(presentCardModal).toHaveBeenCalledExactlyOnceWith(CardSheetComponent, session.current());
+  });
+
+  it("applies an activation made elsewhere (the coupon's own screen) to its card, keeping its pages", async () => {
+    const view = open({ list: [coupon(1), coupon(2)], next: { href: '/p2' } });
+    vouchersService.activations.next({ ...coupon(2), selected: true });
+    await view.render();
+    expect(view.page.vouchers.items().map((v) => v.selected)).toEqual([false, true]);
+    expect(view.page.vouchers.nextPage()).toBe('/p2');
+    expect(vouchersService.getVouchers).not.toHaveBeenCalled();
+  });
+
+  it('pulled down, shows the first page asked again quietly, and closes the refresher', async () => {
+    const view = open({ list: [coupon(1)], next: { href: '/p2' } });
+    vouchersService.getVouchers.mockResolvedValueOnce({ list: [coupon(1), coupon(14)] });
+    const complete = vi.fn(async () => undefined);
+    await view.page.refresh({ target: { complete } } as never);
+    expect(vouchersService.getVouchers).toHaveBeenCalledExactlyOnceWith(undefined, true);
+    expect(view.page.vouchers.items().map((v) => v.id)).toEqual([1, 14]);
+    expect(complete).toHaveBeenCalledOnce();
   });
 
   it('has no floating card button in the desktop layout', () => {

@@ -8,6 +8,8 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -25,15 +27,19 @@ import { CardFab } from '../../home/card/card-fab/card-fab';
 import { CardSheetComponent } from '../../home/card/card-sheet/card-sheet.component';
 import { VoucherCard } from '../../home/voucher-card/voucher-card';
 import { CheckAllVouchers } from '../check-all-vouchers/check-all-vouchers';
+import { keepPlace } from '../../lists/kept-lists';
 import { ListLoad } from '../../lists/list-load';
+import { followActivations } from '../activations/follow-activations';
+import { ListEnd } from '../../lists/list-end';
 import { EmptyState } from '../../lists/empty-state';
 import { ListStatus } from '../../lists/list-status';
 import { CardImageCheck } from './card-image-check';
 import { CouponsOnboarding } from './coupons-onboarding';
 
 /**
- * The customer's coupons, with their activation one by one or all at once. A tab page: it keeps its
- * list while the customer moves between tabs, and takes the fresh first page at each navigation to it.
+ * The customer's coupons, with their activation one by one or all at once. It keeps its pages and scroll
+ * when the shopper comes back to it (from a coupon, from another tab), and loads afresh when the coupons
+ * changed meanwhile (a reward redeemed, all of them switched at once) or on a bulk change of its own.
  */
 @Component({
   selector: 'vouchers',
@@ -47,6 +53,8 @@ import { CouponsOnboarding } from './coupons-onboarding';
     IonHeader,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
     IonTitle,
     IonToolbar,
     TranslatePipe,
@@ -55,6 +63,7 @@ import { CouponsOnboarding } from './coupons-onboarding';
     VoucherCard,
     EmptyState,
     ListStatus,
+    ListEnd,
   ],
   templateUrl: './vouchers-page.html',
   styleUrl: './vouchers-page.scss',
@@ -71,16 +80,21 @@ export class VouchersPage implements ViewWillEnter {
   /** From the route's loader; nothing when it ran offline, and the list keeps what it shows. */
   readonly page = input<PagedList<Voucher>>();
 
-  /** A failed page on re-entry or after a bulk change leaves the coupons shown as they are. */
+  /** A failed first page after a change leaves the coupons shown as they are. */
   readonly vouchers = new ListLoad<Voucher>({
     firstPage: this.page,
     reload: () => this.vouchersService.getVouchers(),
     more: (link) => this.vouchersService.getVouchers(link, true),
   });
+  private readonly place = keepPlace(['coupons']);
   protected readonly customer = toSignal(this.customerData.getCustomer() ?? of(undefined));
   protected readonly isDesktop = toSignal(inject(ScreensizeService).isDesktopView(), {
     requireSync: true,
   });
+
+  constructor() {
+    followActivations(this.vouchers);
+  }
 
   ionViewWillEnter(): void {
     const customer = this.customerData.current();
@@ -94,16 +108,16 @@ export class VouchersPage implements ViewWillEnter {
     return this.vouchers.loadMore(event);
   }
 
-  /** The first page after a bulk change: scrolling goes on from its second page. */
-  replaceList(page: PagedList<Voucher>): void {
-    this.vouchers.show(page);
+  /** Pulled down: the coupons as the backend holds them now, the list kept until they come. */
+  refresh(event: Event): Promise<void> {
+    this.place.loaded();
+    return this.vouchers.pulled(event, () => this.vouchersService.getVouchers(undefined, true));
   }
 
-  /** A new record for the coupon, so the bulk bar counts the active coupons again. */
-  onSelected(voucher: Voucher, selected: boolean): void {
-    this.vouchers.update((shown) =>
-      shown.map((v) => (v.id === voucher.id ? { ...v, selected } : v)),
-    );
+  /** After a bulk change, failed or not, the list shows what the backend now holds. */
+  reload(): Promise<void> {
+    this.place.loaded();
+    return this.vouchers.refresh();
   }
 
   /** The card sheet, with the card's QR code. */

@@ -3,7 +3,7 @@ import { provideRouter, withComponentInputBinding } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of, Subject } from 'rxjs';
+import { NEVER, Subject, of } from 'rxjs';
 import { testConfig } from '../../../../testing/test-config';
 import { APP_CONFIG } from '../../../core/config/app-config';
 import { failedLoad } from '../../../core/api/fallback';
@@ -99,7 +99,7 @@ describe('HomePage', () => {
         { provide: LanguageService, useValue: { getSelectedLanguage: () => of('en') } },
         { provide: ModalController, useValue: { create: openCard } },
         { provide: NewsService, useValue: { getNews } },
-        { provide: VouchersService, useValue: { getVouchers: nothing } },
+        { provide: VouchersService, useValue: { getVouchers: nothing, activations: NEVER } },
         { provide: RewardsService, useValue: { getRewards: nothing } },
         { provide: BrochuresService, useValue: { getBrochures: nothing } },
         { provide: HomeSources, useValue: { load: loadHome } },

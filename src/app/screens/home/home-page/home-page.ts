@@ -43,6 +43,7 @@ import { NotificationBtn } from '../notification-btn/notification-btn';
 import { PointsLink } from '../points-link/points-link';
 import { RewardCard } from '../reward-card/reward-card';
 import { VoucherCard } from '../voucher-card/voucher-card';
+import { followActivations } from '../../coupons/activations/follow-activations';
 import { ListLoad, staleTogether } from '../../lists/list-load';
 import { ListStatus } from '../../lists/list-status';
 import { needsAppUserMark, withAppUserMark } from './app-user-mark';
@@ -129,6 +130,7 @@ export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave {
   protected readonly companyName = inject(APP_CONFIG).company.name;
 
   constructor() {
+    followActivations(this.homeVouchers);
     // Until the home is first left, a return to the foreground counts the unread messages again.
     this.resumeListener = this.lifecycle.resume$.subscribe(() => this.inbox.updateNotifications());
     this.destroyRef.onDestroy(() => this.resumeListener?.unsubscribe());

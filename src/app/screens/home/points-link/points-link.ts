@@ -26,7 +26,7 @@ import { CustomerData } from '../../../core/session/customer-data';
       routerDirection="forward"
     >
       <ion-icon class="points-link__star" name="star" aria-hidden="true" />
-      <span class="points-link__label">{{ 'WALLET.CARD.ACCUMULATED' | translate }}</span>
+      <span class="points-link__label">{{ 'WALLET.POINTS_AVAILABLE' | translate }}</span>
       <span class="points-link__score">{{ customer()?.profile?.score_available | points }}</span>
       <ion-icon name="chevron-forward" aria-hidden="true" />
     </a>

@@ -97,6 +97,24 @@ describe('RewardCard', () => {
     expect(url()).toBe('/app/tabs/home/list');
   });
 
+  it('two taps before the question is answered ask once; the next tap after it asks again', async () => {
+    const { q, harness, rewardsService } = await render(reward());
+    let answer!: () => void;
+    rewardsService.redeemReward.mockImplementationOnce(
+      () => new Promise<undefined>((resolve) => (answer = () => resolve(undefined))),
+    );
+    const button = q('.reward-card__action')!;
+    button.click();
+    button.click();
+    await harness.fixture.whenStable();
+    expect(rewardsService.redeemReward).toHaveBeenCalledOnce();
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    answer();
+    await harness.fixture.whenStable();
+    button.click();
+    expect(rewardsService.redeemReward).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     [true, 'pending', true],
     [true, 'active', false],

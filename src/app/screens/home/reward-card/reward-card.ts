@@ -12,6 +12,7 @@ import { isDonation } from '../../../core/loyalty/redemption-terms';
 import { Reward } from '../../../core/loyalty/reward';
 import { RewardsService } from '../../../core/loyalty/rewards.service';
 import { TranslateLgPipe } from '../../../core/format/translate-lg.pipe';
+import { SingleFlights } from '../../points/single-flight/single-flight';
 import { injectAccountBlocked } from '../account-active/account-blocked';
 import { LazyBackground } from '../lazy-background/lazy-background';
 import { SafeHtmlPipe } from '../safe-html/safe-html.pipe';
@@ -40,6 +41,7 @@ import { SafeHtmlPipe } from '../safe-html/safe-html.pipe';
 })
 export class RewardCard {
   private readonly rewardsService = inject(RewardsService);
+  private readonly flights = inject(SingleFlights);
   /** Where the card was created: the default base of its link. */
   private readonly createdAt = inject(Router).url;
 
@@ -52,6 +54,8 @@ export class RewardCard {
   readonly baseRoute = input<string>();
 
   protected readonly blocked = injectAccountBlocked();
+  /** Shared with every other card and screen of the same reward: one question, one request at a time. */
+  protected readonly redemption = computed(() => this.flights.redemption(this.data().id));
   protected readonly link = computed(
     () => `${this.baseRoute() || `${this.createdAt}/reward/`}${this.data().id}`,
   );
@@ -63,10 +67,16 @@ export class RewardCard {
     addIcons({ star });
   }
 
-  /** The button sits inside a card that links to the reward: the tap must not follow that link. */
+  /**
+   * The button sits inside a card that links to the reward: the tap must not follow that link. A second
+   * tap before the first one's question is answered and its redemption has ended does nothing.
+   */
   redeem(event: Event): Promise<void> {
     event.preventDefault();
     event.stopPropagation();
-    return this.rewardsService.redeemReward(this.data(), 0, this.confirmationAlertRoute());
+    const reward = this.data();
+    return this.redemption().run(() =>
+      this.rewardsService.redeemReward(reward, 0, this.confirmationAlertRoute()),
+    );
   }
 }

@@ -3,10 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { of, Subject } from 'rxjs';
 import { testConfig } from '../../../../testing/test-config';
 import { AppConfig, APP_CONFIG } from '../../../core/config/app-config';
 import { RewardsService } from '../../../core/loyalty/rewards.service';
+import { Voucher } from '../../../core/loyalty/voucher';
 import { VouchersService } from '../../../core/loyalty/vouchers.service';
 import { Customer } from '../../../core/session/customer';
 import { FakeCustomerData, provideFakeSession } from '../../../../testing/fake-customer-data';
@@ -31,7 +32,8 @@ export async function renderCards(screen: Type<unknown>, options: CardsBedOption
     name: 'Marija',
     activation_state: options.activationState ?? 'active',
   } as unknown as Customer);
-  const vouchersService = { changeVoucher: vi.fn() };
+  /** As the real service, an answer may be published to the lists that follow activations. */
+  const vouchersService = { changeVoucher: vi.fn(), activations: new Subject<Voucher>() };
   const rewardsService = { redeemReward: vi.fn(async () => undefined) };
   const analytics = { logEvent: vi.fn(async () => undefined), setScreenName: vi.fn() };
   const config: AppConfig = testConfig(options.config);

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, input, linkedSignal } from '@angular/core';
 import { Voucher } from '../../../core/loyalty/voucher';
 import { CardsBedOptions, renderCards } from '../testing/cards-test-bed';
 import { settle } from '../../../../testing/settle';
@@ -11,12 +11,21 @@ const coupon = (selected: boolean, auto_select = false): Voucher => ({
   _embedded: { motivator: { name: 'Fruit', auto_select } },
 });
 
+/** As the coupon's screen holds its record: the button's answers are applied here, by the holder. */
 @Component({
   imports: [VoucherActivation],
-  template: `<voucher-activation [data]="coupon()" color="secondary" />`,
+  template: `<voucher-activation
+    [data]="shown()"
+    color="secondary"
+    (selectedChange)="apply($event)"
+  />`,
 })
 class CouponDetail {
   readonly coupon = input<Voucher>();
+  readonly shown = linkedSignal(() => this.coupon());
+  apply(selected: boolean): void {
+    this.shown.update((voucher) => voucher && { ...voucher, selected });
+  }
 }
 
 describe('VoucherActivation', () => {
@@ -81,7 +90,7 @@ describe('VoucherActivation', () => {
     [true, 'VOUCHERS.ACTIONS.ACTIVATE', 'GLOBAL.ANNOUNCEMENTS.COUPON_DEACTIVATED'],
     [false, 'VOUCHERS.ACTIONS.DEACTIVATE', 'GLOBAL.ANNOUNCEMENTS.COUPON_ACTIVATED'],
   ])(
-    "selected %s takes the answer's state, reports it and says %s",
+    "selected %s emits the answer, leaves its input alone, shows the holder's record, reports it and says %s",
     async (selected, buttonText, said) => {
       const voucher = coupon(selected);
       const { button, harness, vouchersService, analytics, announcer } = await render(voucher);
@@ -90,7 +99,7 @@ describe('VoucherActivation', () => {
       await harness.fixture.whenStable();
       expect(vouchersService.changeVoucher).toHaveBeenCalledWith('KV1', selected);
       expect(button()!.textContent!.trim()).toBe(buttonText);
-      expect(voucher.selected).toBe(!selected);
+      expect(voucher.selected).toBe(selected);
       expect(analytics.logEvent).toHaveBeenCalledWith(
         { name: 'voucher_toggle_activation' },
         { voucher_code: 'KV1', prev_value: selected, new_value: !selected },

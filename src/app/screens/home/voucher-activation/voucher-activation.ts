@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-  linkedSignal,
-  output,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_CONFIG } from '../../../core/config/app-config';
@@ -15,11 +7,14 @@ import { VouchersService } from '../../../core/loyalty/vouchers.service';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
 import { Announcer } from '../../../shell/announcer/announcer';
+import { SingleFlights } from '../../points/single-flight/single-flight';
 import { injectAccountBlocked } from '../account-active/account-blocked';
 
 /**
  * Activates or deactivates a coupon. Companies whose coupons cannot be chosen show no button, nor do
- * coupons that activate themselves where the company hides those.
+ * coupons that activate themselves where the company hides those. The button shows the record it is
+ * handed and never changes it: it emits the answer, and the screen's list (or the coupon's screen) that
+ * holds the record applies it.
  */
 @Component({
   selector: 'voucher-activation',
@@ -60,15 +55,18 @@ export class VoucherActivation {
   private readonly vouchersService = inject(VouchersService);
   private readonly analytics = inject(FirebaseEventService);
   private readonly announcer = inject(Announcer);
+  private readonly flights = inject(SingleFlights);
 
   readonly data = input<Voucher>();
   readonly color = input<string>();
-  /** The coupon's new `selected`, for the card around the buttons. */
+  /** The coupon's new `selected`, as the backend answered it. */
   readonly selectedChange = output<boolean>();
 
   protected readonly blocked = injectAccountBlocked();
-  protected readonly busy = linkedSignal({ source: this.data, computation: () => false });
-  protected readonly selected = linkedSignal(() => this.data()?.selected === true);
+  /** One change of a coupon at a time, whichever of its buttons (card, screen) was tapped. */
+  private readonly flight = computed(() => this.flights.activation(this.data()?.code ?? ''));
+  protected readonly busy = computed(() => this.flight().busy());
+  protected readonly selected = computed(() => this.data()?.selected === true);
   protected readonly shown = computed(() => {
     const voucher = this.data();
     const company = this.appConfig.company;
@@ -86,24 +84,24 @@ export class VoucherActivation {
     event.preventDefault();
     event.stopPropagation();
     const voucher = this.data();
-    if (!voucher || this.busy()) return;
-    this.busy.set(true);
-    const answer = await this.vouchersService.changeVoucher(voucher.code, this.selected());
-    this.busy.set(false);
-    if (!answer || typeof answer.selected !== 'boolean') return;
-    void this.analytics.logEvent(analyticsCatalogue.voucherDetail.events[1]!, {
-      voucher_code: answer.code,
-      prev_value: !answer.selected,
-      new_value: answer.selected,
+    if (!voucher) return;
+    await this.flight().run(async () => {
+      const answer = await this.vouchersService.changeVoucher(
+        voucher.code,
+        voucher.selected === true,
+      );
+      if (!answer || typeof answer.selected !== 'boolean') return;
+      void this.analytics.logEvent(analyticsCatalogue.voucherDetail.events[1]!, {
+        voucher_code: answer.code,
+        prev_value: !answer.selected,
+        new_value: answer.selected,
+      });
+      this.selectedChange.emit(answer.selected);
+      void this.announcer.announce(
+        answer.selected
+          ? 'GLOBAL.ANNOUNCEMENTS.COUPON_ACTIVATED'
+          : 'GLOBAL.ANNOUNCEMENTS.COUPON_DEACTIVATED',
+      );
     });
-    // The list that handed over the record draws its cards again from it, after a return for example.
-    voucher.selected = answer.selected;
-    this.selected.set(answer.selected);
-    this.selectedChange.emit(answer.selected);
-    void this.announcer.announce(
-      answer.selected
-        ? 'GLOBAL.ANNOUNCEMENTS.COUPON_ACTIVATED'
-        : 'GLOBAL.ANNOUNCEMENTS.COUPON_DEACTIVATED',
-    );
   }
 }

@@ -1,5 +1,7 @@
-import { Component, input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { Voucher } from '../../../core/loyalty/voucher';
+import { followActivations } from '../../coupons/activations/follow-activations';
+import { ListLoad } from '../../lists/list-load';
 import { CardsBedOptions, renderCards } from '../testing/cards-test-bed';
 import { VoucherCard } from './voucher-card';
 
@@ -21,13 +23,24 @@ const coupon = (changes: Partial<Voucher> = {}): Voucher => ({
   ...changes,
 });
 
+/** A list of one coupon, holding its record as every list of coupon cards does. */
 @Component({
   imports: [VoucherCard],
-  template: `<voucher-card [data]="coupon()" [baseRoute]="baseRoute()" buttonColor="secondary" />`,
+  template: `@for (shown of list.items(); track shown.id) {
+    <voucher-card [data]="shown" [baseRoute]="baseRoute()" buttonColor="secondary" />
+  }`,
 })
 class CouponList {
   readonly coupon = input.required<Voucher>();
   readonly baseRoute = input<string>();
+  readonly list = new ListLoad<Voucher>({
+    firstPage: computed(() => ({ list: [this.coupon()] })),
+    reload: async () => ({ list: [] }),
+    more: async () => ({ list: [] }),
+  });
+  constructor() {
+    followActivations(this.list);
+  }
 }
 
 describe('VoucherCard', () => {
@@ -117,11 +130,15 @@ describe('VoucherCard', () => {
     expect(q('.offer-card__link')!.getAttribute('href')).toBe(href);
   });
 
-  it('activating flips the button and the ribbon, without following the card link', async () => {
+  it('activating flips the button and the ribbon through the list holding the coupon, without following the card link', async () => {
     const { q, harness, vouchersService, url } = await render(coupon(), {
       data: { baseRoute: '/app/tabs/home/vouchers/' },
     });
-    vouchersService.changeVoucher.mockResolvedValue({ ...coupon(), selected: true });
+    vouchersService.changeVoucher.mockImplementation(async () => {
+      const answer = { ...coupon(), selected: true };
+      vouchersService.activations.next(answer);
+      return answer;
+    });
     const button = q<HTMLIonButtonElement>('voucher-activation ion-button')!;
     expect(button.textContent!.trim()).toBe('VOUCHERS.ACTIONS.ACTIVATE');
 

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-  linkedSignal,
-  output,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -49,8 +41,6 @@ export class VoucherCard {
   readonly baseRoute = input<string>();
   readonly customCSS = input('');
   readonly buttonColor = input<string>();
-  /** The coupon's new `selected` after a tap on its activation button, for a list that counts them. */
-  readonly selectedChange = output<boolean>();
 
   /** The API client copies `_embedded` members onto the record; either may be missing in bad data. */
   protected readonly motivator = computed(
@@ -63,16 +53,11 @@ export class VoucherCard {
   protected readonly badge = computed(() =>
     discountBadge(this.data().discount, this.data().discount_type, this.appConfig.company.currency),
   );
-  protected readonly selected = linkedSignal(() => this.data().selected === true);
+  protected readonly selected = computed(() => this.data().selected === true);
   protected readonly ribbon = computed(
     () => this.appConfig.company.voucherActivation === true && this.selected(),
   );
   /** Shown unless the company's coupon styles turn it off explicitly. */
   protected readonly remainingEnabled =
     (this.appConfig.voucherStylesCfg?.daysRemainingEnabled ?? true) === true;
-
-  protected onSelected(selected: boolean): void {
-    this.selected.set(selected);
-    this.selectedChange.emit(selected);
-  }
 }

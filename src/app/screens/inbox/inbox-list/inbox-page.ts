@@ -23,6 +23,7 @@ import { InboxService } from '../../../core/content/inbox.service';
 import { DisplayDatePipe } from '../../../core/format/display-date.pipe';
 import { SafeHtmlPipe } from '../../home/safe-html/safe-html.pipe';
 import { ListLoad } from '../../lists/list-load';
+import { ListEnd } from '../../lists/list-end';
 import { ListStatus } from '../../lists/list-status';
 import { SCREEN_HEADER } from '../../content/screen-header';
 
@@ -48,6 +49,7 @@ const SCROLL_THRESHOLD_PX = 100;
     DisplayDatePipe,
     SafeHtmlPipe,
     ListStatus,
+    ListEnd,
   ],
   templateUrl: './inbox-page.html',
   styleUrl: './inbox-page.scss',

@@ -18,9 +18,16 @@ export function pointsAmount(value: unknown, available: number): number | undefi
   return amount;
 }
 
-/** Only the digits of a typed or pasted text: the donation field takes nothing else. */
+/** Only the digits of a typed or pasted text: the points and card number fields take nothing else. */
 export function digitsOnly(text: string | null | undefined): string {
   return (text ?? '').replace(/\D/g, '');
+}
+
+/** An input's `ionInput`: whatever is typed or pasted, `control` keeps only its digits. */
+export function keepDigits(control: AbstractControl<string>, event: Event): void {
+  const typed = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+  const digits = digitsOnly(typed);
+  if (digits !== typed) control.setValue(digits);
 }
 
 /** A form validator of `pointsAmount` against the balance at the time of each check. */

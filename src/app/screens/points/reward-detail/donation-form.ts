@@ -9,9 +9,9 @@ import { PointsPipe } from '../../../core/format/points.pipe';
 import { Reward } from '../../../core/loyalty/reward';
 import { RewardsService } from '../../../core/loyalty/rewards.service';
 import { CustomerData } from '../../../core/session/customer-data';
-import { digitsOnly, pointsAmount, pointsAmountValidator } from '../points-amount/points-amount';
+import { keepDigits, pointsAmount, pointsAmountValidator } from '../points-amount/points-amount';
 import { COUPONS_ROUTE } from '../rewards/rewards-page';
-import { SingleFlight } from '../single-flight/single-flight';
+import { SingleFlights } from '../single-flight/single-flight';
 
 /**
  * How many points go to an organisation: any whole number from 1 to the available balance, which
@@ -49,7 +49,9 @@ export class DonationForm {
     this.state();
     return this.points.invalid && (this.points.touched || this.points.dirty);
   });
-  readonly donation = new SingleFlight();
+  private readonly flights = inject(SingleFlights);
+  /** The reward's one guard, shared with its cards. */
+  readonly donation = computed(() => this.flights.redemption(this.reward().id));
 
   constructor() {
     effect(() => {
@@ -58,17 +60,12 @@ export class DonationForm {
     });
   }
 
-  /** Whatever is typed or pasted, the field keeps only its digits. */
-  protected keepDigits(event: Event): void {
-    const typed = (event as CustomEvent<{ value?: string | null }>).detail.value ?? '';
-    const digits = digitsOnly(typed);
-    if (digits !== typed) this.points.setValue(digits);
-  }
+  protected readonly keepDigits = (event: Event) => keepDigits(this.points, event);
 
   donate(): Promise<void> {
     const amount = pointsAmount(this.points.value, this.balancePoints());
     if (amount === undefined) return Promise.resolve();
-    return this.donation.run(() =>
+    return this.donation().run(() =>
       this.rewardsService.redeemReward(this.reward(), amount, COUPONS_ROUTE),
     );
   }

@@ -24,7 +24,7 @@ import { RewardsService } from '../../../core/loyalty/rewards.service';
 import { LazyBackground } from '../../home/lazy-background/lazy-background';
 import { SafeHtmlPipe } from '../../home/safe-html/safe-html.pipe';
 import { COUPONS_ROUTE } from '../rewards/rewards-page';
-import { SingleFlight } from '../single-flight/single-flight';
+import { SingleFlights } from '../single-flight/single-flight';
 import { DonationForm } from './donation-form';
 
 /**
@@ -70,7 +70,7 @@ export class RewardDetailPage implements ViewWillEnter {
       ? 'WALLET.REWARDS.ACTIONS.DONATE'
       : 'WALLET.REWARDS.ACTIONS.REDEEM';
   });
-  private readonly redemption = new SingleFlight();
+  private readonly flights = inject(SingleFlights);
 
   constructor() {
     addIcons({ calendar, pin, star });
@@ -84,6 +84,8 @@ export class RewardDetailPage implements ViewWillEnter {
   redeem(): Promise<void> {
     const reward = this.reward();
     if (!reward) return Promise.resolve();
-    return this.redemption.run(() => this.rewardsService.redeemReward(reward, 0, COUPONS_ROUTE));
+    return this.flights
+      .redemption(reward.id)
+      .run(() => this.rewardsService.redeemReward(reward, 0, COUPONS_ROUTE));
   }
 }

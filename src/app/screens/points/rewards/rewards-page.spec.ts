@@ -1,3 +1,4 @@
+import { NEVER } from 'rxjs';
 import { PagedList } from '../../../core/api/paged-list';
 import { Reward } from '../../../core/loyalty/reward';
 import { RewardsService } from '../../../core/loyalty/rewards.service';
@@ -39,7 +40,10 @@ describe('RewardsPage', () => {
       url: '/app/tabs/rewards',
       providers: [
         { provide: RewardsService, useValue: { getRewards, redeemReward: vi.fn() } },
-        { provide: VouchersService, useValue: { getVouchers, changeVoucher: vi.fn() } },
+        {
+          provide: VouchersService,
+          useValue: { getVouchers, changeVoucher: vi.fn(), activations: NEVER },
+        },
       ],
     });
   }
@@ -55,6 +59,18 @@ describe('RewardsPage', () => {
     expect(bed.element.querySelectorAll('reward-card')).toHaveLength(2);
     expect(scroll.complete).toHaveBeenCalledOnce();
     expect(bed.element.querySelector('ion-infinite-scroll')).toBeNull();
+  });
+
+  it('shows the points there are to spend above the rewards, leading to the wallet', async () => {
+    const bed = await render({ list: [reward(1)] });
+    expect(bed.texts('.points-link__label')).toEqual(['Points available']);
+    expect(bed.texts('.points-link__score')).toEqual(['3556']);
+    expect(bed.element.querySelector('.points-link')!.getAttribute('href')).toBe(
+      '/app/tabs/wallet',
+    );
+    bed.session.setBalancePoints(56);
+    await bed.update();
+    expect(bed.texts('.points-link__score')).toEqual(['3500']);
   });
 
   it('says when there is nothing to show', async () => {

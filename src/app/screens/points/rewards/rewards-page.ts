@@ -5,6 +5,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -23,9 +25,13 @@ import { CustomerCardModal } from '../../home/card/customer-card/customer-card-m
 import { RewardCard } from '../../home/reward-card/reward-card';
 import { VoucherCard } from '../../home/voucher-card/voucher-card';
 import { PointsCardFab } from '../card-fab/card-fab';
+import { followActivations } from '../../coupons/activations/follow-activations';
+import { keepPlace } from '../../lists/kept-lists';
 import { ListLoad } from '../../lists/list-load';
+import { ListEnd } from '../../lists/list-end';
 import { EmptyState } from '../../lists/empty-state';
 import { ListStatus } from '../../lists/list-status';
+import { PointsLink } from '../../home/points-link/points-link';
 
 export type RewardsSegment = 'available' | 'activated';
 
@@ -49,12 +55,16 @@ export const COUPONS_ROUTE = '/app/tabs/vouchers';
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
     TranslatePipe,
     RewardCard,
     VoucherCard,
     PointsCardFab,
     EmptyState,
     ListStatus,
+    ListEnd,
+    PointsLink,
   ],
   templateUrl: './rewards-page.html',
   styleUrl: './rewards-page.scss',
@@ -64,7 +74,7 @@ export class RewardsPage implements ViewWillEnter {
   private readonly vouchersService = inject(VouchersService);
   private readonly analytics = inject(FirebaseEventService);
 
-  /** The first page, from the route's loader. */
+  /** The first page, from the route's loader; nothing on a return, and the list keeps its place. */
   readonly rewards = input<PagedList<Reward>>();
 
   readonly segment = signal<RewardsSegment>('available');
@@ -79,6 +89,11 @@ export class RewardsPage implements ViewWillEnter {
     more: (link) => this.vouchersService.getVouchers(link),
   });
   protected readonly couponsRoute = COUPONS_ROUTE;
+
+  constructor() {
+    keepPlace();
+    followActivations(this.activated);
+  }
 
   ionViewWillEnter(): void {
     void this.analytics.setScreenName(analyticsCatalogue.rewards);
@@ -101,6 +116,13 @@ export class RewardsPage implements ViewWillEnter {
 
   protected onSegment(event: Event): void {
     void this.changeSegment((event as CustomEvent<{ value: RewardsSegment }>).detail.value);
+  }
+
+  /** Pulled down: the segment shown, from its first page, kept meanwhile. */
+  refresh(event: Event): Promise<void> {
+    return this.segment() === 'available'
+      ? this.available.pulled(event, () => this.rewardsService.getRewards(undefined, true))
+      : this.activated.pulled(event, () => this.vouchersService.getVouchers(undefined, true));
   }
 
   loadRewards(event: Event): Promise<void> {

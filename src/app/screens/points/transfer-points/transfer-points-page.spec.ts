@@ -1,6 +1,9 @@
+import { AlertController } from '@ionic/angular/alert-controller';
 import { TransferAnswer } from '../../../core/loyalty/transaction';
 import { WalletService } from '../../../core/loyalty/wallet.service';
+import { FakeAlertController } from '../../../../testing/fake-alert-controller';
 import { FakeCustomerData } from '../../../../testing/fake-customer-data';
+import { FakeToastController, provideFakeOverlays } from '../../../../testing/fake-overlays';
 import { ScanBarcodeService } from '../../../shell/device/scan-barcode/scan-barcode.service';
 import { customerWith, renderPoints } from '../testing/points-test-bed';
 import { TransferPointsPage } from './transfer-points-page';
@@ -8,6 +11,8 @@ import { TransferPointsPage } from './transfer-points-page';
 describe('TransferPointsPage', () => {
   let transferPoints: ReturnType<typeof vi.fn>;
   let scanBarcode: ReturnType<typeof vi.fn>;
+  let alerts: FakeAlertController;
+  let toasts: FakeToastController;
 
   async function render(available = 3556, native = false) {
     transferPoints = vi.fn(async (): Promise<TransferAnswer | undefined> => ({
@@ -15,6 +20,8 @@ describe('TransferPointsPage', () => {
       data: { score: 0 },
     }));
     scanBarcode = vi.fn(async (): Promise<string | undefined> => undefined);
+    alerts = new FakeAlertController();
+    toasts = new FakeToastController();
     const bed = await renderPoints(TransferPointsPage, {
       routes: [{ path: 'app/tabs/wallet/transfer-points', component: TransferPointsPage }],
       url: '/app/tabs/wallet/transfer-points',
@@ -23,6 +30,8 @@ describe('TransferPointsPage', () => {
       providers: [
         { provide: WalletService, useValue: { transferPoints } },
         { provide: ScanBarcodeService, useValue: { scanBarcode } },
+        { provide: AlertController, useValue: alerts },
+        provideFakeOverlays(undefined, toasts),
       ],
     });
     const form = bed.screen.form;
@@ -35,7 +44,21 @@ describe('TransferPointsPage', () => {
       await bed.update();
     };
     const button = () => bed.element.querySelector('.transfer__submit')!;
-    return { ...bed, form, fill, disabled: () => (button() as HTMLIonButtonElement).disabled };
+    /** Submits and answers the question that names the points and the card. */
+    const send = async (answer = 'Send') => {
+      const asked = alerts.shown.length;
+      const done = bed.screen.submit();
+      await vi.waitFor(() => expect(alerts.shown).toHaveLength(asked + 1));
+      await alerts.tap(answer);
+      await done;
+    };
+    return {
+      ...bed,
+      form,
+      fill,
+      send,
+      disabled: () => (button() as HTMLIonButtonElement).disabled,
+    };
   }
 
   it('starts with both fields empty of messages and the button disabled', async () => {
@@ -67,10 +90,10 @@ describe('TransferPointsPage', () => {
 
   it('takes the whole balance', async () => {
     const bed = await render();
-    await bed.fill(' 3100742 ', '3556');
+    await bed.fill('3100742', '3556');
     expect(bed.texts('.transfer__error')).toEqual(['', '']);
     expect(bed.disabled()).toBe(false);
-    await bed.screen.submit();
+    await bed.send();
     expect(transferPoints).toHaveBeenCalledExactlyOnceWith(3556, '3100742');
   });
 
@@ -102,16 +125,26 @@ describe('TransferPointsPage', () => {
     const bed = await render(3556);
     transferPoints.mockResolvedValue({ status: 'success', data: { score: 320 } });
     await bed.fill('3100742', '500');
-    await bed.screen.submit();
+    await bed.send();
+    expect(alerts.last).toMatchObject({
+      header: 'Send points?',
+      message: 'Card 3100742 gets 500 of your points. Points sent cannot be taken back.',
+    });
+    expect(alerts.buttonTexts()).toEqual(['Cancel', 'Send']);
     expect(transferPoints).toHaveBeenCalledExactlyOnceWith(500, '3100742');
     expect(bed.session.setBalancePoints).toHaveBeenCalledExactlyOnceWith(320);
     expect(bed.session.current()?.profile.score_available).toBe(3236);
     expect(bed.analytics.events).toEqual([{ name: 'transfer_points_success', params: undefined }]);
     expect(bed.nav.back).toHaveBeenCalledOnce();
-    // Back on the wallet, a screen reader hears what went, in the catalogue's words.
+    // Back on the wallet, the shopper sees and a screen reader hears what went to which card.
     await vi.waitFor(() =>
-      expect(document.querySelector('[aria-live="polite"]')?.textContent).toBe('320 points sent'),
+      expect(document.querySelector('[aria-live="polite"]')?.textContent).toBe(
+        'Card 3100742 got 320 of your points',
+      ),
     );
+    expect(toasts.shown).toEqual([
+      expect.objectContaining({ message: 'Card 3100742 got 320 of your points' }),
+    ]);
   });
 
   it.each([
@@ -121,12 +154,35 @@ describe('TransferPointsPage', () => {
     const bed = await render();
     transferPoints.mockResolvedValue(answer);
     await bed.fill('3100417', '10');
-    await bed.screen.submit();
+    await bed.send();
     expect(bed.session.setBalancePoints).not.toHaveBeenCalled();
     expect(bed.nav.back).not.toHaveBeenCalled();
     expect(bed.analytics.events).toEqual([]);
     expect(bed.form.getRawValue()).toEqual({ customerId: '3100417', points: '10' });
     expect(document.querySelector('[aria-live="polite"]')?.textContent ?? '').toBe('');
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('sends nothing when the shopper cancels the question, and keeps the form', async () => {
+    const bed = await render();
+    await bed.fill('3100742', '10');
+    await bed.send('Cancel');
+    await bed.update();
+    expect(transferPoints).not.toHaveBeenCalled();
+    expect(bed.form.getRawValue()).toEqual({ customerId: '3100742', points: '10' });
+    expect(bed.disabled()).toBe(false);
+  });
+
+  it.each([
+    ['letters and blanks', '31a00 742x', '3100742'],
+    ['a pasted number with signs', '+385-3100742', '3853100742'],
+    ['letters alone', 'abc', ''],
+  ])('the card number field keeps only the digits of %s', async (_case, typed, kept) => {
+    const bed = await render();
+    const input = bed.element.querySelector('ion-input[formcontrolname="customerId"]')!;
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: typed } }));
+    await bed.update();
+    expect(bed.form.controls.customerId.value).toBe(kept);
   });
 
   it('sends one request for a double tap, and disables the button meanwhile', async () => {
@@ -136,10 +192,13 @@ describe('TransferPointsPage', () => {
     await bed.fill('3100742', '10');
     const first = bed.screen.submit();
     const second = bed.screen.submit();
+    await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
+    await alerts.tap('Send');
     await bed.update();
     expect(bed.disabled()).toBe(true);
     answer({ status: 'success', data: { score: 10 } });
     await Promise.all([first, second]);
+    expect(alerts.shown).toHaveLength(1);
     expect(transferPoints).toHaveBeenCalledOnce();
     expect(bed.session.setBalancePoints).toHaveBeenCalledOnce();
   });

@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { barcode } from 'ionicons/icons';
 import { EMPTY, map } from 'rxjs';
@@ -23,17 +23,20 @@ import { WalletService } from '../../../core/loyalty/wallet.service';
 import { CustomerData } from '../../../core/session/customer-data';
 import { DeviceInfo } from '../../../platform/device-info/device-info';
 import { ScanBarcodeService } from '../../../shell/device/scan-barcode/scan-barcode.service';
-import { pointsAmount, pointsAmountValidator } from '../points-amount/points-amount';
+import { confirmed } from '../../../core/overlays/confirmation';
+import { Overlays } from '../../../core/overlays/overlays';
+import { keepDigits, pointsAmount, pointsAmountValidator } from '../points-amount/points-amount';
 import { SingleFlight } from '../single-flight/single-flight';
 import { Announcer } from '../../../shell/announcer/announcer';
 
-/** Blanks alone are no card number. */
-const notBlank = Validators.pattern(/\S/);
+/** A card number is its digits; the field keeps no other character. */
+const cardNumber = Validators.pattern(/^\d+$/);
 
 /**
  * Sends points to another card holder, whose card number is typed or, on a phone, scanned from their
- * card. The backend may move fewer points than asked (the balance may have dropped meanwhile): the
- * balance shown drops by what it reports as moved.
+ * card. Points sent cannot be taken back, so the shopper confirms the amount and the card number first.
+ * The backend may move fewer points than asked (the balance may have dropped meanwhile): the balance
+ * shown drops by what it reports as moved, and the wallet says what went to which card.
  */
 @Component({
   selector: 'transfer-points',
@@ -62,6 +65,8 @@ export class TransferPointsPage implements ViewWillEnter {
   private readonly scanner = inject(ScanBarcodeService);
   private readonly nav = inject(NavController);
   private readonly announcer = inject(Announcer);
+  private readonly overlays = inject(Overlays);
+  private readonly translate = inject(TranslateService);
 
   protected readonly canScan = inject(DeviceInfo).isNative();
   readonly balancePoints = toSignal(
@@ -73,7 +78,7 @@ export class TransferPointsPage implements ViewWillEnter {
   readonly form = new FormGroup({
     customerId: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, notBlank],
+      validators: [Validators.required, cardNumber],
     }),
     points: new FormControl<string>('0', {
       nonNullable: true,
@@ -107,32 +112,53 @@ export class TransferPointsPage implements ViewWillEnter {
     void this.analytics.setScreenName(analyticsCatalogue.transferPoints);
   }
 
+  /** A card number is digits alone: the field keeps nothing else of what is typed or pasted. */
+  protected readonly keepCardDigits = (event: Event) =>
+    keepDigits(this.form.controls.customerId, event);
+
   /** A scanned card number replaces what was typed; a cancelled scan leaves the field as it was. */
   async scanBarcode(): Promise<void> {
     const scanned = await this.scanner.scanBarcode();
     if (!scanned) return;
     void this.analytics.logEvent(analyticsCatalogue.transferPoints.events[2]);
-    this.form.controls.customerId.setValue(scanned);
+    this.form.controls.customerId.setValue(scanned.trim());
     this.form.controls.customerId.markAsDirty();
   }
 
   /**
-   * On success back to the wallet, whose balance shows the points gone; a screen reader hears how many
-   * were sent. A refusal leaves the form filled in.
+   * After the shopper confirms the amount and the card: on success back to the wallet, whose balance shows
+   * the points gone, and which says how many went to which card. A refusal, or a question declined, leaves
+   * the form filled in. A second tap meanwhile asks nothing and sends nothing.
    */
   submit(): Promise<void> {
     const { customerId, points } = this.form.getRawValue();
     const amount = pointsAmount(points, this.balancePoints());
+    const card = customerId.trim();
     if (this.form.invalid || amount === undefined) return Promise.resolve();
     return this.transfer.run(async () => {
-      const answer = await this.walletService.transferPoints(amount, customerId.trim());
+      if (!(await this.sendConfirmed(amount, card))) return;
+      const answer = await this.walletService.transferPoints(amount, card);
       if (answer?.status !== 'success') return;
       void this.analytics.logEvent(analyticsCatalogue.transferPoints.events[1]);
       const sent = Number(answer.data?.score) || 0;
       this.customerData.setBalancePoints(sent);
       await this.nav.back();
-      void this.announcer.confirm('GLOBAL.ANNOUNCEMENTS.POINTS_SENT', { points: sent });
+      await this.announcer.confirm('GLOBAL.ANNOUNCEMENTS.POINTS_SENT_TO', { points: sent, card });
     });
+  }
+
+  /** Whether the shopper chose "Send" on the question naming the points and the card. */
+  private sendConfirmed(points: number, card: string): Promise<boolean> {
+    return confirmed(this.overlays, {
+      header: this.text('WALLET.TRANSFER_CONFIRM.HEADER'),
+      message: this.text('WALLET.TRANSFER_CONFIRM.MESSAGE', { points, card }),
+      cancel: this.text('GLOBAL.ACTIONS.CANCEL'),
+      confirm: this.text('WALLET.TRANSFER_CONFIRM.SEND'),
+    });
+  }
+
+  private text(key: string, params?: Record<string, unknown>): string {
+    return this.translate.instant(key, params) as string;
   }
 
   private shows(control: FormControl): boolean {

@@ -29,7 +29,9 @@ import { CustomerCardModal } from '../../home/card/customer-card/customer-card-m
 import { WalletData } from '../../home/home-page/wallet.resolver';
 import { NewsCard } from '../../home/news-card/news-card';
 import { PointsCardFab } from '../card-fab/card-fab';
+import { keepPlace } from '../../lists/kept-lists';
 import { ListLoad } from '../../lists/list-load';
+import { ListEnd } from '../../lists/list-end';
 import { EmptyState } from '../../lists/empty-state';
 import { ListStatus } from '../../lists/list-status';
 import { balanceFontSize } from './transaction-line';
@@ -70,6 +72,7 @@ export type WalletSegment = 'transactions' | 'info';
     PointsCardFab,
     EmptyState,
     ListStatus,
+    ListEnd,
   ],
   templateUrl: './wallet-page.html',
   styleUrl: './wallet-page.scss',
@@ -86,7 +89,10 @@ export class WalletPage implements ViewWillEnter {
   /** The screen's own address, which the transfer choices and the articles are children of. */
   readonly baseRoute = inject(Router).url.split(/[?#]/)[0]!;
   readonly segment = signal<WalletSegment>('transactions');
-  /** Each entry's loader starts the history again from its first page. */
+  /**
+   * The history keeps its pages and scroll on a return; after a transfer, donation or redemption the next
+   * entry's loader starts it again from its first page.
+   */
   readonly transactions = new ListLoad<Transaction>({
     firstPage: computed(() => this.wallet()?.transactions),
     reload: () => this.walletService.getTransactions(),
@@ -104,6 +110,10 @@ export class WalletPage implements ViewWillEnter {
   readonly points = computed(() => this.customer()?.profile?.score ?? 0);
   readonly balancePoints = computed(() => this.customer()?.profile?.score_available ?? 0);
   protected readonly numberSize = computed(() => balanceFontSize(this.balancePoints()));
+
+  constructor() {
+    keepPlace(['transactions']);
+  }
 
   ionViewWillEnter(): void {
     void this.analytics.setScreenName(analyticsCatalogue.wallet);

@@ -95,13 +95,13 @@ describe('ReceiptsPage', () => {
     ]);
   });
 
-  it('opens a purchase below the purchases tab, also when listed under More', async () => {
+  it('opens a purchase below the list it was tapped in, so that the way back leads to that list', async () => {
     const { element, url, harness } = await render();
     const row = element.querySelector<HTMLAnchorElement>('.receipt-row')!;
-    expect(row.getAttribute('href')).toBe('/app/tabs/receipts/detail/260003');
+    expect(row.getAttribute('href')).toBe('/app/tabs/more/receipts/detail/260003');
     row.click();
     await harness.fixture.whenStable();
-    expect(url()).toBe('/app/tabs/receipts/detail/260003');
+    expect(url()).toBe('/app/tabs/more/receipts/detail/260003');
   });
 
   it('names the months in the display language', async () => {
@@ -178,11 +178,28 @@ describe('ReceiptsPage', () => {
     expect(receiptsService.getReceipts).toHaveBeenCalledTimes(1);
     expect(receiptsService.getReceipts.mock.calls[0]![2]!.date_from).toBe('2024-05-01');
 
+    screen.ionViewDidLeave();
     screen.ionViewWillEnter();
     await settle();
     expect(receiptsService.getReceipts).toHaveBeenCalledTimes(2);
     expect(receiptsService.getReceipts.mock.calls[1]![2]!.date_from).toBe('');
     expect(from.value).toBe('');
+  });
+
+  it('coming back from one of its purchases keeps the filter and the list as they were', async () => {
+    const { screen, receiptsService, settle, element, harness } = await render();
+    const from = element.querySelector<HTMLInputElement>('.filter__from')!;
+    from.value = '01/05/2024';
+    from.dispatchEvent(new Event('change'));
+    await settle();
+    expect(receiptsService.getReceipts).toHaveBeenCalledTimes(1);
+
+    await harness.navigateByUrl('/app/tabs/more/receipts/detail/260003');
+    screen.ionViewDidLeave();
+    screen.ionViewWillEnter();
+    await settle();
+    expect(receiptsService.getReceipts).toHaveBeenCalledTimes(1);
+    expect(from.value).toBe('01/05/2024');
   });
 
   it('with no purchases shows the empty text, no infinite scroll and no rating prompt', async () => {

@@ -84,6 +84,18 @@ describe('CardPage', () => {
     expect(element.querySelector('.barcode-panel__number')?.textContent?.trim()).toBe('123');
   });
 
+  it.each([
+    ['the record', { id: 123, profile: { score_available: 3556 } }, 'WALLET.POINTS_AVAILABLE 3556'],
+    ['no record yet', undefined, undefined],
+  ])('under the card, with %s, shows the points available: %s', async (_case, customer, shown) => {
+    const { element } = await enter({ customerId: 123, customerBarCode: IMAGE }, 'web', {
+      customer: customer as Customer | undefined,
+    });
+    expect(
+      element.querySelector('.card-page__points')?.textContent?.replace(/\s+/g, ' ').trim(),
+    ).toBe(shown);
+  });
+
   it('shows only the greeting after a failed download left the image empty', async () => {
     const { element } = await enter({
       customerId: 123,

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,7 +8,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { EMPTY, map } from 'rxjs';
 import { APP_CONFIG } from '../../../../core/config/app-config';
+import { PointsPipe } from '../../../../core/format/points.pipe';
 import { CustomerData } from '../../../../core/session/customer-data';
 import { SettingsService } from '../../../../core/session/settings.service';
 import { DeviceInfo } from '../../../../platform/device-info/device-info';
@@ -26,7 +29,7 @@ import { CardView, CardViews } from '../card-view';
 @Component({
   selector: 'app-card-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, TranslatePipe, PointsPipe],
   providers: [CardBrightness],
   templateUrl: './card-page.html',
   styleUrl: './card-page.scss',
@@ -47,6 +50,12 @@ export class CardPage implements ViewWillEnter, ViewWillLeave {
   protected readonly view = signal<CardView>(this.cardViews.of(undefined));
   /** Online without the customer's record: the start could not load it from the backend. */
   protected readonly unreachable = signal(false);
+  /** What there is to spend, under the card shown at the till; unknown until the record is there. */
+  protected readonly points = toSignal(
+    (this.customerData.customer$ ?? EMPTY).pipe(
+      map((customer) => customer.profile?.score_available),
+    ),
+  );
 
   /** Every entry reads the values again: another screen may have refreshed the image meanwhile. */
   async ionViewWillEnter(): Promise<void> {
