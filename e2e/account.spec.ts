@@ -6,7 +6,7 @@ import { announced } from './support/announced';
 import { saveKeepsSignupAnswers } from './support/details-save';
 
 /** Journeys that change their customer have one of their own per browser size. */
-const own = (journey: 'account' | 'leaving' | 'details' | 'consent', project: string) =>
+const own = (journey: 'account' | 'leaving' | 'details' | 'consent' | 'answers', project: string) =>
   `${journey}-${project}@kalvenor.test`;
 
 async function logInAs(page: Page, email: string): Promise<void> {
@@ -319,10 +319,11 @@ test.describe('personal details and consents', () => {
     await expect(visibleScreen(page, 'home-page')).toContainText(', Nika');
   });
 
+  // A member of its own: saving the details as shown would put back a name another journey just saved.
   test('a save keeps the sign-up answers the screen does not ask, and sends no password', async ({
     page,
   }, info) => {
-    await logInAs(page, own('details', info.project.name));
+    await logInAs(page, own('answers', info.project.name));
     await saveKeepsSignupAnswers(page, await openDetails(page));
     await expect(page.locator('ion-alert')).toContainText('Changes successfully saved');
   });

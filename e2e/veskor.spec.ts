@@ -103,9 +103,10 @@ test.describe('the second company’s build', () => {
   });
 
   test.describe('the account', () => {
-    test.beforeEach(async ({ page }) => {
+    // Each browser size has a customer of its own: both change the consents.
+    test.beforeEach(async ({ page }, info) => {
       await skipTutorial(page);
-      await logIn(page, customer.email);
+      await logIn(page, `account-${info.project.name}@veskor.test`);
       await expect(page).toHaveURL(/\/app\/tabs\/home$/);
       await settled(page);
       await openSection(page, 'My account');
