@@ -106,10 +106,12 @@ for (const picker of PICKERS) {
       const names = within.locator('.store-row__name');
       await expect(names.first()).toBeVisible();
       await expect.poll(() => listFaults(within)).toEqual({ faults: [], fillsItsHeight: true });
-      // A search of several hundred stores' town, the list having shrunk and grown again.
+      // The capital's many stores: the list shrinks to them and still fills its height.
       await picker.search(within).fill('Zagreb');
       await expect(names.first()).toBeVisible();
       await expect.poll(() => listFaults(within)).toEqual({ faults: [], fillsItsHeight: true });
+      await settled(page);
+      await page.screenshot({ path: info.outputPath(`store-list-${language}.png`) });
 
       // One town's stores, told apart by their end; and the longest name of the chain.
       for (const name of [
@@ -122,7 +124,6 @@ for (const picker of PICKERS) {
         await expect.poll(async () => (await listFaults(within)).faults).toEqual([]);
       }
       await settled(page);
-      await page.screenshot({ path: info.outputPath(`store-list-${language}.png`) });
       expect(await smallTargets(within)).toEqual([]);
 
       if (!picker.sheet) return;
