@@ -161,7 +161,8 @@ test.describe('promotions', () => {
         const height = viewport.getBoundingClientRect().height;
         const bottom = viewport.getBoundingClientRect().bottom;
         const rows = Array.from(viewport.querySelectorAll('.store-row'));
-        const fit = Math.floor(height / 64);
+        // Rows are as tall as the longest names need at the sheet's width.
+        const fit = Math.floor(height / (rows[0]?.getBoundingClientRect().height ?? 64));
         const shown = rows.filter((row) => row.getBoundingClientRect().top < bottom).length;
         return { fit: fit >= 6, shown: shown >= fit };
       });

@@ -190,6 +190,16 @@ export const SCREENS: readonly ScreenRow[] = [
     ready: screen('page-map', '.store-row'),
   },
   {
+    name: 'store sheet of the picker',
+    as: 'visitor',
+    open: then(
+      visit('/map/form'),
+      tap('page-map', '.map-mode-toggle'),
+      tap('page-map', '.store-row'),
+    ),
+    ready: screen('page-map', '.store-info__favorite'),
+  },
+  {
     name: 'store locator map',
     as: 'visitor',
     open: visit('/map/browse'),

@@ -1,11 +1,14 @@
 import {
+  afterRenderEffect,
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   inject,
   input,
   output,
+  signal,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -15,8 +18,12 @@ import {
   CdkVirtualScrollViewport,
 } from '@angular/cdk/scrolling';
 import { PreparedLocation } from '../../../../core/content/store-location';
+import { storeRowHeight } from './store-row-height';
 
-/** Row height in pixels; the virtual list needs it fixed to know which rows are in view. */
+/**
+ * Least row height in pixels, that of a name and an address on one line each. The virtual list needs one
+ * height for all rows to know which are in view; longer texts make every row taller.
+ */
 export const STORE_ROW_HEIGHT = 64;
 
 /**
@@ -34,14 +41,28 @@ export class StoreList implements AfterViewInit {
   readonly stores = input.required<readonly PreparedLocation[]>();
   readonly selected = output<PreparedLocation>();
 
-  protected readonly rowHeight = STORE_ROW_HEIGHT;
+  protected readonly rowHeight = signal(STORE_ROW_HEIGHT);
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
+  private readonly probe = viewChild.required<ElementRef<HTMLElement>>('probe');
   private readonly destroyRef = inject(DestroyRef);
+  /** Counts the list's changes of size: the texts wrap anew at another width. */
+  private readonly resized = signal(0);
   /**
    * Whether the list is scrolled away from its top, read as it scrolls: reading the offset while a
    * keystroke has just changed the page would make the browser lay it out there and then.
    */
   private scrolledDown = false;
+
+  constructor() {
+    const sizing = storeRowHeight(STORE_ROW_HEIGHT);
+    afterRenderEffect({
+      earlyRead: () => {
+        this.resized();
+        return sizing.measure(this.probe().nativeElement, this.stores());
+      },
+      write: (height) => this.rowHeight.set(height()),
+    });
+  }
 
   ngAfterViewInit(): void {
     const viewport = this.viewport();
@@ -60,7 +81,10 @@ export class StoreList implements AfterViewInit {
   private measureOnResize(viewport: CdkVirtualScrollViewport): void {
     // Web views without ResizeObserver (before iOS 13.4) keep the first measure.
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => viewport.checkViewportSize());
+    const observer = new ResizeObserver(() => {
+      viewport.checkViewportSize();
+      this.resized.update((count) => count + 1);
+    });
     observer.observe(viewport.elementRef.nativeElement);
     this.destroyRef.onDestroy(() => observer.disconnect());
   }
