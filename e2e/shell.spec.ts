@@ -40,9 +40,9 @@ test.describe('the logged-in shell', () => {
   }) => {
     test.skip(!(await page.locator('ion-tab-bar').isVisible()), 'the More list is a phone’s');
     await page.locator('ion-tab-button', { hasText: 'More' }).click();
-    const sections = await visibleScreen(page, 'more')
-      .locator('more-item-component')
-      .allInnerTexts();
+    const items = visibleScreen(page, 'more').locator('more-item-component');
+    await expect(items.first()).toBeVisible();
+    const sections = await items.allInnerTexts();
     expect(sections.length).toBeGreaterThan(3);
     for (const title of sections.map((text) => text.trim())) {
       await openSection(page, title);
