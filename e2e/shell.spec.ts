@@ -47,7 +47,9 @@ test.describe('the logged-in shell', () => {
     for (const title of sections.map((text) => text.trim())) {
       await openSection(page, title);
       await expect(page, title).not.toHaveURL(/\/app\/tabs\/more$/);
-      await page.locator('ion-header ion-back-button:visible').click();
+      const back = page.locator('ion-header ion-back-button:visible');
+      await expect(back, `${title} has no back arrow`).toBeVisible();
+      await back.click();
       await expect(page, title).toHaveURL(/\/app\/tabs\/more$/);
       await settled(page);
     }
