@@ -181,9 +181,12 @@ test.describe('coupons', () => {
     expect(readCode(await qr.screenshot())).toEqual({ text: '3100417', format: 'QR_CODE' });
   });
 
-  test('a failing backend says the list could not be loaded, and its message', async ({ page }) => {
+  test('a failing backend says the list could not be loaded, and its message; the activation hint waits for the coupons', async ({
+    page,
+  }) => {
     await openHome(page, demoLogins.active);
-    await page.route('**/api/customers/*/vouchers?*', (route) =>
+    const failing = '**/api/customers/*/vouchers?*';
+    await page.route(failing, (route) =>
       route.fulfill({ status: 500, json: { error: 'Server error' } }),
     );
     await tapCouponsTab(page);
@@ -191,5 +194,12 @@ test.describe('coupons', () => {
     const coupons = visibleScreen(page, 'vouchers');
     await expect(coupons.getByText('This list could not be loaded.')).toBeVisible();
     await expect(coupons.getByText('There are no coupons available right now')).toHaveCount(0);
+    // The hint asks to pick coupons: none is on screen to pick.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await page.unroute(failing);
+    await coupons.getByRole('button', { name: 'Try again' }).click();
+    await expect(coupons.locator('voucher-card').first()).toBeVisible();
+    await dismissOnboarding(page);
   });
 });

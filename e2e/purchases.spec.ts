@@ -114,6 +114,11 @@ test.describe('purchases', () => {
     await to.press('Tab');
     await expect(receipts(page).getByRole('alert')).toContainText('dd/mm/yyyy');
     await expect(to).toHaveValue(dayjs().format('DD/MM/YYYY'));
+    // The empty field's hint shows the shape the refusal asks for.
+    await expect(receipts(page).locator('.filter__from')).toHaveAttribute(
+      'placeholder',
+      'dd/mm/yyyy',
+    );
     // The next date it can read goes out: the refused one, had it been sent, would have gone before it.
     const filtered = activitiesRequest(page);
     await to.fill('31/12/2022');

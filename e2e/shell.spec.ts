@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { demoLogins, logIn, skipTutorial } from './support/journey';
+import { demoLogins, logIn, settled, skipTutorial, visibleScreen } from './support/journey';
+import { openSection } from './support/menu-sections';
 
 test.describe('the logged-in shell', () => {
   test.beforeEach(async ({ page }) => {
@@ -32,5 +33,25 @@ test.describe('the logged-in shell', () => {
     await page.setViewportSize({ width: 899, height: 800 });
     await expect(tabBar).toBeVisible();
     await expect(sideMenu).toBeHidden();
+  });
+
+  test('on a phone each section of the More list leads back to the list by its back arrow', async ({
+    page,
+  }) => {
+    test.skip(!(await page.locator('ion-tab-bar').isVisible()), 'the More list is a phone’s');
+    await page.locator('ion-tab-button', { hasText: 'More' }).click();
+    const items = visibleScreen(page, 'more').locator('more-item-component');
+    await expect(items.first()).toBeVisible();
+    const sections = await items.allInnerTexts();
+    expect(sections.length).toBeGreaterThan(3);
+    for (const title of sections.map((text) => text.trim())) {
+      await openSection(page, title);
+      await expect(page, title).not.toHaveURL(/\/app\/tabs\/more$/);
+      const back = page.locator('ion-header ion-back-button:visible');
+      await expect(back, `${title} has no back arrow`).toBeVisible();
+      await back.click();
+      await expect(page, title).toHaveURL(/\/app\/tabs\/more$/);
+      await settled(page);
+    }
   });
 });

@@ -9,7 +9,8 @@ import { settle } from '../../../../testing/settle';
 import { testConfig } from '../../../../testing/test-config';
 import { analyticsCatalogue } from '../../../core/analytics/analytics-catalogue';
 import { FirebaseEventService } from '../../../core/analytics/firebase-event.service';
-import { PagedList } from '../../../core/api/paged-list';
+import { failedLoad } from '../../../core/api/fallback';
+import { emptyPage, PagedList } from '../../../core/api/paged-list';
 import { APP_CONFIG } from '../../../core/config/app-config';
 import { TermsService } from '../../../core/consents/terms.service';
 import { LanguageService } from '../../../core/language/language.service';
@@ -134,6 +135,40 @@ describe('VouchersPage', () => {
     ]);
     expect(checkTerms.mock.calls).toEqual([[session.current()], [session.current()]]);
     expect(alerts.shown.map((a) => a.header)).toEqual(['VOUCHERS.ONBOARDING.HEADER']);
+  });
+
+  describe('explains activation only over coupons on screen', () => {
+    it.each([
+      ['a failed first page', () => failedLoad(emptyPage<Voucher>())],
+      ['no coupons', () => ({ list: [], next: { href: '' } })],
+    ])('not over %s', async (_, first) => {
+      const view = open(first());
+      view.page.ionViewWillEnter();
+      await settle();
+      expect(alerts.shown).toEqual([]);
+    });
+
+    it('once "Try again" brings them', async () => {
+      const view = open(failedLoad(emptyPage<Voucher>()));
+      view.page.ionViewWillEnter();
+      await settle();
+      vouchersService.getVouchers.mockResolvedValueOnce({ list: [coupon(1)] });
+      await view.page.vouchers.retry();
+      await view.render();
+      await settle();
+      expect(alerts.shown.map((a) => a.header)).toEqual(['VOUCHERS.ONBOARDING.HEADER']);
+    });
+
+    it('not while the list waits below another screen', async () => {
+      const view = open(failedLoad(emptyPage<Voucher>()));
+      view.page.ionViewWillEnter();
+      view.page.ionViewWillLeave();
+      vouchersService.getVouchers.mockResolvedValueOnce({ list: [coupon(1)] });
+      await view.page.vouchers.retry();
+      await view.render();
+      await settle();
+      expect(alerts.shown).toEqual([]);
+    });
   });
 
   it('appends the next page quietly and ends the scroll at the last one', async () => {

@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import type { InfiniteScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -68,7 +68,7 @@ import { CouponsOnboarding } from './coupons-onboarding';
   templateUrl: './vouchers-page.html',
   styleUrl: './vouchers-page.scss',
 })
-export class VouchersPage implements ViewWillEnter {
+export class VouchersPage implements ViewWillEnter, ViewWillLeave {
   private readonly customerData = inject(CustomerData);
   private readonly vouchersService = inject(VouchersService);
   private readonly analytics = inject(FirebaseEventService);
@@ -92,8 +92,16 @@ export class VouchersPage implements ViewWillEnter {
     requireSync: true,
   });
 
+  /** The list is the screen shown: a change to it while it waits in the stack below another asks nothing. */
+  private readonly onScreen = signal(false);
+
   constructor() {
     followActivations(this.vouchers);
+    // Explaining activation over a list that failed or holds none would ask to pick what is not there:
+    // the explanation waits until coupons are on screen (after "Try again" too).
+    effect(() => {
+      if (this.onScreen() && this.vouchers.items().length) void this.onboarding.showOnce();
+    });
   }
 
   ionViewWillEnter(): void {
@@ -101,7 +109,11 @@ export class VouchersPage implements ViewWillEnter {
     void this.cardImage.run(customer?.id);
     void this.analytics.setScreenName(analyticsCatalogue.vouchers);
     if (customer) void this.terms.checkTerms(customer);
-    void this.onboarding.showOnce();
+    this.onScreen.set(true);
+  }
+
+  ionViewWillLeave(): void {
+    this.onScreen.set(false);
   }
 
   loadMore(event: InfiniteScrollCustomEvent): Promise<void> {

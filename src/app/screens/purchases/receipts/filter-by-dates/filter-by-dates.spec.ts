@@ -72,7 +72,7 @@ describe('FilterByDates', () => {
 
   it('shows the open start as its placeholder and the end as a day, with the texts of its page', () => {
     expect(field('from').value).toBe('');
-    expect(field('from').placeholder).toBe('dd/mm/yy');
+    expect(field('from').placeholder).toBe('dd/mm/yyyy');
     expect(field('to').value).toBe(dayjs().format('DD/MM/YYYY'));
     expect(element.querySelector('.filter__label')!.textContent).toBe('Filter by date');
     expect(element.querySelector('.filter__clear')!.textContent!.trim()).toBe('Clear');

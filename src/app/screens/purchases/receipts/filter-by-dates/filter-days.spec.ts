@@ -1,3 +1,5 @@
+import en from '../../../../../../public/assets/i18n/en.json';
+import hr from '../../../../../../public/assets/i18n/hr.json';
 import { calendarBounds, readTypedDay, toFilterDays } from './filter-days';
 
 describe('the filter days', () => {
@@ -49,5 +51,15 @@ describe('the filter days', () => {
     ['', undefined],
   ])('reads the typed day "%s" as %s', (text, day) => {
     expect(readTypedDay(text, bounds)).toBe(day);
+  });
+
+  // The empty field's hint is the shape to type: a day written in that shape is read.
+  it.each([
+    ['en', en.RECEIPTS.INPUT_PLACEHOLDER],
+    ['hr', hr.RECEIPTS.INPUT_PLACEHOLDER],
+  ])('reads a day typed as the %s hint "%s" shows', (_, hint) => {
+    const [day, month, year] = hint.split('/').map((part) => part.length);
+    const typed = ['10'.slice(-day!), '11'.slice(-month!), '2026'.slice(-year!)].join('/');
+    expect(readTypedDay(typed, bounds)).toBe('2026-11-10');
   });
 });
