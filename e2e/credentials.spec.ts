@@ -261,8 +261,11 @@ test('no log, report, analytics call or address carries a credential, and logout
   const settings = await storedSettings(page);
   const customerId = String(settings.customerId);
   secrets.push(...sessionSecrets(settings));
+  // A new account holds no coupons yet, so the list's hint about activating them does not come.
   await goInApp(page, '/app/tabs/vouchers');
-  await page.locator('ion-alert').getByRole('button', { name: 'Understood' }).click();
+  await expect(visibleScreen(page, 'vouchers')).toContainText(
+    'There are no coupons available right now',
+  );
   for (const address of ['/app/tabs/wallet', '/app/tabs/card', '/app/tabs/home']) {
     await goInApp(page, address);
     await settled(page);
