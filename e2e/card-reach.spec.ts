@@ -65,6 +65,23 @@ test.describe('the card while a list is loading', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
+  test('a tap back on the tab shown while another tab is loading stays there', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'the desktop has no tab bar');
+    const list = await holdCouponList(page);
+    await page.locator('ion-tab-bar [id="tab-button-vouchers"]').click();
+    await list.asked;
+
+    await page.locator('ion-tab-bar [id="tab-button-home"]').click();
+    const answered = page.waitForResponse(/\/api\/customers\/\d+\/vouchers/);
+    await list.release();
+    await answered;
+    await settled(page);
+    await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+    await expect(visibleScreen(page, 'home-page').locator('customer-card')).toBeVisible();
+  });
+
   test('the floating card button opens the card at once', async ({ page }, testInfo) => {
     test.skip(testInfo.project.name !== 'phone', 'the desktop keeps the card in its side menu');
     const list = await holdCouponList(page);

@@ -3,10 +3,12 @@ import {
   Component,
   ContentChild,
   ContentChildren,
+  inject,
   QueryList,
   ViewChild,
 } from '@angular/core';
-import { IonTabs as IonTabsBase } from '@ionic/angular/common';
+import { Router } from '@angular/router';
+import { IonTabs as IonTabsBase, NavController } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -56,4 +58,22 @@ export class TabsOutlet extends IonTabsBase {
   @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
   /** Always empty: the tabs follow the router, which the base class tells by this list. */
   @ContentChildren(IonTab) tabs!: QueryList<IonTab>;
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+
+  /**
+   * A tap on the tab whose screen is shown, while another tab's screen is still on its way (its answer slow
+   * to come), stays on this tab: Ionic sees the tab as selected already and does nothing, and the other
+   * screen would open after the shopper had left it.
+   */
+  override select(tabOrEvent: string | CustomEvent): Promise<boolean> | undefined {
+    const tab =
+      typeof tabOrEvent === 'string' ? tabOrEvent : (tabOrEvent.detail as { tab: string }).tab;
+    const root = `${this.outlet.tabsPrefix}/${tab}`;
+    const pending = this.router.currentNavigation();
+    const elsewhere = pending && !this.router.serializeUrl(pending.extractedUrl).startsWith(root);
+    if (!elsewhere || this.outlet.getActiveStackId() !== tab) return super.select(tabOrEvent);
+    if (typeof tabOrEvent !== 'string') tabOrEvent.stopPropagation();
+    return this.nav.navigateRoot(root, { animated: false, onSameUrlNavigation: 'reload' });
+  }
 }
