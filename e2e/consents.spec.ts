@@ -184,8 +184,10 @@ test.describe('consents', () => {
       await expect(page).toHaveURL(/\/app\/tabs\/home$/);
       await settled(page);
       await openEntry(page, '/app/tabs/vouchers');
-      const rules = page.locator('ion-alert');
-      if (await rules.isVisible()) await rules.locator('button').first().click();
+      // The first visit explains coupon activation, once the coupons are drawn.
+      const hint = page.locator('ion-alert', { hasText: 'Activate your coupons!' });
+      await hint.getByRole('button', { name: 'Understood' }).click();
+      await expect(hint).toHaveCount(0);
       await expect(page).toHaveURL(/\/vouchers$/);
       // Profiling asked for again: the screen can be closed.
       await reportTermsOutdated(page, { profiling_validity: false });
