@@ -170,11 +170,14 @@ test.describe('the home while the backend fails', () => {
       const home = visibleScreen(page, 'home-page');
       faults.set([{ ...rule, paths: CONTENT }]);
       // Leaving the home and coming back asks for its lists again.
+      // The wallet is shown before the way back: a tap on Home while it is still coming never leaves the home.
       if (info.project.name === 'phone') {
         await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Points' }).click();
+        await expect(page).toHaveURL(/\/app\/tabs\/wallet$/);
         await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Home' }).click();
       } else {
         await page.locator('ion-menu').getByText('Points', { exact: true }).click();
+        await expect(page).toHaveURL(/\/app\/tabs\/wallet$/);
         await page.locator('ion-menu').getByText('Home', { exact: true }).click();
       }
       await expect(page).toHaveURL(/\/app\/tabs\/home$/);
